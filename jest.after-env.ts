@@ -1,0 +1,3 @@
+import { resetFakes } from './src/test/fakes';
+
+beforeEach(() => resetFakes());

@@ -1,0 +1,39 @@
+// Every test runs against the fakes of our platform adapters; tests import
+// `fakes` from src/test/fakes to drive them or read what was done.
+import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
+
+import { fakes } from './src/test/fakes';
+
+jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
+
+jest.mock('./src/platform/secureStorage', () => ({
+  secureStorage: jest.requireActual('./src/test/fakes').fakes.storage,
+}));
+jest.mock('./src/platform/clipboard', () => ({
+  clipboard: jest.requireActual('./src/test/fakes').fakes.clipboard,
+}));
+jest.mock('./src/platform/share', () => ({
+  share: jest.requireActual('./src/test/fakes').fakes.share,
+}));
+jest.mock('./src/platform/links', () => ({
+  links: jest.requireActual('./src/test/fakes').fakes.links,
+}));
+jest.mock('./src/platform/packageInfo', () => ({
+  readPackageInfo: () => ({ ...jest.requireActual('./src/test/fakes').fakes.packageInfo }),
+}));
+jest.mock('./src/platform/secureRandom', () => ({
+  secureRandomBytes: jest.requireActual('./src/platform/secureRandom.fake').fakeRandomBytes(),
+}));
+
+// expo-linking reads the app manifest through expo-constants.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const manifest = { name: 'Corvane', slug: 'corvane', scheme: 'corvane', version: '1.0.0' };
+  return {
+    ...actual,
+    __esModule: true,
+    default: { ...actual.default, expoConfig: manifest, manifest },
+  };
+});
+
+void fakes;

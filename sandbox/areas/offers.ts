@@ -1,0 +1,5 @@
+import type { SandboxArea } from '../context';
+
+export const offersArea: SandboxArea = (_ctx) => {
+  // Endpoints of this area are registered here.
+};

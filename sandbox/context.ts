@@ -1,0 +1,45 @@
+// What an area module of the sandbox gets to work with. Each area keeps its
+// own state, built from its seed, and rebuilds it when the sandbox is reset.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+export interface Member {
+  id: number;
+  username: string;
+  email: string;
+  first_name: string;
+  last_name: string;
+  password: string;
+  /** false = an inactive member whose sign-in is refused. */
+  active: boolean;
+  /** true = sign-in asks for an e-mailed code first. */
+  otp: boolean;
+}
+
+export type FailureMessage = string | Record<string, string[]>;
+
+export interface SandboxContext {
+  app: FastifyInstance;
+  /** The sandbox's clock: real time, shifted through the control API. */
+  now(): Date;
+  /** All members, by id. */
+  members(): Member[];
+  memberById(id: number): Member | undefined;
+  /**
+   * The member the request's bearer token belongs to. When there is none (no
+   * header, unknown or revoked token) it answers 401 itself and returns undefined.
+   */
+  requireMember(request: FastifyRequest, reply: FastifyReply): Member | undefined;
+  /** `{ status: "success", data, ...extra }` with HTTP 200. */
+  ok(reply: FastifyReply, data: unknown, extra?: Record<string, unknown>): FastifyReply;
+  /** `{ status: "error", message }` with the given HTTP status. */
+  fail(reply: FastifyReply, status: number, message: FailureMessage): FastifyReply;
+  /** 422 listing every field of `body` that is missing or blank, or null when all are there. */
+  missingFields(body: unknown, fields: string[]): Record<string, string[]> | null;
+  /** The absolute address of a path on this sandbox (for picture links). */
+  url(path: string): string;
+  /** Register a state reset, run at start and on every control-API reset. */
+  onReset(reset: () => void): void;
+}
+
+/** An area of the platform: registers its endpoints under /api/v2. */
+export type SandboxArea = (ctx: SandboxContext) => void;

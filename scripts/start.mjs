@@ -1,0 +1,1 @@
+console.log('npm start: the sandbox is not built yet.');

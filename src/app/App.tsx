@@ -1,0 +1,46 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import type { ComponentType } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { SnackHost } from '../shared/ui/SnackNotice';
+import { navigationTheme, palette } from '../shared/theme';
+import { appServices, ServicesProvider, type AppServices } from './AppServices';
+import { AppNavigatorKey } from './navigation';
+import type { RootStackParamList, RouteName } from './routeTypes';
+import { allScreens } from './screens';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const routes = Object.entries(allScreens) as [RouteName, ComponentType<object>][];
+
+export function AppRoot({ services = appServices() }: { services?: AppServices }) {
+  return (
+    <SafeAreaProvider style={{ backgroundColor: palette.background }}>
+      <ServicesProvider services={services}>
+        <SnackHost>
+          <NavigationContainer
+            ref={AppNavigatorKey}
+            theme={navigationTheme}
+            documentTitle={{ formatter: () => 'Corvane' }}
+          >
+            <StatusBar style="light" />
+            <Stack.Navigator
+              initialRouteName="Bootstrap"
+              screenOptions={{
+                headerShown: false,
+                contentStyle: { backgroundColor: palette.background },
+                animation: 'slide_from_right',
+              }}
+            >
+              {routes.map(([name, component]) => (
+                <Stack.Screen key={name} name={name} component={component} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </SnackHost>
+      </ServicesProvider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,4 @@
+export type StartRoutes = {
+  Bootstrap: undefined;
+  ForcedUpdate: { latestVersion: string; message: string; downloadUrl: string };
+};

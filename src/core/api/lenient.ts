@@ -1,0 +1,75 @@
+import type { JsonObject } from './ApiClient';
+
+/**
+ * A service answer whose nested object or list has the wrong JSON type. It is
+ * deliberately not an ApiException: screens show their own fallback text for it.
+ */
+export class ShapeError extends Error {
+  constructor(what: string) {
+    super(`Unexpected shape: ${what}`);
+    this.name = 'ShapeError';
+  }
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Text form of a JSON value (numbers as written, booleans as true/false). */
+function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
+    return String(value);
+  }
+  if (value === null || value === undefined) return '';
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/** A JSON number truncated, else the value's text parsed as a whole decimal; 0 on failure. */
+export function lenientInt(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
+  if (value === null || value === undefined) return 0;
+  const text = textForm(value).trim();
+  if (!/^[+-]?\d+$/.test(text)) return 0;
+  const n = Number.parseInt(text, 10);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** A JSON number as is, else the value's text parsed as a decimal; 0 on failure. */
+export function lenientDouble(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (value === null || value === undefined) return 0;
+  const text = textForm(value).trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return 0;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** The field's text form; `fallback` when missing or null. */
+export function lenientText(value: unknown, fallback = ''): string {
+  if (value === null || value === undefined) return fallback;
+  return textForm(value);
+}
+
+/** A nested object: empty when missing or null, a ShapeError when of another type. */
+export function objectOrEmpty(value: unknown, what = 'object'): JsonObject {
+  if (value === null || value === undefined) return {};
+  if (isJsonObject(value)) return value;
+  throw new ShapeError(`${what} is not an object`);
+}
+
+/** A nested list: empty when missing or null, a ShapeError when of another type. */
+export function listOrEmpty(value: unknown, what = 'list'): unknown[] {
+  if (value === null || value === undefined) return [];
+  if (Array.isArray(value)) return value;
+  throw new ShapeError(`${what} is not a list`);
+}
+
+/** Elements of a list that are objects; other elements are skipped. */
+export function objectsIn(value: unknown, what = 'list'): JsonObject[] {
+  return listOrEmpty(value, what).filter(isJsonObject);
+}

@@ -1,0 +1,3 @@
+export type DashboardRoutes = {
+  Dashboard: undefined;
+};

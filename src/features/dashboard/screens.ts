@@ -1,0 +1,5 @@
+import type { ScreenMap } from '../../app/routeTypes';
+import type { DashboardRoutes } from './routes';
+
+/** The screens this area registers on the app's stack. */
+export const dashboardScreens: Partial<ScreenMap<DashboardRoutes>> = {};

@@ -1,0 +1,3 @@
+export type MeetingRoutes = {
+  Meeting: { showWinners?: boolean } | undefined;
+};

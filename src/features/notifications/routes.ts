@@ -1,0 +1,3 @@
+export type NotificationRoutes = {
+  NotificationInbox: undefined;
+};

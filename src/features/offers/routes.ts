@@ -1,0 +1,5 @@
+export type OffersRoutes = {
+  Offers: undefined;
+  OfferDetail: { offerId: number };
+  OfferLeaderboard: { offerId: number };
+};

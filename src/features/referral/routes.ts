@@ -1,0 +1,6 @@
+export type ReferralRoutes = {
+  Referral: undefined;
+  ReferralNetwork: undefined;
+  ReferralReport: undefined;
+  BonusLogs: undefined;
+};

@@ -1,0 +1,3 @@
+export type TransactionsRoutes = {
+  Transactions: undefined;
+};

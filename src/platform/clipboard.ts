@@ -1,0 +1,12 @@
+// Use this module instead of expo-clipboard directly.
+import * as Clipboard from 'expo-clipboard';
+
+export interface ClipboardAdapter {
+  copy(text: string): Promise<void>;
+}
+
+export const clipboard: ClipboardAdapter = {
+  copy: async (text) => {
+    await Clipboard.setStringAsync(text);
+  },
+};

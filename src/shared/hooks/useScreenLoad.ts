@@ -1,0 +1,82 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { isApiException } from '../../core/api/ApiException';
+import { useIsMounted } from './useIsMounted';
+
+export interface ScreenLoad<T> {
+  data: T | undefined;
+  loading: boolean;
+  /** Kept after a failed refresh, but screens draw it only while there is no data. */
+  error: string | null;
+  /** Runs the load again; resolves when it has finished (never rejects). */
+  reload: () => Promise<void>;
+  /** Replace the data in place, e.g. after an action answered with a fresh record. */
+  setData: (update: T | ((previous: T | undefined) => T)) => void;
+}
+
+export interface ScreenLoadOptions {
+  /**
+   * Text for failures that are not service failures. `null` shows no message
+   * for them (the screen keeps its spinner-free empty body).
+   */
+  fallback: string | null;
+  /** Load as soon as the screen appears (default true). */
+  immediate?: boolean;
+  /** Called with a failure before it becomes the error text (e.g. a 401 rule). */
+  onError?: (error: unknown) => void | Promise<void>;
+}
+
+/**
+ * The load convention of every data screen: loading flag set and error cleared
+ * at the start; the result stored only while the screen is still shown; a
+ * service failure's message or the screen's fallback as the error; the loading
+ * flag always cleared. Overlapping loads: only the latest one's result counts.
+ */
+export function useScreenLoad<T>(
+  loader: () => Promise<T>,
+  options: ScreenLoadOptions,
+): ScreenLoad<T> {
+  const alive = useIsMounted();
+  const [data, setDataState] = useState<T | undefined>(undefined);
+  const [loading, setLoading] = useState<boolean>(options.immediate !== false);
+  const [error, setError] = useState<string | null>(null);
+  const loaderRef = useRef(loader);
+  const optionsRef = useRef(options);
+  // Keep the latest loader and options without restarting the load.
+  useLayoutEffect(() => {
+    loaderRef.current = loader;
+    optionsRef.current = options;
+  });
+  const generation = useRef(0);
+
+  const reload = useCallback(async () => {
+    const mine = ++generation.current;
+    setLoading(true);
+    setError(null);
+    try {
+      const result = await loaderRef.current();
+      if (!alive() || mine !== generation.current) return;
+      setDataState(result);
+    } catch (caught) {
+      if (!alive() || mine !== generation.current) return;
+      await optionsRef.current.onError?.(caught);
+      if (!alive()) return;
+      if (isApiException(caught)) setError(caught.message);
+      else setError(optionsRef.current.fallback);
+    } finally {
+      if (alive() && mine === generation.current) setLoading(false);
+    }
+  }, [alive]);
+
+  const setData = useCallback((update: T | ((previous: T | undefined) => T)) => {
+    setDataState((previous) =>
+      typeof update === 'function' ? (update as (p: T | undefined) => T)(previous) : update,
+    );
+  }, []);
+
+  useEffect(() => {
+    if (optionsRef.current.immediate !== false) void reload();
+  }, [reload]);
+
+  return { data, loading, error, reload, setData };
+}

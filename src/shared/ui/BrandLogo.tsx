@@ -1,0 +1,25 @@
+import { Image, StyleSheet } from 'react-native';
+
+interface Props {
+  compact?: boolean;
+}
+
+const logo = require('../../../assets/images/halvora_logo.png');
+
+/** The brand picture, fitted inside 152 × 42 (compact) or 210 × 58. */
+export function BrandLogo({ compact = false }: Props) {
+  return (
+    <Image
+      source={logo}
+      resizeMode="contain"
+      accessibilityRole="image"
+      accessibilityLabel="Corvane"
+      style={compact ? styles.compact : styles.full}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  compact: { width: 152, height: 42 },
+  full: { width: 210, height: 58 },
+});

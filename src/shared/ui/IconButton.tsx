@@ -1,0 +1,59 @@
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { palette } from '../theme';
+import { Icon, type IconName } from './Icon';
+
+interface Props {
+  icon: IconName;
+  /** Tooltip text, also the accessibility label. */
+  label: string;
+  onPress?: () => void;
+  color?: string;
+  size?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function IconButton({
+  icon,
+  label,
+  onPress,
+  color = palette.text,
+  size = 24,
+  style,
+  testID,
+}: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !onPress }}
+      // Shown as the tooltip by the web preview.
+      {...({ title: label } as object)}
+      disabled={!onPress}
+      onPress={onPress}
+      hitSlop={8}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.button,
+        pressed && styles.pressed,
+        !onPress && styles.disabled,
+        style,
+      ]}
+    >
+      <Icon name={icon} size={size} color={color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { backgroundColor: 'rgba(255,255,255,0.08)' },
+  disabled: { opacity: 0.4 },
+});

@@ -1,0 +1,28 @@
+// The fakes the jest setup installs in place of the platform adapters. Tests
+// import these instances to drive them or to read what was done.
+import { FakeClipboard } from '../platform/clipboard.fake';
+import { FakeLinks } from '../platform/links.fake';
+import { FakeSecureStorage } from '../platform/secureStorage.fake';
+import { FakeShare } from '../platform/share.fake';
+
+export const fakes = {
+  storage: new FakeSecureStorage(),
+  clipboard: new FakeClipboard(),
+  share: new FakeShare(),
+  links: new FakeLinks(),
+  packageInfo: { version: '1.0.0', buildNumber: '1' },
+};
+
+/** Fresh fakes between tests. */
+export function resetFakes(): void {
+  fakes.storage.values.clear();
+  fakes.storage.heal();
+  fakes.clipboard.copied = [];
+  fakes.clipboard.failNext = false;
+  fakes.share.shared = [];
+  fakes.share.failNext = false;
+  fakes.links.opened = [];
+  fakes.links.result = true;
+  fakes.packageInfo.version = '1.0.0';
+  fakes.packageInfo.buildNumber = '1';
+}
