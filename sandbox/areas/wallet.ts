@@ -1,5 +1,295 @@
-import type { SandboxArea } from '../context';
+import { randomBytes } from 'node:crypto';
 
-export const walletArea: SandboxArea = (_ctx) => {
-  // Endpoints of this area are registered here.
+import type { FastifyReply } from 'fastify';
+
+import type { SandboxArea } from '../context';
+import {
+  addressForms,
+  ledgerRows,
+  seedLedger,
+  seedWallets,
+  seedWithdrawals,
+  toUnits,
+  unitsShort,
+  unitsText,
+  type SeedLedgerRow,
+  type SeedWallet,
+  type SeedWithdrawal,
+} from '../seed/wallet';
+
+const HISTORY_PER_PAGE = 10;
+const LEDGER_DEFAULT_PER_PAGE = 20;
+const LEDGER_MAX_PER_PAGE = 100;
+const MAX_GENERATED_LEDGER_ROWS = 50_000;
+
+interface WalletState {
+  wallets: SeedWallet[];
+  withdrawals: SeedWithdrawal[];
+  ledger: SeedLedgerRow[];
+  nextLedgerId: number;
+}
+
+/** "2026-12-20 08:30:00": the service's way of writing a moment (UTC). */
+function serviceTime(date: Date): string {
+  return date.toISOString().slice(0, 19).replace('T', ' ');
+}
+
+function walletJson(wallet: SeedWallet, keys: 'wallet' | 'withdraw') {
+  const base = {
+    coin_code: wallet.coinCode,
+    coin_name: wallet.coinName,
+    coin_image: '',
+    balance: unitsText(wallet.balanceUnits),
+    wallet: wallet.address === '' ? null : wallet.address,
+  };
+  const min = wallet.minUnits === null ? null : unitsText(wallet.minUnits);
+  const max = wallet.maxUnits === null ? null : unitsText(wallet.maxUnits);
+  // The wallet list and the withdrawal list come from two different parts of
+  // the platform, which name the id and the limits differently.
+  return keys === 'wallet'
+    ? { id: wallet.id, ...base, min_limit: min, max_limit: max }
+    : { wallet_id: wallet.id, ...base, min_withdraw_limit: min, max_withdraw_limit: max };
+}
+
+const statusLabels: Record<number, string> = { 0: 'Pending', 1: 'Approved', 2: 'Rejected' };
+
+function withdrawalJson(w: SeedWithdrawal) {
+  return {
+    time: serviceTime(w.createdAt),
+    created_at: w.createdAt.toISOString(),
+    trx: w.trx,
+    wallet: w.address,
+    amount: unitsText(w.amountUnits),
+    charge: unitsText(w.chargeUnits),
+    currency: w.currency,
+    status: w.status,
+    status_label: statusLabels[w.status] ?? 'Pending',
+    details: w.details,
+  };
+}
+
+function ledgerJson(row: SeedLedgerRow) {
+  return {
+    id: row.id,
+    trx: row.trx,
+    type: row.type,
+    label: row.label,
+    details: row.details,
+    amount: row.amount,
+    currency: row.currency,
+    created_at: row.createdAt.toISOString(),
+  };
+}
+
+/** A positive whole page number from the query; 1 when missing or not a number. */
+function pageOf(value: unknown): number {
+  const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : 1;
+  return n >= 1 ? n : 1;
+}
+
+function newTrx(prefix: string): string {
+  const alphabet = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+  const bytes = randomBytes(10);
+  return prefix + Array.from(bytes, (b) => alphabet[b % alphabet.length]).join('');
+}
+
+export const walletArea: SandboxArea = (ctx) => {
+  let state: WalletState = fresh();
+
+  function fresh(): WalletState {
+    const ledger = seedLedger();
+    return {
+      wallets: seedWallets(),
+      withdrawals: seedWithdrawals(),
+      ledger,
+      nextLedgerId: Math.max(0, ...ledger.map((r) => r.id)) + 1,
+    };
+  }
+  ctx.onReset(() => {
+    state = fresh();
+  });
+
+  const walletsOf = (memberId: number) => state.wallets.filter((w) => w.memberId === memberId);
+  const eligible = (w: SeedWallet) => w.minUnits !== null && w.maxUnits !== null;
+
+  ctx.app.get('/api/v2/wallet', async (request, reply) => {
+    const member = ctx.requireMember(request, reply);
+    if (!member) return reply;
+    return ctx.ok(reply, { wallets: walletsOf(member.id).map((w) => walletJson(w, 'wallet')) });
+  });
+
+  ctx.app.post<{ Params: { id: string } }>('/api/v2/wallet/:id/address', async (request, reply) => {
+    const member = ctx.requireMember(request, reply);
+    if (!member) return reply;
+    const wallet = findWallet(member.id, request.params.id);
+    if (!wallet) return ctx.fail(reply, 404, 'Wallet not found.');
+    const missing = ctx.missingFields(request.body, ['wallet']);
+    if (missing) return ctx.fail(reply, 422, missing);
+    const address = String((request.body as Record<string, unknown>).wallet).trim();
+    const form = addressForms[wallet.coinCode];
+    if (form && !form.test(address)) {
+      return ctx.fail(reply, 422, {
+        wallet: [`The wallet address is not a valid ${wallet.coinCode} address.`],
+      });
+    }
+    wallet.address = address;
+    return ctx.ok(
+      reply,
+      { wallet: walletJson(wallet, 'wallet') },
+      {
+        message: 'Wallet address updated successfully.',
+      },
+    );
+  });
+
+  ctx.app.get('/api/v2/withdraw', async (request, reply) => {
+    const member = ctx.requireMember(request, reply);
+    if (!member) return reply;
+    const wallets = walletsOf(member.id).filter(eligible);
+    return ctx.ok(reply, { wallets: wallets.map((w) => walletJson(w, 'withdraw')) });
+  });
+
+  ctx.app.post('/api/v2/withdraw', async (request, reply) => {
+    const member = ctx.requireMember(request, reply);
+    if (!member) return reply;
+    const missing = ctx.missingFields(request.body, ['wallet_id', 'amount']);
+    if (missing) return ctx.fail(reply, 422, missing);
+    const body = request.body as Record<string, unknown>;
+    const wallet = findWallet(member.id, String(body.wallet_id));
+    if (!wallet || !eligible(wallet)) {
+      return ctx.fail(reply, 422, { wallet_id: ['The selected wallet is invalid.'] });
+    }
+    if (wallet.address === '') {
+      return ctx.fail(reply, 422, 'Please add your wallet address before withdrawing.');
+    }
+    const amount = typeof body.amount === 'string' ? toUnits(body.amount) : null;
+    if (amount === null || amount <= 0n) {
+      return ctx.fail(reply, 422, { amount: ['The amount must be a positive number.'] });
+    }
+    const coin = wallet.coinCode;
+    if (wallet.minUnits !== null && amount < wallet.minUnits) {
+      return ctx.fail(reply, 422, {
+        amount: [`The minimum withdrawal amount is ${unitsShort(wallet.minUnits)} ${coin}.`],
+      });
+    }
+    if (wallet.maxUnits !== null && amount > wallet.maxUnits) {
+      return ctx.fail(reply, 422, {
+        amount: [`The maximum withdrawal amount is ${unitsShort(wallet.maxUnits)} ${coin}.`],
+      });
+    }
+    if (amount > wallet.balanceUnits) {
+      return ctx.fail(reply, 422, 'Insufficient balance for this withdrawal.');
+    }
+    wallet.balanceUnits -= amount;
+    const now = ctx.now();
+    const record: SeedWithdrawal = {
+      memberId: member.id,
+      trx: newTrx('WD'),
+      walletId: wallet.id,
+      address: wallet.address,
+      amountUnits: amount,
+      chargeUnits: toUnits('0.001') ?? 0n,
+      currency: coin,
+      status: 0,
+      details: '',
+      createdAt: now,
+    };
+    state.withdrawals.unshift(record);
+    state.ledger.unshift({
+      id: state.nextLedgerId++,
+      memberId: member.id,
+      trx: record.trx,
+      type: '-',
+      label: 'Withdrawal',
+      details: `Withdrawal request to ${wallet.address}`,
+      amount: unitsText(amount),
+      currency: coin,
+      createdAt: now,
+    });
+    return ctx.ok(
+      reply,
+      { status: 'Pending', trx: record.trx, amount: unitsText(amount), currency: coin },
+      { message: 'Withdrawal request submitted successfully.' },
+    );
+  });
+
+  ctx.app.get<{ Querystring: Record<string, string | undefined> }>(
+    '/api/v2/withdraw/history',
+    async (request, reply) => {
+      const member = ctx.requireMember(request, reply);
+      if (!member) return reply;
+      const search = (request.query.search ?? '').trim().toLowerCase();
+      const rows = state.withdrawals
+        .filter((w) => w.memberId === member.id)
+        .filter(
+          (w) =>
+            search === '' ||
+            w.trx.toLowerCase().includes(search) ||
+            w.address.toLowerCase().includes(search),
+        );
+      const page = pageOf(request.query.page);
+      const lastPage = Math.max(1, Math.ceil(rows.length / HISTORY_PER_PAGE));
+      const slice = rows.slice((page - 1) * HISTORY_PER_PAGE, page * HISTORY_PER_PAGE);
+      return ctx.ok(reply, {
+        withdrawals: {
+          data: slice.map(withdrawalJson),
+          current_page: page,
+          last_page: lastPage,
+          per_page: HISTORY_PER_PAGE,
+          total: rows.length,
+        },
+      });
+    },
+  );
+
+  ctx.app.get<{ Querystring: Record<string, string | undefined> }>(
+    '/api/v2/transactions',
+    async (request, reply) => {
+      const member = ctx.requireMember(request, reply);
+      if (!member) return reply;
+      const rows = state.ledger.filter((r) => r.memberId === member.id);
+      const page = pageOf(request.query.page);
+      const asked = pageOf(request.query.per_page ?? String(LEDGER_DEFAULT_PER_PAGE));
+      const perPage = Math.min(asked, LEDGER_MAX_PER_PAGE);
+      const lastPage = Math.max(1, Math.ceil(rows.length / perPage));
+      const slice = rows.slice((page - 1) * perPage, page * perPage);
+      return ctx.ok(reply, {
+        transactions: { data: slice.map(ledgerJson) },
+        pagination: {
+          current_page: page,
+          last_page: lastPage,
+          per_page: perPage,
+          total: rows.length,
+          has_more: page < lastPage,
+        },
+      });
+    },
+  );
+
+  // Control: give a member a ledger of any length (benchmarks scroll 10 000 rows).
+  ctx.app.post('/__sandbox/wallet/ledger', async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const memberId = Number(body.member_id);
+    const rows = Number(body.rows);
+    if (!ctx.memberById(memberId)) return badControl(reply, 'member_id must name a member.');
+    if (!Number.isInteger(rows) || rows < 1 || rows > MAX_GENERATED_LEDGER_ROWS) {
+      return badControl(
+        reply,
+        `rows must be a whole number from 1 to ${MAX_GENERATED_LEDGER_ROWS}.`,
+      );
+    }
+    const generated = ledgerRows(memberId, rows, state.nextLedgerId);
+    state.nextLedgerId += rows;
+    state.ledger = [...state.ledger.filter((r) => r.memberId !== memberId), ...generated];
+    return ctx.ok(reply, { member_id: memberId, rows });
+  });
+
+  function findWallet(memberId: number, id: string): SeedWallet | undefined {
+    if (!/^\d+$/.test(id)) return undefined;
+    return state.wallets.find((w) => w.memberId === memberId && w.id === Number(id));
+  }
+
+  function badControl(reply: FastifyReply, message: string) {
+    return ctx.fail(reply, 400, message);
+  }
 };
