@@ -37,3 +37,18 @@ jest.mock('expo-constants', () => {
 });
 
 void fakes;
+
+jest.mock('./src/platform/messaging', () => {
+  const { FakeMessaging } = jest.requireActual('./src/platform/messaging.fake');
+  const types = jest.requireActual('./src/platform/messaging.types');
+  return {
+    MessagingUnavailableError: types.MessagingUnavailableError,
+    createMessaging: () => new FakeMessaging(),
+    startMessagingInBackground: async () => undefined,
+    registerBackgroundHandler: () => undefined,
+  };
+});
+jest.mock('./src/platform/localNotifications', () => {
+  const { FakeLocalNotifications } = jest.requireActual('./src/platform/localNotifications.fake');
+  return { createLocalNotifications: () => new FakeLocalNotifications() };
+});

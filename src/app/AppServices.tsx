@@ -1,12 +1,15 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import { ApiClient } from '../core/api';
-import {
-  NoMessagingPushService,
-  type PushNotificationService,
-} from '../core/notifications/PushNotificationService';
+import { CorvanePushService } from '../core/notifications/firebasePushService';
+import type { PushNotificationService } from '../core/notifications/PushNotificationService';
+import { installNotificationTestHook } from '../core/notifications/notificationTestHook';
 import { SessionStore } from '../core/session';
+import { links } from '../platform/links';
+import { createLocalNotifications } from '../platform/localNotifications';
+import { createMessaging } from '../platform/messaging';
 import { secureStorage } from '../platform/secureStorage';
+import { AppNavigatorKey } from './navigation';
 
 /** The process-wide objects every screen reaches through one context. */
 export interface AppServices {
@@ -19,11 +22,20 @@ let processServices: AppServices | null = null;
 
 /** Created once for the whole process. */
 export function appServices(): AppServices {
-  processServices ??= {
-    api: new ApiClient(),
-    session: new SessionStore(secureStorage),
-    push: new NoMessagingPushService(),
-  };
+  if (!processServices) {
+    const api = new ApiClient();
+    const session = new SessionStore(secureStorage);
+    const push = new CorvanePushService({
+      api,
+      session,
+      navigator: AppNavigatorKey as never,
+      messaging: createMessaging(),
+      localNotifications: createLocalNotifications(),
+      links,
+    });
+    installNotificationTestHook(push);
+    processServices = { api, session, push };
+  }
   return processServices;
 }
 

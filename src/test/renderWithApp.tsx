@@ -29,7 +29,7 @@ export class RecordingPushService implements PushNotificationService {
   async unregisterDevice(token: string) {
     this.unregistered.push(token);
   }
-  openFromPayload(data: JsonObject) {
+  async openFromPayload(data: JsonObject) {
     this.opened.push(data);
   }
 }

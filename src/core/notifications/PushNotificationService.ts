@@ -2,14 +2,14 @@ import type { JsonObject } from '../api/ApiClient';
 
 /** What the rest of the app needs from the push service. */
 export interface PushNotificationService {
-  /** Starts messaging; never rejects. Safe to call more than once. */
+  /** Starts messaging; never rejects. A second call does nothing. */
   initialize(): Promise<void>;
-  /** Registers the device's messaging token for every saved account. */
+  /** Registers the device's messaging token for every saved account; never rejects. */
   syncDeviceTokens(): Promise<void>;
-  /** Unregisters this device for the account holding `token`. */
+  /** Unregisters this device for the account holding `token`, within 5 seconds; never rejects. */
   unregisterDevice(token: string): Promise<void>;
-  /** Routes a tapped notification's data to its screen. */
-  openFromPayload(data: JsonObject): void;
+  /** Opens the screen a tapped notification is about; never rejects. */
+  openFromPayload(data: JsonObject): Promise<void>;
 }
 
 const devLog = (line: string) => {
@@ -25,12 +25,12 @@ export class NoMessagingPushService implements PushNotificationService {
     devLog('[PUSH] Firebase initialized = NO (messaging is not available in this build)');
   }
   async syncDeviceTokens(): Promise<void> {
-    devLog('[PUSH] No messaging token: nothing to register');
+    devLog('[PUSH] FCM token available = NO');
   }
   async unregisterDevice(_token: string): Promise<void> {
-    devLog('[PUSH] No messaging token: nothing to unregister');
+    devLog('[LOGOUT] notification unregister success = NO (no messaging)');
   }
-  openFromPayload(_data: JsonObject): void {
-    devLog('[PUSH] Notification routing is not available in this build');
+  async openFromPayload(_data: JsonObject): Promise<void> {
+    devLog('[PUSH] notification routing is not available in this build');
   }
 }

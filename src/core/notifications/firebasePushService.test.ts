@@ -1,0 +1,259 @@
+import { FakeApiClient } from '../api/ApiClient.fake';
+import { ApiException } from '../api/ApiException';
+import { SessionStore } from '../session';
+import { FakeLinks } from '../../platform/links.fake';
+import { FakeLocalNotifications } from '../../platform/localNotifications.fake';
+import { FakeMessaging } from '../../platform/messaging.fake';
+import { FakeSecureStorage } from '../../platform/secureStorage.fake';
+import { CorvanePushService, type PushServiceDeps } from './firebasePushService';
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+function setup(options: { ready?: boolean } = {}) {
+  const api = new FakeApiClient();
+  api.on('POST', 'notifications/device-token', { status: 'success', remark: 'registered' });
+  api.on('POST', 'notifications/device-token/refresh', { status: 'success' });
+  api.on('DELETE', 'notifications/device-token', { status: 'success' });
+  const session = new SessionStore(new FakeSecureStorage());
+  const messaging = new FakeMessaging();
+  const localNotifications = new FakeLocalNotifications();
+  const links = new FakeLinks();
+  const dispatched: unknown[] = [];
+  const navigator = {
+    isReady: () => options.ready ?? true,
+    dispatch: (action: unknown) => dispatched.push(action),
+  } as unknown as PushServiceDeps['navigator'];
+  const log: string[] = [];
+  const push = new CorvanePushService({
+    api,
+    session,
+    navigator,
+    messaging,
+    localNotifications,
+    links,
+    log: (line) => log.push(line),
+  });
+  return { push, api, session, messaging, localNotifications, links, dispatched, log };
+}
+
+const account = (id: string, token: string) => ({
+  id,
+  username: `user${id}`,
+  email: '',
+  display_name: '',
+  token,
+});
+
+const pushed = (route: string, params?: object) =>
+  expect.objectContaining({ type: 'PUSH', payload: { name: route, params } });
+
+describe('device registration', () => {
+  test('two saved accounts are registered one by one, each with its own token', async () => {
+    const t = setup();
+    await t.session.saveAccount(account('1', 'tok-a'));
+    await t.session.saveAccount(account('2', 'tok-b'));
+    await t.push.initialize();
+    await flush();
+    const calls = t.api.callsTo('POST', 'notifications/device-token');
+    const installId = await t.session.installId();
+    expect(calls.map((c) => c.token)).toEqual(['tok-a', 'tok-b']);
+    for (const call of calls)
+      expect(call.body).toEqual({ installation_id: installId, fcm_token: 'fcm-token-1' });
+    expect(t.log.join('\n')).not.toMatch(/tok-a|tok-b|fcm-token-1/);
+  });
+
+  test('a failing account does not stop the next one', async () => {
+    const t = setup();
+    await t.session.saveAccount(account('1', 'tok-a'));
+    await t.session.saveAccount(account('2', 'tok-b'));
+    t.api.once('POST', 'notifications/device-token', new ApiException('Unauthenticated.', 401));
+    await t.push.initialize();
+    await flush();
+    expect(t.api.callsTo('POST', 'notifications/device-token')).toHaveLength(2);
+    expect(t.log).toContain('[PUSH] sync failure type = ApiException (401)');
+  });
+
+  test.each([
+    ['no saved account', null],
+    ['no messaging token', ''],
+  ])('%s: nothing is sent', async (_name, token) => {
+    const t = setup();
+    if (token === '') t.messaging.currentToken = '';
+    else await t.session.installId();
+    await t.push.initialize();
+    await flush();
+    expect(t.api.callsTo('POST', 'notifications/device-token')).toHaveLength(0);
+  });
+
+  test('a changed token re-registers every account; an empty one sends nothing', async () => {
+    const t = setup();
+    await t.session.saveAccount(account('1', 'tok-a'));
+    await t.push.initialize();
+    await flush();
+    t.messaging.announceToken('');
+    await flush();
+    expect(t.api.callsTo('POST', 'notifications/device-token/refresh')).toHaveLength(0);
+    t.messaging.announceToken('fcm-token-2');
+    await flush();
+    const refresh = t.api.callsTo('POST', 'notifications/device-token/refresh');
+    expect(refresh).toHaveLength(1);
+    expect(refresh[0].body).toMatchObject({ fcm_token: 'fcm-token-2' });
+    expect(refresh[0].token).toBe('tok-a');
+  });
+
+  test('a failed messaging start sets nothing up, but unregister still sends its DELETE', async () => {
+    const t = setup();
+    t.messaging.startError = Object.assign(new Error('no config'), { name: 'FirebaseError' });
+    await t.session.saveAccount(account('1', 'tok-a'));
+    await t.push.initialize();
+    await flush();
+    expect(t.log).toContain('[PUSH] Firebase initialized = NO (FirebaseError)');
+    expect(t.localNotifications.channels).toHaveLength(0);
+    expect(t.messaging.permissionRequests).toBe(0);
+    await t.push.syncDeviceTokens();
+    expect(t.api.callsTo('POST', 'notifications/device-token')).toHaveLength(0);
+    await t.push.unregisterDevice('tok-a');
+    const del = t.api.callsTo('DELETE', 'notifications/device-token');
+    expect(del).toHaveLength(1);
+    expect(del[0].token).toBe('tok-a');
+  });
+
+  test('unregister before start sends nothing; a hanging one gives up after 5 seconds', async () => {
+    const t = setup();
+    await t.push.unregisterDevice('tok-a');
+    expect(t.api.calls).toHaveLength(0);
+    await t.push.initialize();
+    t.api.on('DELETE', 'notifications/device-token', () => new Promise(() => undefined));
+    jest.useFakeTimers();
+    try {
+      const done = t.push.unregisterDevice('tok-a');
+      await jest.advanceTimersByTimeAsync(5000);
+      await done;
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(t.log).toContain('[LOGOUT] notification unregister success = NO (TimeoutException)');
+  });
+
+  test('initialize twice sets up one set of channels and listeners', async () => {
+    const t = setup();
+    await Promise.all([t.push.initialize(), t.push.initialize()]);
+    await t.push.initialize();
+    expect(t.localNotifications.channels.map((c) => c.id)).toEqual([
+      'corvane_alerts',
+      'corvane_silent',
+    ]);
+    expect(t.localNotifications.initializations).toBe(1);
+    expect(t.messaging.listenerCounts).toEqual({ foreground: 1, opened: 1, tokens: 1 });
+    expect(t.messaging.permissionRequests).toBe(1);
+  });
+
+  test('permission is asked only when not decided yet', async () => {
+    const t = setup();
+    t.messaging.status = 'denied';
+    await t.push.initialize();
+    expect(t.messaging.permissionRequests).toBe(0);
+  });
+});
+
+describe('foreground messages', () => {
+  test.each([
+    ['silent sound', { sound: 'silent' }, { title: 'Hi', body: 'There' }, 'corvane_silent', 'Hi'],
+    ['other sound', { sound: 'chime' }, { title: 'Hi', body: 'There' }, 'corvane_alerts', 'Hi'],
+    ['no title', {}, { body: 'There' }, 'corvane_alerts', 'Corvane'],
+  ])('%s', async (_name, data, notification, channel, title) => {
+    const t = setup();
+    await t.push.initialize();
+    t.messaging.deliverForeground({ messageId: 'm1', data, notification });
+    await flush();
+    expect(t.localNotifications.shown).toEqual([
+      expect.objectContaining({ channelId: channel, title, payload: JSON.stringify(data) }),
+    ]);
+  });
+
+  test('a data-only message is not shown; two messages get different ids', async () => {
+    const t = setup();
+    await t.push.initialize();
+    t.messaging.deliverForeground({
+      messageId: 'm0',
+      data: { action: 'offers' },
+      notification: null,
+    });
+    t.messaging.deliverForeground({ messageId: 'm1', data: {}, notification: { title: 'A' } });
+    t.messaging.deliverForeground({ messageId: 'm2', data: {}, notification: { title: 'B' } });
+    await flush();
+    const ids = t.localNotifications.shown.map((n) => n.id);
+    expect(ids).toHaveLength(2);
+    expect(ids[0]).not.toBe(ids[1]);
+    for (const id of ids) expect(id).toBe(id | 0);
+  });
+});
+
+describe('opened messages and taps', () => {
+  test('the launch message and the opened stream delivering it route it once', async () => {
+    const t = setup();
+    const message = { messageId: 'launch-1', data: { action: 'offers' } };
+    t.messaging.launchMessage = message;
+    await t.push.initialize();
+    t.messaging.deliverOpened({ ...message });
+    await flush();
+    expect(t.dispatched).toEqual([pushed('Offers')]);
+  });
+
+  test('two messages with the same event key and no id are routed once', async () => {
+    const t = setup();
+    await t.push.initialize();
+    t.messaging.deliverOpened({ data: { event_key: 'ev-9', action: 'zoom' } });
+    t.messaging.deliverOpened({ data: { event_key: 'ev-9', action: 'zoom' } });
+    await flush();
+    expect(t.dispatched).toEqual([pushed('Meeting', { showWinners: false })]);
+  });
+
+  test.each([
+    ['not JSON', 'offers'],
+    ['a JSON list', '["offers"]'],
+    ['empty', ''],
+  ])('a local notification whose payload is %s opens nothing', async (_name, payload) => {
+    const t = setup();
+    await t.push.initialize();
+    t.localNotifications.tap(payload);
+    await flush();
+    expect(t.dispatched).toEqual([]);
+  });
+
+  test('two taps push two screens; local taps are not de-duplicated', async () => {
+    const t = setup();
+    await t.push.initialize();
+    t.localNotifications.tap(JSON.stringify({ action: 'offer_detail', reference_id: '42' }));
+    t.localNotifications.tap(JSON.stringify({ action: 'offer_detail', reference_id: '42' }));
+    await flush();
+    expect(t.dispatched).toEqual([
+      pushed('OfferDetail', { offerId: 42 }),
+      pushed('OfferDetail', { offerId: 42 }),
+    ]);
+  });
+
+  test('an https address opens outside and pushes nothing', async () => {
+    const t = setup();
+    await t.push.initialize();
+    await t.push.openFromPayload({
+      action: 'external_url',
+      external_url: 'https://corvane.app/news',
+    });
+    expect(t.links.opened).toEqual(['https://corvane.app/news']);
+    expect(t.dispatched).toEqual([]);
+  });
+
+  test('with no navigator yet the tap is dropped, and the message stays handled', async () => {
+    const t = setup({ ready: false });
+    t.messaging.launchMessage = { messageId: 'early', data: { action: 'offers' } };
+    await t.push.initialize();
+    expect(t.dispatched).toEqual([]);
+  });
+
+  test('before initialize nothing is routed', async () => {
+    const t = setup();
+    await t.push.openFromPayload({ action: 'offers' });
+    expect(t.dispatched).toEqual([]);
+  });
+});

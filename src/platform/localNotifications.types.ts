@@ -1,0 +1,30 @@
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  description?: string;
+  importance: 'high' | 'low';
+  sound: boolean;
+  vibration: boolean;
+  lights: boolean;
+  showBadge: boolean;
+  bypassDnd: boolean;
+  audioUsage: 'notification';
+}
+
+export interface LocalNotification {
+  /** Signed 32-bit identifier; a new one does not replace earlier notifications. */
+  id: number;
+  channelId: string;
+  title: string;
+  body: string;
+  /** Handed back to the tap callback. */
+  payload: string;
+}
+
+/** The device's local-notification service. */
+export interface LocalNotificationsAdapter {
+  /** Sets the default icon and the tap callback (which gets the payload text). */
+  initialize(onTap: (payload: string | null) => void): Promise<void>;
+  createChannel(channel: NotificationChannel): Promise<void>;
+  show(notification: LocalNotification): Promise<void>;
+}
