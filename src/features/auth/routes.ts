@@ -1,9 +1,11 @@
+import type { LoginChallenge } from '../../core/auth/AuthService';
+
 export type SignInMode = 'normal' | 'add-account';
 
 export type AuthRoutes = {
   SignIn: { mode?: SignInMode } | undefined;
-  LoginVerification: { challengeId: string; email: string; mode?: SignInMode };
+  LoginVerification: { challenge: LoginChallenge };
   RecoveryRequest: undefined;
   RecoveryCode: { email: string };
-  NewPassword: { email: string; code: string };
+  NewPassword: { email: string; resetToken: string };
 };

@@ -1,5 +1,8 @@
 import type { ScreenMap } from '../../app/routeTypes';
 import type { AuthRoutes } from './routes';
+import { SignInScreen } from './SignInScreen';
 
 /** The screens this area registers on the app's stack. */
-export const authScreens: Partial<ScreenMap<AuthRoutes>> = {};
+export const authScreens: Partial<ScreenMap<AuthRoutes>> = {
+  SignIn: SignInScreen,
+};

@@ -1,0 +1,199 @@
+import { ApiException } from '../api/ApiException';
+import type { ApiClient, JsonObject } from '../api/ApiClient';
+import { isJsonObject, ShapeError } from '../api/lenient';
+import type { PushNotificationService } from '../notifications/PushNotificationService';
+import type { SavedAccount, SessionStore } from '../session';
+
+/** Kept by the verification screen between the sign-in and the code step; never stored. */
+export interface LoginChallenge {
+  challenge_id: string;
+  install_id: string;
+}
+
+export type LoginResult =
+  { kind: 'challenge'; challenge: LoginChallenge } | { kind: 'account'; account: SavedAccount };
+
+export const UNREGISTER_TIMEOUT_MS = 5_000;
+export const LOGOUT_TIMEOUT_MS = 8_000;
+
+const devLog = (line: string) => {
+  if (__DEV__) console.log(line);
+};
+
+/** `data` (or `data.user`): an object, or empty when missing or null; anything else is a shape fault. */
+function objectField(value: unknown, what: string): JsonObject {
+  if (value === null || value === undefined) return {};
+  if (isJsonObject(value)) return value;
+  throw new ShapeError(`${what} is not an object`);
+}
+
+function idText(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return null;
+}
+
+function textOr(value: unknown, fallback: string): string {
+  return typeof value === 'string' ? value : fallback;
+}
+
+/**
+ * The account a successful sign-in answer describes. After the code step the
+ * typed username is no longer at hand, so `typedUsername` is empty there.
+ */
+export function accountFromSignIn(data: JsonObject, typedUsername: string): SavedAccount {
+  const user = objectField(data.user, 'data.user');
+  const username = textOr(user.username, typedUsername);
+  const first = textOr(user.firstname, '');
+  const last = textOr(user.lastname, '');
+  return {
+    id: idText(user.id) ?? (typeof user.username === 'string' ? user.username : typedUsername),
+    username,
+    email: textOr(user.email, ''),
+    display_name: `${first} ${last}`.trim(),
+    token: data.access_token as string,
+  };
+}
+
+async function bounded<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('timed out')), ms);
+  });
+  try {
+    return await Promise.race([work, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+// One sign-out at a time per store, whichever screen asked for it.
+const runningLogouts = new WeakMap<SessionStore, Promise<SavedAccount | null>>();
+
+/** The service's sign-in, code, recovery and sign-out protocol. */
+export class AuthService {
+  constructor(
+    private readonly api: ApiClient,
+    private readonly session: SessionStore,
+    private readonly push: PushNotificationService,
+  ) {}
+
+  async login(username: string, password: string): Promise<LoginResult> {
+    const installId = await this.session.installId();
+    const typed = username.trim();
+    const answer = await this.api.postJson('login', {
+      username: typed,
+      password,
+      install_id: installId,
+    });
+    const data = objectField(answer.data, 'data');
+    if (data.otp_required === true && typeof data.challenge_id === 'string') {
+      return {
+        kind: 'challenge',
+        challenge: { challenge_id: data.challenge_id, install_id: installId },
+      };
+    }
+    if (typeof data.access_token !== 'string') {
+      throw new ApiException('The server did not return a login result.');
+    }
+    const account = accountFromSignIn(data, typed);
+    await this.saveSignedIn(account);
+    return { kind: 'account', account };
+  }
+
+  async verifyLoginCode(challenge: LoginChallenge, code: string): Promise<SavedAccount> {
+    const answer = await this.api.postJson('login/verify-otp', {
+      challenge_id: challenge.challenge_id,
+      otp: code,
+      install_id: challenge.install_id,
+    });
+    const data = objectField(answer.data, 'data');
+    if (typeof data.access_token !== 'string') {
+      throw new ApiException('The server did not return a login token.');
+    }
+    const account = accountFromSignIn(data, '');
+    await this.saveSignedIn(account);
+    return account;
+  }
+
+  async resendLoginCode(challenge: LoginChallenge): Promise<void> {
+    const answer = await this.api.postJson('login/resend-otp', {
+      challenge_id: challenge.challenge_id,
+      install_id: challenge.install_id,
+    });
+    objectField(answer.data, 'data');
+  }
+
+  /** Starts recovery for a username or e-mail; resolves to the address the code went to. */
+  async requestPasswordReset(value: string): Promise<string> {
+    const answer = await this.api.postJson('password/request', { value: value.trim() });
+    const data = objectField(answer.data, 'data');
+    if (typeof data.email !== 'string' || data.email === '') {
+      throw new ApiException('The server did not return a reset email.');
+    }
+    return data.email;
+  }
+
+  async verifyResetCode(email: string, code: string): Promise<string> {
+    const answer = await this.api.postJson('password/verify-code', { email, code: code.trim() });
+    const data = objectField(answer.data, 'data');
+    if (typeof data.reset_token !== 'string' || data.reset_token === '') {
+      throw new ApiException('The server did not return a reset token.');
+    }
+    return data.reset_token;
+  }
+
+  async resetPassword(
+    email: string,
+    token: string,
+    password: string,
+    confirmation: string,
+  ): Promise<void> {
+    const answer = await this.api.postJson('password/reset', {
+      email,
+      token,
+      password,
+      password_confirmation: confirmation,
+    });
+    objectField(answer.data, 'data');
+  }
+
+  /**
+   * Signs the active account out and removes it from the device, whether or not
+   * the service could be told. Resolves to the account that is active afterwards
+   * (or null). A call while one is running joins the running one.
+   */
+  logout(): Promise<SavedAccount | null> {
+    const running = runningLogouts.get(this.session);
+    if (running) return running;
+    const work = this.runLogout().finally(() => runningLogouts.delete(this.session));
+    runningLogouts.set(this.session, work);
+    return work;
+  }
+
+  private async runLogout(): Promise<SavedAccount | null> {
+    const account = await this.session.activeAccount();
+    if (account) {
+      try {
+        await bounded(this.push.unregisterDevice(account.token), UNREGISTER_TIMEOUT_MS);
+      } catch (error) {
+        const kind = error instanceof Error ? error.name || 'Error' : typeof error;
+        const what = error instanceof Error && error.message === 'timed out' ? 'timeout' : kind;
+        devLog(`[LOGOUT] notification unregister success = NO (${what})`);
+      }
+      try {
+        await bounded(this.api.postJson('logout', {}, account.token), LOGOUT_TIMEOUT_MS);
+      } catch {
+        // The account leaves the device even when the service cannot be told.
+      }
+      await this.session.removeAccount(account.id);
+    }
+    return this.session.activeAccount();
+  }
+
+  private async saveSignedIn(account: SavedAccount): Promise<void> {
+    await this.session.saveAccount(account);
+    // Registration runs on its own: the member moves on at once.
+    void this.push.syncDeviceTokens().catch(() => undefined);
+  }
+}
