@@ -39,6 +39,17 @@ export interface SandboxContext {
   url(path: string): string;
   /** Register a state reset, run at start and on every control-API reset. */
   onReset(reset: () => void): void;
+  /** A fresh random bearer token for the member (the member signs in). */
+  issueToken(memberId: number): string;
+  /** Revokes one token (sign-out); unknown tokens are ignored. */
+  revokeToken(token: string): void;
+  /** The bearer token the request carries, if any (never log it). */
+  bearerToken(request: FastifyRequest): string | undefined;
+  /**
+   * "Sends" an e-mail with a code: printed to the sandbox console and kept in
+   * the mailbox that the control API reads.
+   */
+  mailCode(mail: { to: string; purpose: string; code: string; challenge_id?: string }): void;
 }
 
 /** An area of the platform: registers its endpoints under /api/v2. */

@@ -1,0 +1,24 @@
+// The request log is read by tests and printed in failure reports, so secrets
+// never reach it: any key that names a password, code, token or secret keeps
+// only the fact that a value was sent.
+const SECRET_KEY = /pass(word)?|otp|code|token|secret/i;
+
+export const MASK = '***';
+
+export function maskSecrets(value: unknown, depth = 0): unknown {
+  if (depth > 20) return MASK;
+  if (Array.isArray(value)) return value.map((v) => maskSecrets(v, depth + 1));
+  if (value !== null && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [key, v] of Object.entries(value as Record<string, unknown>)) {
+      out[key] = SECRET_KEY.test(key) && v !== null && v !== '' ? MASK : maskSecrets(v, depth + 1);
+    }
+    return out;
+  }
+  return value;
+}
+
+/** A token shortened so that a console line can tell two tokens apart without leaking one. */
+export function tokenHint(token: string): string {
+  return `${token.slice(0, 4)}…(${token.length})`;
+}
