@@ -10,6 +10,7 @@ import { appServices, ServicesProvider, type AppServices } from './AppServices';
 import { AppNavigatorKey } from './navigation';
 import type { RootStackParamList, RouteName } from './routeTypes';
 import { allScreens } from './screens';
+import { OptionalUpdateHost } from './update/OptionalUpdateDialog';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -39,6 +40,7 @@ export function AppRoot({ services = appServices() }: { services?: AppServices }
               ))}
             </Stack.Navigator>
           </NavigationContainer>
+          <OptionalUpdateHost />
         </SnackHost>
       </ServicesProvider>
     </SafeAreaProvider>

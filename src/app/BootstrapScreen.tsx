@@ -1,27 +1,45 @@
 import { useEffect } from 'react';
 
 import { useServices } from './AppServices';
+import { checkSession, runBootstrap } from './bootstrap';
 import type { ScreenProps } from './routeTypes';
 import { SplashView } from './SplashView';
+import { AppUpdateService } from './update/AppUpdateService';
+import { offerOptionalUpdate } from './update/OptionalUpdateDialog';
 
-const SPLASH_MIN_MS = 1200;
-
-// TODO(start-up): update check and session check side by side.
+/**
+ * The first route: the splash while the version check and the session check
+ * run, then the forced-update screen, the sign-in screen or the dashboard in
+ * this route's place.
+ */
 export function BootstrapScreen({ navigation }: ScreenProps<'Bootstrap'>) {
-  const { session } = useServices();
+  const { api, session, push } = useServices();
+
   useEffect(() => {
-    let cancelled = false;
-    const started = Date.now();
+    let shown = true;
+    // Messaging starts on its own; its failures never hold up the start.
+    void push.initialize().catch(() => undefined);
     void (async () => {
-      const account = await session.activeAccount().catch(() => null);
-      const wait = Math.max(0, SPLASH_MIN_MS - (Date.now() - started));
-      await new Promise((r) => setTimeout(r, wait));
-      if (cancelled) return;
-      navigation.reset({ index: 0, routes: [{ name: account ? 'Dashboard' : 'SignIn' }] });
+      const { update, account } = await runBootstrap({
+        checkUpdate: () => new AppUpdateService(api, session).check(),
+        checkSession: () => checkSession(api, session),
+      });
+      if (!shown) return;
+      if (update?.mode === 'force') {
+        navigation.replace('ForcedUpdate', { update });
+        return;
+      }
+      if (account) navigation.replace('Dashboard');
+      else navigation.replace('SignIn', { mode: 'normal' });
+      if (update?.mode === 'optional') {
+        // After the next screen's first frame, so the dialog opens over it.
+        requestAnimationFrame(() => offerOptionalUpdate(update));
+      }
     })();
     return () => {
-      cancelled = true;
+      shown = false;
     };
-  }, [navigation, session]);
+  }, [api, session, push, navigation]);
+
   return <SplashView />;
 }

@@ -1,4 +1,6 @@
+import type { AppUpdateInfo } from './update/AppUpdateService';
+
 export type StartRoutes = {
   Bootstrap: undefined;
-  ForcedUpdate: { latestVersion: string; message: string; downloadUrl: string };
+  ForcedUpdate: { update: AppUpdateInfo };
 };

@@ -1,0 +1,151 @@
+import type { ApiClient, JsonObject } from '../../core/api/ApiClient';
+import { isJsonObject } from '../../core/api/lenient';
+import type { SessionStore } from '../../core/session';
+import { readPackageInfo, type PackageInfo } from '../../platform/packageInfo';
+
+export type AppUpdateMode = 'none' | 'optional' | 'force';
+
+/** Text form of a mode, as in logs: "AppUpdateMode.force". */
+export function appUpdateModeText(mode: AppUpdateMode): string {
+  return `AppUpdateMode.${mode}`;
+}
+
+export interface AppUpdateInfo {
+  mode: AppUpdateMode;
+  latest_version: string;
+  latest_version_code: number;
+  minimum_version: string;
+  minimum_version_code: number;
+  title: string;
+  message: string;
+  apk_url: string;
+  button_text: string;
+}
+
+export function isActionable(info: AppUpdateInfo): boolean {
+  return info.mode !== 'none' && info.apk_url !== '';
+}
+
+/**
+ * Version codes: a JSON integer as it is, anything else by its text as a whole
+ * decimal, else 0 (so "12" is 12 while 12.5 or "12.5" are 0).
+ */
+export function versionCodeOf(value: unknown): number {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : 0;
+  if (value === null || value === undefined) return 0;
+  const text = typeof value === 'string' ? value.trim() : String(value);
+  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
+}
+
+/** Negative when a is older than b, 0 when equal, positive when newer. 1.10 > 1.9, 1.2 = 1.2.0. */
+export function compareVersions(a: string, b: string): number {
+  const piece = (p: string | undefined) => (p !== undefined && /^\d+$/.test(p) ? Number(p) : 0);
+  const pa = a.split('.');
+  const pb = b.split('.');
+  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
+    const d = piece(pa[i]) - piece(pb[i]);
+    if (d !== 0) return d < 0 ? -1 : 1;
+  }
+  return 0;
+}
+
+const textOr = (value: unknown, fallback: string) =>
+  value === null || value === undefined ? fallback : String(value);
+
+/** A stored forced-update record read back; any unknown mode reads as none. */
+export function readStoredUpdate(stored: JsonObject): AppUpdateInfo {
+  const mode: AppUpdateMode =
+    stored.mode === 'force' || stored.mode === 'optional' ? stored.mode : 'none';
+  return {
+    mode,
+    latest_version: textOr(stored.latest_version, ''),
+    latest_version_code: versionCodeOf(stored.latest_version_code),
+    minimum_version: textOr(stored.minimum_version, ''),
+    minimum_version_code: versionCodeOf(stored.minimum_version_code),
+    title: textOr(stored.title, 'Update Required'),
+    message: textOr(stored.message, ''),
+    apk_url: textOr(stored.apk_url, ''),
+    button_text: textOr(stored.button_text, 'Update Now'),
+  };
+}
+
+interface Installed {
+  version: string;
+  build: number;
+}
+
+/** The record a successful `app-version` answer gives for the installed version. */
+export function decideUpdate(data: JsonObject, installed: Installed): AppUpdateInfo {
+  const serverMode: AppUpdateMode =
+    data.update_mode === 'force' ? 'force' : data.update_mode === 'optional' ? 'optional' : 'none';
+  const latestVersion = textOr(data.latest_version, installed.version);
+  const latestCode = versionCodeOf(data.latest_version_code);
+  const minimumVersion = textOr(data.minimum_version, installed.version);
+  const minimumCode = versionCodeOf(data.minimum_version_code);
+  const required =
+    installed.build < minimumCode || compareVersions(installed.version, minimumVersion) < 0;
+  const newer =
+    installed.build < latestCode || compareVersions(installed.version, latestVersion) < 0;
+  // A required update is forced whatever the service says; a current install is
+  // never offered anything, even when the service asks.
+  const mode: AppUpdateMode = required ? 'force' : newer ? serverMode : 'none';
+  return {
+    mode,
+    latest_version: latestVersion,
+    latest_version_code: latestCode,
+    minimum_version: minimumVersion,
+    minimum_version_code: minimumCode,
+    title: textOr(data.update_title, required ? 'Update Required' : 'Update Available'),
+    message: textOr(data.update_message, ''),
+    apk_url: textOr(data.apk_url, ''),
+    button_text: textOr(data.button_text, 'Update Now'),
+  };
+}
+
+class UnreadableAnswer extends Error {}
+
+/** The version check that runs at every start. */
+export class AppUpdateService {
+  constructor(
+    private readonly api: ApiClient,
+    private readonly session: SessionStore,
+    private readonly packageInfo: () => PackageInfo = readPackageInfo,
+  ) {}
+
+  /** An actionable update, or null. Rejects only when the stored record cannot be read. */
+  async check(): Promise<AppUpdateInfo | null> {
+    let installed: Installed;
+    try {
+      const info = this.packageInfo();
+      installed = { version: info.version, build: versionCodeOf(info.buildNumber) };
+    } catch {
+      return null;
+    }
+    try {
+      const answer = await this.api.getJson('app-version');
+      const data = answer.data ?? {};
+      if (!isJsonObject(data)) throw new UnreadableAnswer('app-version data is not an object');
+      const info = decideUpdate(data, installed);
+      if (info.mode === 'force' && isActionable(info)) {
+        await this.session.saveMandatoryUpdate({ ...info });
+      } else {
+        await this.session.clearMandatoryUpdate();
+      }
+      return isActionable(info) ? info : null;
+    } catch {
+      return this.storedForcedUpdate(installed);
+    }
+  }
+
+  // Without an answer the last forced update still blocks, until the installed
+  // version has caught up with it.
+  private async storedForcedUpdate(installed: Installed): Promise<AppUpdateInfo | null> {
+    const stored = await this.session.readMandatoryUpdate();
+    if (!stored) return null;
+    const info = readStoredUpdate(stored);
+    const behind =
+      installed.build < info.latest_version_code ||
+      compareVersions(installed.version, info.latest_version) < 0;
+    return info.mode === 'force' && isActionable(info) && behind ? info : null;
+  }
+}

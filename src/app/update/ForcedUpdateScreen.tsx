@@ -1,0 +1,116 @@
+import { usePreventRemove } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useIsMounted } from '../../shared/hooks/useIsMounted';
+import { accentAlpha, palette, typography } from '../../shared/theme';
+import { Icon } from '../../shared/ui/Icon';
+import { useSnack } from '../../shared/ui/SnackNotice';
+import type { ScreenProps } from '../routeTypes';
+import type { AppUpdateInfo } from './AppUpdateService';
+import { openUpdateLink, UPDATE_LINK_FAILED } from './openUpdateLink';
+
+/** The update card; nothing on it leads anywhere but the install link. */
+export function ForcedUpdateView({ update }: { update: AppUpdateInfo }) {
+  const snack = useSnack();
+  const alive = useIsMounted();
+  const [opening, setOpening] = useState(false);
+
+  // The installed version may no longer be used: the system back action stays here.
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => sub.remove();
+  }, []);
+
+  const open = async () => {
+    if (opening) return;
+    setOpening(true);
+    const opened = await openUpdateLink(update.apk_url);
+    if (!alive()) return;
+    setOpening(false);
+    if (!opened) snack(UPDATE_LINK_FAILED);
+  };
+
+  const message = update.message.trim();
+  return (
+    <View style={styles.root}>
+      <View style={styles.card}>
+        <View style={styles.iconCircle}>
+          <Icon name="cellphone-arrow-down" size={48} />
+        </View>
+        <Text style={[typography.largeTitle, styles.center]} accessibilityRole="header">
+          {update.title}
+        </Text>
+        <Text style={[styles.version, styles.center]}>
+          {'Latest version ' + update.latest_version}
+        </Text>
+        {message ? <Text style={[styles.message, styles.center]}>{message}</Text> : null}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={update.button_text}
+          onPress={() => void open()}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <Icon name="download" size={20} color={palette.background} />
+          <Text style={styles.buttonLabel}>{update.button_text}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The blocking update screen, the only route while an update is required. */
+export function ForcedUpdateScreen({ navigation, route }: ScreenProps<'ForcedUpdate'>) {
+  usePreventRemove(true, () => undefined);
+  useEffect(() => {
+    navigation.setOptions({ gestureEnabled: false });
+  }, [navigation]);
+  return <ForcedUpdateView update={route.params.update} />;
+}
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+    backgroundColor: palette.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 440,
+    alignItems: 'center',
+    gap: 14,
+    padding: 24,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: palette.border,
+    backgroundColor: palette.surface,
+  },
+  iconCircle: {
+    width: 92,
+    height: 92,
+    borderRadius: 46,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: accentAlpha(0.12),
+    borderWidth: 1,
+    borderColor: accentAlpha(0.55),
+  },
+  center: { textAlign: 'center' },
+  version: { color: palette.accent, fontSize: 15, fontWeight: '700' },
+  message: { color: palette.textSecondary, fontSize: 14, lineHeight: 20 },
+  button: {
+    marginTop: 6,
+    height: 54,
+    alignSelf: 'stretch',
+    borderRadius: 15,
+    backgroundColor: palette.accent,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+  },
+  pressed: { opacity: 0.85 },
+  buttonLabel: { color: palette.background, fontSize: 16, fontWeight: '800' },
+});

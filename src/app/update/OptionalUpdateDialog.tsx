@@ -1,0 +1,186 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useIsMounted } from '../../shared/hooks/useIsMounted';
+import { accentAlpha, palette, typography } from '../../shared/theme';
+import { Icon } from '../../shared/ui/Icon';
+import { SNACK_DURATION_MS } from '../../shared/ui/SnackNotice';
+import type { AppUpdateInfo } from './AppUpdateService';
+import { openUpdateLink, UPDATE_LINK_FAILED } from './openUpdateLink';
+
+interface Props {
+  update: AppUpdateInfo;
+  onClose: () => void;
+}
+
+/** Offers a newer version; "Later" or a tap outside closes it. */
+export function OptionalUpdateDialog({ update, onClose }: Props) {
+  const alive = useIsMounted();
+  const [notice, setNotice] = useState<string | null>(null);
+  const noticeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (noticeTimer.current) clearTimeout(noticeTimer.current);
+    },
+    [],
+  );
+
+  const open = async () => {
+    const opened = await openUpdateLink(update.apk_url);
+    if (opened || !alive()) return;
+    // The dialog sits above the app's own notice host, so it shows the notice itself.
+    if (noticeTimer.current) clearTimeout(noticeTimer.current);
+    setNotice(UPDATE_LINK_FAILED);
+    noticeTimer.current = setTimeout(() => setNotice(null), SNACK_DURATION_MS);
+  };
+
+  const message = update.message.trim();
+  return (
+    <Modal transparent animationType="fade" onRequestClose={onClose} visible>
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+        />
+        <View style={styles.dialog} accessibilityViewIsModal>
+          <View style={styles.iconCircle}>
+            <Icon name="cellphone-arrow-down" size={34} />
+          </View>
+          <Text style={[typography.title, styles.center]} accessibilityRole="header">
+            {update.title}
+          </Text>
+          <Text style={[styles.version, styles.center]}>
+            {'Latest version ' + update.latest_version}
+          </Text>
+          {message ? <Text style={[styles.message, styles.center]}>{message}</Text> : null}
+          <View style={styles.actions}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Later"
+              onPress={onClose}
+              style={({ pressed }) => [styles.later, pressed && styles.pressed]}
+            >
+              <Text style={styles.laterLabel}>Later</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={update.button_text}
+              onPress={() => void open()}
+              style={({ pressed }) => [styles.update, pressed && styles.pressed]}
+            >
+              <Icon name="download" size={18} color={palette.background} />
+              <Text style={styles.updateLabel}>{update.button_text}</Text>
+            </Pressable>
+          </View>
+        </View>
+        {notice ? (
+          <View style={styles.notice} accessibilityRole="alert" accessibilityLiveRegion="polite">
+            <Text style={styles.noticeText}>{notice}</Text>
+          </View>
+        ) : null}
+      </View>
+    </Modal>
+  );
+}
+
+// The offer outlives the start screen that makes it: the dialog stands over
+// whatever the start leads to, so it is held here and drawn by a root host.
+let pending: AppUpdateInfo | null = null;
+const listeners = new Set<() => void>();
+const emit = () => listeners.forEach((l) => l());
+
+/** Shows the optional-update dialog over the current screen. */
+export function offerOptionalUpdate(update: AppUpdateInfo): void {
+  pending = update;
+  emit();
+}
+
+function dismissOptionalUpdate(): void {
+  pending = null;
+  emit();
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** Mounted once at the root of the app, beside the navigator. */
+export function OptionalUpdateHost() {
+  const update = useSyncExternalStore(
+    subscribe,
+    () => pending,
+    () => pending,
+  );
+  return update ? <OptionalUpdateDialog update={update} onClose={dismissOptionalUpdate} /> : null;
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: palette.overlay,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 420,
+    alignItems: 'center',
+    gap: 12,
+    padding: 22,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: palette.border,
+    backgroundColor: palette.surface,
+  },
+  iconCircle: {
+    width: 68,
+    height: 68,
+    borderRadius: 34,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: accentAlpha(0.12),
+  },
+  center: { textAlign: 'center' },
+  version: { color: palette.textSecondary, fontSize: 14, fontWeight: '700' },
+  message: { color: palette.textSecondary, fontSize: 14, lineHeight: 20 },
+  actions: { flexDirection: 'row', gap: 10, marginTop: 8, alignSelf: 'stretch' },
+  later: {
+    flex: 1,
+    height: 48,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  laterLabel: { color: palette.accent, fontSize: 15, fontWeight: '700' },
+  update: {
+    flex: 1.4,
+    height: 48,
+    borderRadius: 14,
+    backgroundColor: palette.accent,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  updateLabel: { color: palette.background, fontSize: 15, fontWeight: '800' },
+  pressed: { opacity: 0.85 },
+  notice: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 24,
+    backgroundColor: '#1B2F5C',
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderWidth: 1,
+    borderColor: palette.border,
+  },
+  noticeText: { color: palette.text, fontSize: 14 },
+});
