@@ -1,7 +1,16 @@
+import type { IconName } from '../shared/ui/Icon';
 import type { RouteName } from './routeTypes';
 
 /** The five main areas joined by the bottom bar. */
 export type AppMainDestination = 'home' | 'mining' | 'referral' | 'wallet' | 'offers';
+
+export const mainDestinations: readonly AppMainDestination[] = [
+  'home',
+  'mining',
+  'referral',
+  'wallet',
+  'offers',
+];
 
 export const mainDestinationRoute: Record<AppMainDestination, RouteName> = {
   home: 'Dashboard',
@@ -10,3 +19,46 @@ export const mainDestinationRoute: Record<AppMainDestination, RouteName> = {
   wallet: 'Wallet',
   offers: 'Offers',
 };
+
+export const mainDestinationLabel: Record<AppMainDestination, string> = {
+  home: 'Home',
+  mining: 'Mining',
+  referral: 'Referral',
+  wallet: 'Wallet',
+  offers: 'Offers',
+};
+
+export const mainDestinationIcon: Record<AppMainDestination, IconName> = {
+  home: 'view-dashboard',
+  mining: 'chip',
+  referral: 'file-tree',
+  wallet: 'wallet',
+  offers: 'seal',
+};
+
+/** The text form of a destination, as logs and diagnostics write it. */
+export function mainDestinationText(destination: AppMainDestination): string {
+  return `AppMainDestination.${destination}`;
+}
+
+/** What a tap on `target` does from the screen whose own area is `current`. */
+export type MainNavigationStep =
+  | { kind: 'none' }
+  | { kind: 'push'; route: RouteName }
+  | { kind: 'replace'; route: RouteName }
+  | { kind: 'popToTop' };
+
+/**
+ * The stack rules of the bar: the dashboard pushes an area on top of itself; an
+ * area replaces itself by another, so the stack stays two deep and back always
+ * leads to the dashboard; Home from an area pops back to the first route.
+ */
+export function mainNavigationStep(
+  current: AppMainDestination,
+  target: AppMainDestination,
+): MainNavigationStep {
+  if (target === current) return { kind: 'none' };
+  if (current === 'home') return { kind: 'push', route: mainDestinationRoute[target] };
+  if (target === 'home') return { kind: 'popToTop' };
+  return { kind: 'replace', route: mainDestinationRoute[target] };
+}

@@ -1,0 +1,661 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useServices } from '../../app/AppServices';
+import { MainNavigationBar } from '../../app/MainNavigationBar';
+import type { RootStackParamList, RouteName, ScreenProps } from '../../app/routeTypes';
+import { AuthService } from '../../core/auth/AuthService';
+import { isApiException } from '../../core/api';
+import type { SavedAccount } from '../../core/session';
+import { AmountText, DateText } from '../../shared/format';
+import { useIsMounted } from '../../shared/hooks/useIsMounted';
+import { useScreenLoad } from '../../shared/hooks/useScreenLoad';
+import { accentAlpha, palette } from '../../shared/theme';
+import { BrandLogo } from '../../shared/ui/BrandLogo';
+import { Icon, type IconName } from '../../shared/ui/Icon';
+import { IconButton } from '../../shared/ui/IconButton';
+import { LoadingView } from '../../shared/ui/LoadingView';
+import { PullToRefresh } from '../../shared/ui/PullToRefresh';
+import { AccountMenu, type AccountMenuChoice } from './AccountMenu';
+import { AccountSwitcherSheet, MAX_SAVED_ACCOUNTS } from './AccountSwitcherSheet';
+import { DashboardSectionHeader } from './components/DashboardSectionHeader';
+import { HeroCard } from './components/HeroCard';
+import { MetricEmphasis, MetricTile } from './components/MetricTile';
+import { PortfolioCard } from './components/PortfolioCard';
+import { ProportionBar } from './components/ProportionBar';
+import {
+  loadDashboard,
+  NoActiveAccount,
+  unreadCountOrNull,
+  type DashboardLoad,
+} from './dashboardApi';
+import { heroName, incomeRatio, miningRatio, walletCard, type DashboardSummary } from './records';
+
+const SIDE_PADDING = 16;
+export const TWO_METRIC_COLUMNS_FROM = 280;
+export const PORTFOLIO_SIDE_BY_SIDE_FROM = 360;
+
+const menuRoutes: Record<Exclude<AccountMenuChoice, 'logout'>, RouteName> = {
+  notifications: 'NotificationInbox',
+  profile: 'Profile',
+  password: 'ChangePassword',
+  '2fa': 'TwoFactor',
+};
+
+const amount4 = (value: number, currency: string) => `${AmountText.fixed(value, 4)} ${currency}`;
+
+export function DashboardScreen({ navigation }: ScreenProps<'Dashboard'>) {
+  const { api, session, push } = useServices();
+  const alive = useIsMounted();
+  const auth = useMemo(() => new AuthService(api, session, push), [api, session, push]);
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [switcher, setSwitcher] = useState<{
+    accounts: SavedAccount[];
+    active: SavedAccount | null;
+  } | null>(null);
+  const loggingOut = useRef(false);
+  const switching = useRef(false);
+
+  /** Starts afresh on the account now active, or on sign-in when none is left. */
+  const restartOnActiveAccount = useCallback(
+    (next: SavedAccount | null) => {
+      navigation.reset({ index: 0, routes: [{ name: next ? 'Dashboard' : 'SignIn' }] });
+    },
+    [navigation],
+  );
+
+  const load = useScreenLoad<DashboardLoad>(
+    () =>
+      loadDashboard(api, session, () => {
+        void push.syncDeviceTokens().catch(() => undefined);
+      }),
+    {
+      // A summary of the wrong shape shows no message: the body says the data is unavailable.
+      fallback: null,
+      onError: async (error) => {
+        if (error instanceof NoActiveAccount) {
+          restartOnActiveAccount(null);
+          return;
+        }
+        if (!isApiException(error) || (error.statusCode !== 401 && error.statusCode !== 403)) {
+          return;
+        }
+        // The service no longer accepts this account's token: it leaves the device.
+        try {
+          const rejected = await session.activeAccount();
+          if (rejected) await session.removeAccount(rejected.id);
+          restartOnActiveAccount(await session.activeAccount());
+        } catch {
+          restartOnActiveAccount(null);
+        }
+      },
+    },
+  );
+  const { data, loading, error, reload, setData } = load;
+
+  const registered = new Set<string>(navigation.getState()?.routeNames ?? []);
+  const open = <R extends RouteName>(route: R, params?: RootStackParamList[R]) => {
+    if (!registered.has(route)) return;
+    (navigation.push as (name: RouteName, params?: object) => void)(route, params as object);
+  };
+  const openable = (route: RouteName) => registered.has(route);
+
+  const refreshUnread = useCallback(async () => {
+    const account = await session.activeAccount().catch(() => null);
+    if (!account || !alive()) return;
+    const count = await unreadCountOrNull(api, account.token);
+    if (count === null || !alive()) return;
+    setData((previous) => (previous ? { ...previous, unread: count } : previous!));
+  }, [alive, api, session, setData]);
+
+  const untilFocusedAgain = useCallback(
+    () =>
+      new Promise<void>((resolve) => {
+        const off = navigation.addListener('focus', () => {
+          off();
+          resolve();
+        });
+      }),
+    [navigation],
+  );
+
+  const onMenuChoice = async (choice: AccountMenuChoice) => {
+    setMenuOpen(false);
+    if (choice === 'logout') {
+      if (loggingOut.current) return;
+      loggingOut.current = true;
+      try {
+        const next = await auth.logout();
+        if (!alive()) return;
+        restartOnActiveAccount(next);
+      } finally {
+        loggingOut.current = false;
+      }
+      return;
+    }
+    const route = menuRoutes[choice];
+    if (registered.has(route)) {
+      const back = untilFocusedAgain();
+      open(route);
+      await back;
+    }
+    if (alive()) await refreshUnread();
+  };
+
+  const openSwitcher = async () => {
+    try {
+      const accounts = await session.listAccounts();
+      const active = await session.activeAccount();
+      if (alive()) setSwitcher({ accounts, active });
+    } catch {
+      // Storage could not be read: nothing to offer.
+    }
+  };
+
+  const onSwitch = async (account: SavedAccount) => {
+    if (!switcher || switching.current) return;
+    switching.current = true;
+    const activeAtOpening = switcher.active?.id ?? null;
+    try {
+      try {
+        await session.setActiveAccount(account.id);
+      } catch {
+        // The stored active account is unchanged; the sheet stays for another try.
+        return;
+      }
+      await push.syncDeviceTokens().catch(() => undefined);
+      if (!alive()) return;
+      setSwitcher(null);
+      if (account.id !== activeAtOpening) void reload();
+    } finally {
+      switching.current = false;
+    }
+  };
+
+  const onAdd = () => {
+    setSwitcher(null);
+    open('SignIn', { mode: 'add-account' });
+  };
+
+  const available = width - insets.left - insets.right - SIDE_PADDING * 2;
+
+  let body: React.ReactNode;
+  if (data === undefined) {
+    if (loading) body = <LoadingView />;
+    else if (error !== null) {
+      body = (
+        <PullToRefresh onRefresh={reload}>
+          <View style={styles.centre}>
+            <Text style={styles.centreText}>{error}</Text>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => void reload()}
+              style={styles.retry}
+            >
+              <Text style={styles.retryLabel}>Retry</Text>
+            </Pressable>
+          </View>
+        </PullToRefresh>
+      );
+    } else {
+      body = (
+        <PullToRefresh onRefresh={reload}>
+          <View style={styles.centre}>
+            <Text style={styles.centreText}>Dashboard data is unavailable.</Text>
+          </View>
+        </PullToRefresh>
+      );
+    }
+  } else {
+    body = (
+      <PullToRefresh onRefresh={reload} contentContainerStyle={styles.content}>
+        <DashboardContent load={data} width={available} open={open} openable={openable} />
+      </PullToRefresh>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <Backdrop />
+      <View style={[styles.appBar, { paddingTop: insets.top + 6 }]}>
+        <View style={styles.logo}>
+          <BrandLogo compact />
+        </View>
+        <IconButton
+          icon="video"
+          label="Zoom Meeting"
+          size={21}
+          style={styles.action}
+          onPress={openable('Meeting') ? () => open('Meeting', { showWinners: false }) : undefined}
+        />
+        <IconButton
+          icon="account-circle"
+          label="Profile"
+          size={22}
+          style={styles.action}
+          onPress={() => setMenuOpen(true)}
+        />
+        <IconButton
+          icon="swap-horizontal"
+          label="Switch account"
+          size={22}
+          style={styles.action}
+          onPress={() => void openSwitcher()}
+        />
+      </View>
+      <View style={styles.rule} />
+      <View style={styles.body}>{body}</View>
+      <MainNavigationBar current="home" />
+      <AccountMenu
+        visible={menuOpen}
+        unreadCount={data?.unread ?? 0}
+        onChoose={(choice) => void onMenuChoice(choice)}
+        onDismiss={() => setMenuOpen(false)}
+      />
+      <AccountSwitcherSheet
+        visible={switcher !== null}
+        accounts={switcher?.accounts ?? []}
+        active={switcher?.active ?? null}
+        onSwitch={(account) => void onSwitch(account)}
+        onAdd={switcher && switcher.accounts.length < MAX_SAVED_ACCOUNTS ? onAdd : undefined}
+        onDismiss={() => setSwitcher(null)}
+      />
+    </View>
+  );
+}
+
+interface ContentProps {
+  load: DashboardLoad;
+  width: number;
+  open: <R extends RouteName>(route: R, params?: RootStackParamList[R]) => void;
+  openable: (route: RouteName) => boolean;
+}
+
+function DashboardContent({ load, width, open, openable }: ContentProps) {
+  const { summary, account, stamp } = load;
+  const currency = summary.currency;
+  const twoColumns = width >= TWO_METRIC_COLUMNS_FROM;
+  const sideBySide = width >= PORTFOLIO_SIDE_BY_SIDE_FROM;
+  const wallet = walletCard(summary);
+
+  const metrics = metricRows(summary);
+  const rows = twoColumns
+    ? [metrics.slice(0, 2), metrics.slice(2, 4), metrics.slice(4, 6)]
+    : metrics.map((m) => [m]);
+
+  return (
+    <View>
+      <HeroCard
+        width={width}
+        greeting={DateText.greeting(stamp)}
+        name={heroName(account)}
+        clock={DateText.clock(stamp)}
+        amount={AmountText.fixed(summary.total_earning, 4)}
+        currency={currency}
+      />
+
+      <DashboardSectionHeader
+        title="EARNINGS SNAPSHOT"
+        subtitle="LIVE ACCOUNT VALUES"
+        icon="chart-line"
+      />
+      <View style={styles.grid}>
+        {rows.map((row, i) => (
+          <View key={i} style={styles.gridRow}>
+            {row.map((m) => (
+              <MetricTile
+                key={m.label}
+                label={m.label}
+                icon={m.icon}
+                emphasis={m.emphasis}
+                value={amount4(m.value, currency)}
+              />
+            ))}
+          </View>
+        ))}
+      </View>
+
+      <DashboardSectionHeader title="PORTFOLIO" subtitle="ASSETS & MINING" icon="wallet" />
+      <View style={sideBySide ? styles.portfolioRow : styles.portfolioStack}>
+        <PortfolioCard
+          icon="wallet"
+          eyebrow="ASSET"
+          title={`${wallet.coin} Wallet`}
+          value={amount4(wallet.total, wallet.coin)}
+          actionLabel="View Wallet"
+          onAction={() => open('Wallet')}
+        />
+        <PortfolioCard
+          icon="speedometer"
+          eyebrow="MINING STATUS"
+          title={`${summary.active_mining_count} Running Plans`}
+          value={`${AmountText.fixed(summary.active_mining_progress, 0)}% active`}
+          bar={{ ratio: miningRatio(summary.active_mining_progress), color: '#68B5FF' }}
+          actionLabel="View Mining"
+          onAction={() => open('Mining', { segment: 'tracks' })}
+        />
+      </View>
+
+      <DashboardSectionHeader
+        title="QUICK ACCESS"
+        subtitle="ESSENTIAL SHORTCUTS"
+        icon="view-grid"
+      />
+      <View style={styles.shortcuts}>
+        <Shortcut
+          label="Transactions"
+          icon="receipt"
+          onPress={openable('Transactions') ? () => open('Transactions') : undefined}
+        />
+        <Shortcut
+          label="Zoom Meeting"
+          icon="video"
+          onPress={openable('Meeting') ? () => open('Meeting', { showWinners: false }) : undefined}
+        />
+        <Shortcut
+          label="Offers"
+          icon="tag"
+          onPress={openable('Offers') ? () => open('Offers') : undefined}
+        />
+        <Shortcut
+          label="Wallet"
+          icon="wallet"
+          onPress={openable('Wallet') ? () => open('Wallet') : undefined}
+        />
+      </View>
+
+      <EarningsOverview summary={summary} />
+    </View>
+  );
+}
+
+function metricRows(s: DashboardSummary) {
+  return [
+    {
+      label: 'Today Income',
+      icon: 'calendar-today',
+      value: s.today_income,
+      emphasis: MetricEmphasis.primary,
+    },
+    {
+      label: 'Yesterday Income',
+      icon: 'history',
+      value: s.yesterday_income,
+      emphasis: MetricEmphasis.primary,
+    },
+    {
+      label: 'Last 7 Days',
+      icon: 'chart-bar',
+      value: s.last_7_days_income,
+      emphasis: MetricEmphasis.analytics,
+    },
+    {
+      label: 'Last 31 Days Income',
+      icon: 'calendar-range',
+      value: s.last_31_days_income,
+      emphasis: MetricEmphasis.analytics,
+    },
+    {
+      label: 'Referral Bonus',
+      icon: 'account-group',
+      value: s.referral_bonus,
+      emphasis: MetricEmphasis.secondary,
+    },
+    {
+      label: 'Total Withdrawal',
+      icon: 'cash-multiple',
+      value: s.total_withdrawal,
+      emphasis: MetricEmphasis.secondary,
+    },
+  ] satisfies { label: string; icon: IconName; value: number; emphasis: MetricEmphasis }[];
+}
+
+function Shortcut({
+  label,
+  icon,
+  onPress,
+}: {
+  label: string;
+  icon: IconName;
+  onPress?: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !onPress }}
+      disabled={!onPress}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.shortcut,
+        !onPress && styles.unavailable,
+        pressed && styles.pressed,
+      ]}
+    >
+      <View style={styles.shortcutIcon}>
+        <Icon name={icon} size={23} />
+      </View>
+      <Text style={styles.shortcutLabel} numberOfLines={2}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+function EarningsOverview({ summary }: { summary: DashboardSummary }) {
+  const c = summary.currency;
+  const last31 = summary.last_31_days_income;
+  return (
+    <LinearGradient
+      colors={['#12295A', '#0A1A3D', '#081533']}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.overview}
+    >
+      <Text style={styles.overviewEyebrow}>PERFORMANCE</Text>
+      <View style={styles.overviewTitleRow}>
+        <Text style={styles.overviewTitle} accessibilityRole="header">
+          Earnings Overview
+        </Text>
+        <Icon name="chart-timeline-variant" size={20} />
+      </View>
+      <Text style={styles.overviewSubtitle}>Real-time summary from your current account</Text>
+      <OverviewBar
+        label="Last 7 days"
+        value={amount4(summary.last_7_days_income, c)}
+        ratio={incomeRatio(summary.last_7_days_income, last31)}
+        color="#2E8BFF"
+      />
+      <OverviewBar
+        label="Last 31 days"
+        value={amount4(last31, c)}
+        ratio={incomeRatio(last31, last31)}
+        color="#FFC52E"
+      />
+      <View style={styles.divider} />
+      <View style={styles.dayCards}>
+        <DayCard label="Today" icon="calendar-today" value={amount4(summary.today_income, c)} />
+        <DayCard label="Yesterday" icon="history" value={amount4(summary.yesterday_income, c)} />
+      </View>
+    </LinearGradient>
+  );
+}
+
+function OverviewBar({
+  label,
+  value,
+  ratio,
+  color,
+}: {
+  label: string;
+  value: string;
+  ratio: number;
+  color: string;
+}) {
+  return (
+    <View style={styles.overviewBar}>
+      <View style={styles.overviewBarRow}>
+        <Text style={styles.overviewBarLabel}>{label}</Text>
+        <Text style={styles.overviewBarValue} numberOfLines={1}>
+          {value}
+        </Text>
+      </View>
+      <ProportionBar ratio={ratio} color={color} label={label} />
+    </View>
+  );
+}
+
+function DayCard({ label, icon, value }: { label: string; icon: IconName; value: string }) {
+  return (
+    <View style={styles.dayCard} accessible accessibilityLabel={`${label}: ${value}`}>
+      <View style={styles.dayCardTop}>
+        <Icon name={icon} size={16} />
+        <Text style={styles.dayCardLabel}>{label}</Text>
+      </View>
+      <Text style={styles.dayCardValue} numberOfLines={1}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+/** Soft glows and a faint grid behind the dashboard; decoration only. */
+function Backdrop() {
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      <LinearGradient
+        colors={['#0A1D45', '#06132D', '#040D20']}
+        locations={[0, 0.45, 1]}
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={styles.glowTop} />
+      <View style={styles.glowSide} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.background },
+  glowTop: {
+    position: 'absolute',
+    top: -120,
+    right: -90,
+    width: 300,
+    height: 300,
+    borderRadius: 150,
+    backgroundColor: 'rgba(46, 139, 255, 0.13)',
+  },
+  glowSide: {
+    position: 'absolute',
+    top: 260,
+    left: -140,
+    width: 260,
+    height: 260,
+    borderRadius: 130,
+    backgroundColor: 'rgba(46, 139, 255, 0.07)',
+  },
+  appBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingBottom: 8,
+  },
+  logo: { flex: 1, alignItems: 'flex-start' },
+  action: {
+    width: 36,
+    height: 36,
+    borderRadius: 12,
+    marginLeft: 6,
+    backgroundColor: 'rgba(255, 255, 255, 0.06)',
+    borderWidth: 1,
+    borderColor: 'rgba(39, 102, 170, 0.6)',
+  },
+  rule: { height: 1, backgroundColor: 'rgba(39, 102, 170, 0.5)' },
+  body: { flex: 1 },
+  content: { paddingHorizontal: SIDE_PADDING, paddingTop: 16, paddingBottom: 40 },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centreText: { color: palette.text, fontSize: 15, textAlign: 'center', lineHeight: 21 },
+  retry: {
+    marginTop: 16,
+    backgroundColor: palette.accent,
+    borderRadius: 12,
+    paddingHorizontal: 22,
+    paddingVertical: 10,
+  },
+  retryLabel: { color: palette.background, fontWeight: '800', fontSize: 15 },
+  grid: { gap: 12 },
+  gridRow: { flexDirection: 'row', gap: 12 },
+  portfolioRow: { flexDirection: 'row', gap: 12 },
+  portfolioStack: { flexDirection: 'column', gap: 12 },
+  shortcuts: { flexDirection: 'row', gap: 10 },
+  shortcut: {
+    flex: 1,
+    minWidth: 0,
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 4,
+    borderRadius: 18,
+    backgroundColor: '#0B2150',
+    borderWidth: 1,
+    borderColor: 'rgba(39, 102, 170, 0.7)',
+  },
+  shortcutIcon: {
+    width: 48,
+    height: 48,
+    borderRadius: 15,
+    backgroundColor: accentAlpha(0.12),
+    borderWidth: 1,
+    borderColor: accentAlpha(0.4),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  shortcutLabel: {
+    marginTop: 8,
+    color: palette.text,
+    fontSize: 11.5,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
+  unavailable: { opacity: 0.4 },
+  pressed: { opacity: 0.75 },
+  overview: {
+    marginTop: 22,
+    padding: 18,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: palette.border,
+  },
+  overviewEyebrow: { color: palette.accent, fontSize: 10, fontWeight: '800', letterSpacing: 1.4 },
+  overviewTitleRow: { marginTop: 4, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  overviewTitle: { color: palette.text, fontSize: 18, fontWeight: '800' },
+  overviewSubtitle: { marginTop: 4, color: palette.textSecondary, fontSize: 12.5 },
+  overviewBar: { marginTop: 16 },
+  overviewBarRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'baseline',
+    marginBottom: 8,
+    gap: 8,
+  },
+  overviewBarLabel: { color: palette.textSecondary, fontSize: 13, fontWeight: '600' },
+  overviewBarValue: { color: palette.text, fontSize: 13.5, fontWeight: '800', flexShrink: 1 },
+  divider: { marginTop: 18, height: 1, backgroundColor: 'rgba(39, 102, 170, 0.5)' },
+  dayCards: { marginTop: 14, flexDirection: 'row', gap: 10 },
+  dayCard: {
+    flex: 1,
+    minWidth: 0,
+    padding: 12,
+    borderRadius: 14,
+    backgroundColor: 'rgba(255, 255, 255, 0.04)',
+    borderWidth: 1,
+    borderColor: 'rgba(39, 102, 170, 0.55)',
+  },
+  dayCardTop: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  dayCardLabel: { color: palette.textSecondary, fontSize: 12, fontWeight: '700' },
+  dayCardValue: { marginTop: 6, color: palette.text, fontSize: 14, fontWeight: '800' },
+});

@@ -1,0 +1,106 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { accentAlpha, palette } from '../../../shared/theme';
+import { Icon } from '../../../shared/ui/Icon';
+import { fitFontSize } from './fitText';
+
+const coin = require('../../../../assets/images/litecoin_coin.png');
+
+export const HERO_NARROW_BELOW = 330;
+
+interface Props {
+  width: number;
+  greeting: string;
+  name: string;
+  clock: string;
+  amount: string;
+  currency: string;
+}
+
+export function HeroCard({ width, greeting, name, clock, amount, currency }: Props) {
+  const narrow = width < HERO_NARROW_BELOW;
+  const picture = narrow ? 104 : 120;
+  const base = narrow ? 28 : 33;
+  // The left column gets what the picture leaves, less the card's padding.
+  const columnWidth = width - picture - 2 * 18 - 8;
+  const size = fitFontSize(`${amount} ${currency}`, columnWidth, base);
+  return (
+    <LinearGradient
+      colors={['#1A4A9C', '#0F2D68', '#0A1E4A']}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.card}
+    >
+      <View style={styles.glow} pointerEvents="none" />
+      <View style={styles.row}>
+        <View style={styles.left}>
+          <Text style={styles.greeting}>{greeting}</Text>
+          <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+            {name}
+          </Text>
+          <View style={styles.clockRow}>
+            <Icon name="clock-outline" size={13} color={palette.textSecondary} />
+            <Text style={styles.clock} numberOfLines={1}>
+              {clock}
+            </Text>
+          </View>
+          <Text style={styles.label}>TOTAL EARNING</Text>
+          <Text
+            style={[styles.amount, { fontSize: size, lineHeight: size * 1.2 }]}
+            numberOfLines={1}
+            accessibilityLabel={`Total earning ${amount} ${currency}`.trim()}
+          >
+            {amount}
+            <Text style={[styles.currency, { fontSize: size * 0.5 }]}>{` ${currency}`}</Text>
+          </Text>
+        </View>
+        <Image
+          source={coin}
+          resizeMode="contain"
+          style={{ width: picture, height: picture }}
+          accessibilityIgnoresInvertColors
+        />
+      </View>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: 24,
+    padding: 18,
+    borderWidth: 1,
+    borderColor: 'rgba(90, 160, 255, 0.55)',
+    overflow: 'hidden',
+    shadowColor: '#2E8BFF',
+    shadowOpacity: 0.28,
+    shadowRadius: 22,
+    shadowOffset: { width: 0, height: 10 },
+    elevation: 8,
+  },
+  glow: {
+    position: 'absolute',
+    top: -60,
+    right: -40,
+    width: 200,
+    height: 200,
+    borderRadius: 100,
+    backgroundColor: accentAlpha(0.09),
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  left: { flex: 1, minWidth: 0, marginRight: 8 },
+  greeting: { color: palette.accent, fontSize: 13, fontWeight: '700', letterSpacing: 0.4 },
+  name: { marginTop: 2, color: palette.text, fontSize: 20, fontWeight: '800' },
+  clockRow: { marginTop: 6, flexDirection: 'row', alignItems: 'center', gap: 5 },
+  clock: { color: palette.textSecondary, fontSize: 11.5, fontWeight: '600', flexShrink: 1 },
+  label: {
+    marginTop: 14,
+    color: palette.textSecondary,
+    fontSize: 10.5,
+    fontWeight: '800',
+    letterSpacing: 1.5,
+  },
+  amount: { marginTop: 2, color: palette.text, fontWeight: '900' },
+  currency: { color: palette.accent, fontWeight: '800' },
+});

@@ -1,0 +1,89 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { accentAlpha, palette } from '../../../shared/theme';
+import { Icon, type IconName } from '../../../shared/ui/Icon';
+import { ProportionBar } from './ProportionBar';
+
+interface Props {
+  icon: IconName;
+  eyebrow: string;
+  title: string;
+  value: string;
+  /** A bar under the value, filled to this ratio (0–1). */
+  bar?: { ratio: number; color: string };
+  actionLabel: string;
+  onAction: () => void;
+}
+
+export function PortfolioCard({ icon, eyebrow, title, value, bar, actionLabel, onAction }: Props) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.top}>
+        <View style={styles.iconBox}>
+          <Icon name={icon} size={22} />
+        </View>
+        <Icon name="creation" size={16} color={accentAlpha(0.7)} />
+      </View>
+      <Text style={styles.eyebrow}>{eyebrow}</Text>
+      <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+        {title}
+      </Text>
+      <Text style={styles.value} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6}>
+        {value}
+      </Text>
+      {bar ? (
+        <View style={styles.bar}>
+          <ProportionBar ratio={bar.ratio} color={bar.color} label={title} />
+        </View>
+      ) : null}
+      <View style={styles.spacer} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={actionLabel}
+        onPress={onAction}
+        hitSlop={6}
+        style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+      >
+        <Text style={styles.actionLabel}>{actionLabel}</Text>
+        <Icon name="arrow-right" size={16} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    minWidth: 0,
+    padding: 16,
+    borderRadius: 20,
+    backgroundColor: '#0B2150',
+    borderWidth: 1,
+    borderColor: palette.border,
+  },
+  top: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
+  iconBox: {
+    width: 42,
+    height: 42,
+    borderRadius: 14,
+    backgroundColor: accentAlpha(0.12),
+    borderWidth: 1,
+    borderColor: accentAlpha(0.45),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  eyebrow: {
+    marginTop: 12,
+    color: palette.accent,
+    fontSize: 10,
+    fontWeight: '800',
+    letterSpacing: 1.4,
+  },
+  title: { marginTop: 4, color: palette.text, fontSize: 14, fontWeight: '700' },
+  value: { marginTop: 6, color: palette.accent, fontSize: 17, fontWeight: '900' },
+  bar: { marginTop: 10 },
+  spacer: { flexGrow: 1, minHeight: 12 },
+  action: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 4 },
+  actionLabel: { color: palette.accent, fontSize: 13, fontWeight: '800' },
+  pressed: { opacity: 0.7 },
+});
