@@ -10,6 +10,11 @@ export function filterCode(text: string): string {
   return text.replace(/\D+/g, '').slice(0, CODE_LENGTH);
 }
 
+/** The small caps line above the boxes. */
+export function CodeLabel({ text }: { text: string }) {
+  return <Text style={styles.codeLabel}>{text}</Text>;
+}
+
 interface Props {
   value: string;
   onChange: (code: string) => void;
@@ -61,6 +66,7 @@ export function CodeInput({ value, onChange, onSubmit, label = 'Verification cod
 }
 
 const styles = StyleSheet.create({
+  codeLabel: { color: palette.textSecondary, fontSize: 11, fontWeight: '800', letterSpacing: 1.2 },
   row: { flexDirection: 'row', gap: 8, justifyContent: 'space-between' },
   box: {
     flex: 1,
