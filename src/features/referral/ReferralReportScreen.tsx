@@ -1,0 +1,211 @@
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { useServices } from '../../app/AppServices';
+import { MainNavigationBar } from '../../app/MainNavigationBar';
+import type { ScreenProps } from '../../app/routeTypes';
+import { AmountText } from '../../shared/format';
+import { useScreenLoad } from '../../shared/hooks/useScreenLoad';
+import { accentAlpha, palette, typography } from '../../shared/theme';
+import { BackAppBar } from '../../shared/ui/BackAppBar';
+import { Icon, type IconName } from '../../shared/ui/Icon';
+import { PullToRefresh } from '../../shared/ui/PullToRefresh';
+import { SectionSwitcher } from '../../shared/ui/SectionSwitcher';
+import { SurfaceCard } from '../../shared/ui/SurfaceCard';
+import { LevelTile } from './components/LevelTile';
+import { ReferralStatusCard } from './components/ReferralStatusCard';
+import type { ReferralReport } from './records';
+import { fetchReferralReport } from './referralApi';
+import { ReferralSection, referralSectionItems } from './referralSections';
+import { levelFills, levelsShown } from './reportBars';
+
+export const REPORT_UNAVAILABLE = 'Referral report is unavailable.';
+
+// Phones narrower than this get the tighter grid.
+const COMPACT_WIDTH = 350;
+
+/** The network's size and active investment, in total and level by level. */
+export function ReferralReportScreen({ navigation }: ScreenProps<'ReferralReport'>) {
+  const { api, session } = useServices();
+  const load = useScreenLoad(() => fetchReferralReport(api, session), { fallback: null });
+  const compact = useWindowDimensions().width <= COMPACT_WIDTH;
+
+  const onSection = (index: number) => {
+    if (index === ReferralSection.network || index === ReferralSection.bonusLogs) {
+      navigation.replace('ReferralWithSection', { initialSection: index });
+    }
+  };
+
+  let body;
+  if (load.data) {
+    body = (
+      <PullToRefresh onRefresh={load.reload} contentContainerStyle={styles.content}>
+        <SectionSwitcher
+          items={referralSectionItems}
+          current={ReferralSection.report}
+          onSelect={onSection}
+        />
+        <ReportContent report={load.data} compact={compact} />
+      </PullToRefresh>
+    );
+  } else if (load.loading) {
+    body = <ReferralStatusCard kind="loading" />;
+  } else {
+    body = (
+      <PullToRefresh onRefresh={load.reload}>
+        <ReferralStatusCard
+          kind="failed"
+          message={load.error ?? REPORT_UNAVAILABLE}
+          onTryAgain={() => void load.reload()}
+        />
+      </PullToRefresh>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <BackAppBar />
+      <View style={styles.body}>{body}</View>
+      <MainNavigationBar current="referral" />
+    </View>
+  );
+}
+
+function ReportContent({ report, compact }: { report: ReferralReport; compact: boolean }) {
+  const fills = levelFills(report.levels);
+  const rows: number[][] = [];
+  for (let i = 0; i < report.levels.length; i += 2) {
+    rows.push(i + 1 < report.levels.length ? [i, i + 1] : [i]);
+  }
+  return (
+    <>
+      <SurfaceCard padding={compact ? 14 : 18} style={styles.gap}>
+        <Chip icon="lan" text="TEAM PERFORMANCE" />
+        <Text style={[typography.largeTitle, styles.title]} accessibilityRole="header">
+          Your Referral Network
+        </Text>
+        <Text style={styles.subtitle}>
+          Team growth and active mining investment across 15 levels.
+        </Text>
+        <View style={styles.tiles}>
+          <SummaryTile
+            icon="account-group"
+            label="Total Referrals"
+            value={String(report.totalReferrals)}
+          />
+          <SummaryTile
+            icon="layers"
+            label="Active Levels"
+            value={`${report.activeLevels}/${levelsShown(report.levels)}`}
+          />
+        </View>
+        <View style={styles.gapSmall}>
+          <SummaryTile
+            icon="wallet"
+            label="Total Active Investment"
+            value={`${AmountText.trim8(report.totalInvestment)} USDT`}
+          />
+        </View>
+      </SurfaceCard>
+
+      <View style={[styles.sectionHeader, styles.gap]}>
+        <View style={styles.sectionTexts}>
+          <Chip icon="view-grid" text="LEVEL BREAKDOWN" />
+          <Text style={[typography.title, styles.sectionTitle]} accessibilityRole="header">
+            Team Distribution
+          </Text>
+        </View>
+        <View style={styles.approved}>
+          <Icon name="check-decagram" size={14} color={palette.success} />
+          <Text style={styles.approvedText}>Approved plans only</Text>
+        </View>
+      </View>
+
+      {rows.map((row) => (
+        <View key={row[0]} style={styles.gridRow}>
+          {row.map((index) => (
+            <LevelTile
+              key={index}
+              level={report.levels[index]}
+              fill={fills[index]}
+              compact={compact}
+            />
+          ))}
+          {row.length === 1 ? <View style={styles.gridFiller} /> : null}
+        </View>
+      ))}
+    </>
+  );
+}
+
+function Chip({ icon, text }: { icon: IconName; text: string }) {
+  return (
+    <View style={styles.chip}>
+      <Icon name={icon} size={14} />
+      <Text style={styles.chipText}>{text}</Text>
+    </View>
+  );
+}
+
+function SummaryTile({ icon, label, value }: { icon: IconName; label: string; value: string }) {
+  return (
+    <View style={styles.summaryTile}>
+      <Icon name={icon} size={20} />
+      <View style={styles.summaryTexts}>
+        <Text style={styles.summaryLabel}>{label}</Text>
+        <Text style={styles.summaryValue} numberOfLines={1}>
+          {value}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.background },
+  body: { flex: 1 },
+  // The raised centre button of the bar stands over the end of the list.
+  content: { padding: 16, paddingBottom: 40 },
+  gap: { marginTop: 14 },
+  gapSmall: { marginTop: 10 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    borderRadius: 20,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    backgroundColor: accentAlpha(0.12),
+    borderWidth: 1,
+    borderColor: accentAlpha(0.45),
+  },
+  chipText: {
+    marginLeft: 6,
+    color: palette.accent,
+    fontSize: 10,
+    fontWeight: '800',
+    letterSpacing: 1.2,
+  },
+  title: { marginTop: 12 },
+  subtitle: { marginTop: 6, color: palette.textSecondary, fontSize: 13, lineHeight: 18 },
+  tiles: { flexDirection: 'row', gap: 10, marginTop: 14 },
+  summaryTile: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: 'rgba(39, 102, 170, 0.6)',
+    backgroundColor: 'rgba(6, 19, 45, 0.6)',
+    padding: 10,
+  },
+  summaryTexts: { marginLeft: 10, flex: 1 },
+  summaryLabel: { color: palette.textSecondary, fontSize: 11, fontWeight: '700' },
+  summaryValue: { color: palette.text, fontSize: 17, fontWeight: '800', marginTop: 2 },
+  sectionHeader: { flexDirection: 'row', alignItems: 'flex-end', marginBottom: 12 },
+  sectionTexts: { flex: 1 },
+  sectionTitle: { marginTop: 8 },
+  approved: { flexDirection: 'row', alignItems: 'center' },
+  approvedText: { marginLeft: 4, color: palette.textSecondary, fontSize: 11, fontWeight: '700' },
+  gridRow: { flexDirection: 'row', gap: 10, marginBottom: 10 },
+  gridFiller: { flex: 1 },
+});

@@ -1,0 +1,51 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { palette } from '../../../shared/theme';
+import { Icon } from '../../../shared/ui/Icon';
+
+const BADGE_SIZE = 21;
+
+/** The small round green badge with a white chat bubble, drawn rather than taken from a file. */
+export function WhatsAppBadge() {
+  return (
+    <View style={styles.badge}>
+      <Icon name="chat" size={12} color="#FFFFFF" />
+    </View>
+  );
+}
+
+/** Opens a chat with a direct referral; the label is also the tooltip. */
+export function WhatsAppButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="WhatsApp"
+      // Shown as the tooltip by the web preview.
+      {...({ title: 'WhatsApp' } as object)}
+      onPress={onPress}
+      hitSlop={10}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <WhatsAppBadge />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    width: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
+    backgroundColor: palette.whatsapp,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  button: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { backgroundColor: 'rgba(255,255,255,0.08)' },
+});
