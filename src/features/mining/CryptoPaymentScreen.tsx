@@ -1,0 +1,135 @@
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useServices } from '../../app/AppServices';
+import type { ScreenProps } from '../../app/routeTypes';
+import { ApiException, isApiException } from '../../core/api';
+import { useIsMounted } from '../../shared/hooks/useIsMounted';
+import { BackAppBar } from '../../shared/ui/BackAppBar';
+import { Icon } from '../../shared/ui/Icon';
+import { PageHeader } from '../../shared/ui/PageHeader';
+import { SurfaceCard } from '../../shared/ui/SurfaceCard';
+import { palette } from '../../shared/theme';
+import { InlineNotice } from './components/InlineNotice';
+import { AmountBox, CardNote, PaymentRow, paymentCardStyles } from './components/PaymentCard';
+import { PaymentStatusBanner } from './components/PaymentStatusBanner';
+import { AddressBlock, QrTile } from './components/ReceivingAddress';
+import { fetchPaymentStatus } from './miningApi';
+import { announcePaymentConfirmed } from './miningEvents';
+import { decimalWithPoint } from './miningTexts';
+import { withStatus, type MiningPayment } from './records';
+import { usePaymentPoll } from './usePaymentPoll';
+
+/** "Network • …" from the network, else the currency; a neutral line when both are blank. */
+export function gatewayNetworkText(payment: MiningPayment): string {
+  const network = payment.network || payment.currency;
+  return network === '' ? 'Secure payment network' : `Network • ${network}`;
+}
+
+/** The gateway's own figure when it sent one, else the total with a point (25 → 25.0). */
+export function exactAmountText(payment: MiningPayment): string {
+  if (payment.cryptoAmount !== '') return `${payment.cryptoAmount} ${payment.currency}`;
+  return decimalWithPoint(payment.finalAmount);
+}
+
+export function CryptoPaymentScreen({ route }: ScreenProps<'CryptoPayment'>) {
+  const { api, session } = useServices();
+  const alive = useIsMounted();
+  const [payment, setPayment] = useState<MiningPayment>(route.params.payment);
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const paymentId = payment.id;
+
+  const check = useCallback(async (): Promise<number | null> => {
+    try {
+      const account = await session.activeAccount();
+      if (!account) throw new ApiException('Please log in again.');
+      const update = await fetchPaymentStatus(api, account.token, paymentId);
+      if (!alive()) return null;
+      setPayment((shown) => withStatus(shown, update));
+      setErrorText(null);
+      if (update.status === 1) announcePaymentConfirmed(paymentId);
+      return update.status;
+    } catch (error) {
+      if (!isApiException(error)) throw error;
+      if (alive()) setErrorText(error.message);
+      return null;
+    }
+  }, [alive, api, paymentId, session]);
+
+  // The first automatic check comes one interval after opening, not at once.
+  const poll = usePaymentPoll(check, true);
+
+  return (
+    <View style={styles.screen}>
+      <BackAppBar />
+      <ScrollView contentContainerStyle={styles.content}>
+        <PageHeader
+          eyebrow="Secure checkout"
+          title="Crypto Payment"
+          subtitle="Send the exact amount and track confirmation live."
+          icon="bitcoin"
+        />
+        <PaymentStatusBanner payment={payment} />
+        <SurfaceCard padding={16} style={paymentCardStyles.card}>
+          <PaymentRow
+            icon="swap-horizontal"
+            title={payment.gateway || 'CoinPayments'}
+            subtitle={gatewayNetworkText(payment)}
+          />
+          <AmountBox caption="EXACT AMOUNT TO SEND">
+            <Text style={paymentCardStyles.amount} numberOfLines={2} selectable>
+              {exactAmountText(payment)}
+            </Text>
+          </AmountBox>
+          <PaymentRow icon="pound" title="Reference" value={payment.trx} />
+          {payment.receivingAddress !== '' ? (
+            <AddressBlock address={payment.receivingAddress} />
+          ) : null}
+          {payment.qrData !== '' ? <QrTile uri={payment.qrData} /> : null}
+          <CardNote
+            icon="shield-check-outline"
+            text="Send only the shown asset on the displayed network. The server confirms this payment automatically."
+          />
+        </SurfaceCard>
+        {errorText !== null ? <InlineNotice text={errorText} /> : null}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Check payment status"
+          accessibilityState={{ disabled: poll.checking, busy: poll.checking }}
+          disabled={poll.checking}
+          onPress={() => void poll.checkNow()}
+          style={({ pressed }) => [
+            styles.check,
+            poll.checking && styles.checkBusy,
+            pressed && styles.pressed,
+          ]}
+        >
+          {poll.checking ? (
+            <ActivityIndicator size="small" color={palette.accent} />
+          ) : (
+            <Icon name="sync" size={20} />
+          )}
+          <Text style={styles.checkLabel}>Check payment status</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.background },
+  content: { padding: 16, paddingBottom: 32, gap: 16 },
+  check: {
+    height: 52,
+    borderRadius: 15,
+    borderWidth: 1,
+    borderColor: palette.accent,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  checkBusy: { opacity: 0.6 },
+  pressed: { opacity: 0.85 },
+  checkLabel: { color: palette.accent, fontSize: 15, fontWeight: '800' },
+});

@@ -1,0 +1,199 @@
+import { useCallback, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useServices } from '../../app/AppServices';
+import type { ScreenProps } from '../../app/routeTypes';
+import { ApiException, isApiException } from '../../core/api';
+import { useIsMounted } from '../../shared/hooks/useIsMounted';
+import { BackAppBar } from '../../shared/ui/BackAppBar';
+import { Icon } from '../../shared/ui/Icon';
+import { PageHeader } from '../../shared/ui/PageHeader';
+import { PrimaryButton } from '../../shared/ui/PrimaryButton';
+import { SectionTitle } from '../../shared/ui/SectionTitle';
+import { SurfaceCard } from '../../shared/ui/SurfaceCard';
+import { palette } from '../../shared/theme';
+import { FormFieldInput } from './components/FormFieldInput';
+import { InlineNotice } from './components/InlineNotice';
+import { AmountBox, CardNote, PaymentRow, paymentCardStyles } from './components/PaymentCard';
+import { PaymentStatusBanner } from './components/PaymentStatusBanner';
+import { AddressBlock, QrTile } from './components/ReceivingAddress';
+import { invalidFields } from './manualForm';
+import { buildManualBody, fetchPaymentStatus, submitManualPayment } from './miningApi';
+import { announcePaymentConfirmed } from './miningEvents';
+import { decimalWithPoint } from './miningTexts';
+import { withStatus, type MiningPayment } from './records';
+import { usePaymentPoll } from './usePaymentPoll';
+
+const SUBMITTED = 2;
+
+export function manualNetworkText(payment: MiningPayment): string {
+  return payment.currency === '' ? 'Secure payment network' : `Network • ${payment.currency}`;
+}
+
+export function ManualPaymentScreen({ route }: ScreenProps<'ManualPayment'>) {
+  const { api, session } = useServices();
+  const alive = useIsMounted();
+  const [payment, setPayment] = useState<MiningPayment>(route.params.payment);
+  const [texts, setTexts] = useState<Record<string, string>>({});
+  const [choices, setChoices] = useState<Record<string, string>>({});
+  const [failing, setFailing] = useState<Set<string>>(new Set());
+  const [submitting, setSubmitting] = useState(false);
+  const submittingRef = useRef(false);
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const paymentId = payment.id;
+
+  const refreshStatus = useCallback(async (): Promise<number | null> => {
+    const account = await session.activeAccount();
+    if (!account || !alive()) return null;
+    try {
+      const update = await fetchPaymentStatus(api, account.token, paymentId);
+      if (!alive()) return null;
+      setPayment((shown) => withStatus(shown, update));
+      if (update.status === 1) announcePaymentConfirmed(paymentId);
+      return update.status;
+    } catch (error) {
+      if (!isApiException(error)) throw error;
+      // Kept until the next submission: an approval check that failed once
+      // is worth seeing even after a later one went through.
+      if (alive()) setErrorText(error.message);
+      return null;
+    }
+  }, [alive, api, paymentId, session]);
+
+  // An already submitted payment is watched from the start; a fresh one only
+  // after the member has sent the form.
+  const poll = usePaymentPoll(refreshStatus, route.params.payment.status === SUBMITTED);
+
+  const submit = async () => {
+    if (submittingRef.current) return;
+    const fields = payment.formFields;
+    const failed = invalidFields(fields, texts, choices);
+    setFailing(failed);
+    if (failed.size > 0) return;
+    submittingRef.current = true;
+    setSubmitting(true);
+    setErrorText(null);
+    try {
+      const account = await session.activeAccount();
+      if (!account) throw new ApiException('Please log in again.');
+      const body = buildManualBody(payment.id, fields, texts, choices);
+      const answer = await submitManualPayment(api, account.token, body);
+      if (!alive()) return;
+      // An answer without a payment would leave nothing to watch (payment 0);
+      // the shown payment stays and its real status is followed instead.
+      if (answer.id !== 0) setPayment(answer);
+      poll.start();
+    } catch (error) {
+      if (isApiException(error)) {
+        if (alive()) setErrorText(error.message);
+      } else if (__DEV__) {
+        console.warn('[mining] manual submission answer unreadable', error);
+      }
+    } finally {
+      submittingRef.current = false;
+      if (alive()) setSubmitting(false);
+    }
+  };
+
+  const formPhase = payment.status === 0;
+  return (
+    <View style={styles.screen}>
+      <BackAppBar />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <PageHeader
+          eyebrow="Secure checkout"
+          title="Manual Payment"
+          subtitle="Follow the gateway instructions and submit the required details."
+          icon="bank"
+        />
+        {!formPhase ? <PaymentStatusBanner payment={payment} /> : null}
+        <SurfaceCard padding={16} style={paymentCardStyles.card}>
+          <PaymentRow
+            icon="receipt"
+            title={payment.gateway || 'Payment Gateway'}
+            subtitle={manualNetworkText(payment)}
+          />
+          <PaymentRow
+            icon="cash-multiple"
+            title="Amount"
+            value={decimalWithPoint(payment.amount)}
+          />
+          <PaymentRow icon="percent" title="Charge" value={decimalWithPoint(payment.charge)} />
+          <AmountBox caption="TOTAL PAYABLE">
+            <Text style={paymentCardStyles.amount} selectable>
+              {decimalWithPoint(payment.finalAmount)} {payment.currency}
+            </Text>
+          </AmountBox>
+        </SurfaceCard>
+        {formPhase ? (
+          <>
+            <SurfaceCard padding={16} style={paymentCardStyles.card}>
+              <View style={styles.cardTitle}>
+                <Icon name="format-list-numbered" size={20} />
+                <Text style={styles.cardTitleText} accessibilityRole="header">
+                  Payment Instructions
+                </Text>
+              </View>
+              <Text style={styles.body}>
+                {payment.instructions || 'Follow the payment instructions provided by the gateway.'}
+              </Text>
+              {payment.receivingAddress !== '' ? (
+                <AddressBlock address={payment.receivingAddress} />
+              ) : null}
+              {payment.qrData !== '' ? <QrTile uri={payment.qrData} /> : null}
+              <CardNote
+                icon="information-outline"
+                text="Submit the exact information requested by the gateway. Approval remains server controlled."
+              />
+            </SurfaceCard>
+            {payment.formFields.length > 0 ? (
+              <View style={styles.form}>
+                <SectionTitle eyebrow="Payment proof" title="Required Details" />
+                {payment.formFields.map((field, index) => (
+                  <FormFieldInput
+                    key={`${index}-${field.key}`}
+                    field={field}
+                    text={texts[field.key] ?? ''}
+                    choice={choices[field.key]}
+                    failed={failing.has(field.key)}
+                    onText={(key, value) => setTexts((held) => ({ ...held, [key]: value }))}
+                    onChoice={(key, option) => setChoices((held) => ({ ...held, [key]: option }))}
+                  />
+                ))}
+              </View>
+            ) : null}
+            <PrimaryButton
+              label="Submit payment"
+              busy={submitting}
+              onPress={submitting ? undefined : () => void submit()}
+            />
+          </>
+        ) : (
+          <SurfaceCard padding={16} style={paymentCardStyles.card}>
+            <View style={styles.cardTitle}>
+              <Icon name="shield-account-outline" size={20} />
+              <Text style={styles.cardTitleText} accessibilityRole="header">
+                Server Verification
+              </Text>
+            </View>
+            <Text style={styles.body}>
+              {payment.status === SUBMITTED
+                ? 'Payment submitted. Waiting for admin approval.'
+                : 'The server is the authority for this payment.'}
+            </Text>
+          </SurfaceCard>
+        )}
+        {errorText !== null ? <InlineNotice text={errorText} /> : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.background },
+  content: { padding: 16, paddingBottom: 32, gap: 16 },
+  cardTitle: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  cardTitleText: { color: palette.text, fontSize: 17, fontWeight: '800' },
+  body: { color: palette.textSecondary, fontSize: 14, lineHeight: 20 },
+  form: { gap: 14 },
+});

@@ -1,0 +1,149 @@
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Icon } from '../../../shared/ui/Icon';
+import { palette } from '../../../shared/theme';
+import { fieldCaption, fieldLook } from '../manualForm';
+import { isChoiceField, type PaymentFormField } from '../records';
+
+interface Props {
+  field: PaymentFormField;
+  text: string;
+  choice: string | undefined;
+  failed: boolean;
+  onText: (key: string, text: string) => void;
+  onChoice: (key: string, option: string) => void;
+}
+
+/** One input of the manual payment form, built from the server's field description. */
+export function FormFieldInput({ field, text, choice, failed, onText, onChoice }: Props) {
+  const look = fieldLook(field);
+  const caption = fieldCaption(field);
+  const [open, setOpen] = useState(false);
+  return (
+    <View style={styles.field}>
+      <Text style={styles.caption}>{caption}</Text>
+      {isChoiceField(field) ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={caption}
+          accessibilityHint={choice ?? 'Nothing chosen'}
+          onPress={() => setOpen(true)}
+          style={[styles.box, failed && styles.boxFailed]}
+        >
+          <Icon name={look.icon} size={20} color={palette.textSecondary} />
+          <Text
+            style={[styles.input, choice === undefined && styles.placeholder]}
+            numberOfLines={1}
+          >
+            {choice ?? 'Choose an option'}
+          </Text>
+          <Icon name="menu-down" size={22} color={palette.textSecondary} />
+        </Pressable>
+      ) : (
+        <View style={[styles.box, failed && styles.boxFailed, look.lines > 1 && styles.boxTall]}>
+          <Icon name={look.icon} size={20} color={palette.textSecondary} />
+          <TextInput
+            accessibilityLabel={caption}
+            value={text}
+            onChangeText={(value) => onText(field.key, value)}
+            keyboardType={look.keyboard}
+            autoCapitalize={look.keyboard === 'email-address' ? 'none' : 'sentences'}
+            autoCorrect={false}
+            multiline={look.lines > 1}
+            numberOfLines={look.lines}
+            placeholderTextColor={palette.textMuted}
+            style={[styles.input, look.lines > 1 && styles.inputTall]}
+          />
+        </View>
+      )}
+      {failed ? (
+        <Text style={styles.error} accessibilityRole="alert">
+          Required
+        </Text>
+      ) : !isChoiceField(field) && field.instruction !== '' ? (
+        <Text style={styles.help} numberOfLines={2}>
+          {field.instruction}
+        </Text>
+      ) : null}
+      {isChoiceField(field) ? (
+        <Modal
+          transparent
+          visible={open}
+          animationType="fade"
+          onRequestClose={() => setOpen(false)}
+        >
+          <View style={styles.backdrop}>
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              onPress={() => setOpen(false)}
+            />
+            <View style={styles.menu} accessibilityViewIsModal>
+              <Text style={styles.menuTitle}>{field.name}</Text>
+              {field.options.map((option, index) => (
+                <Pressable
+                  key={`${index}-${option}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={option}
+                  accessibilityState={{ selected: option === choice }}
+                  onPress={() => {
+                    onChoice(field.key, option);
+                    setOpen(false);
+                  }}
+                  style={({ pressed }) => [styles.option, pressed && styles.pressed]}
+                >
+                  <Text style={[styles.optionText, option === choice && styles.optionChosen]}>
+                    {option}
+                  </Text>
+                </Pressable>
+              ))}
+            </View>
+          </View>
+        </Modal>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { gap: 6 },
+  caption: { color: palette.text, fontSize: 13, fontWeight: '700' },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    minHeight: 50,
+    paddingHorizontal: 12,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: palette.border,
+    backgroundColor: 'rgba(6, 19, 45, 0.65)',
+  },
+  boxTall: { alignItems: 'flex-start', paddingVertical: 12 },
+  boxFailed: { borderColor: palette.danger },
+  input: { flex: 1, color: palette.text, fontSize: 15, paddingVertical: 10 },
+  inputTall: { minHeight: 88, textAlignVertical: 'top', paddingVertical: 0 },
+  placeholder: { color: palette.textMuted },
+  help: { color: palette.textSecondary, fontSize: 12, lineHeight: 16 },
+  error: { color: palette.danger, fontSize: 12, fontWeight: '700' },
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: palette.overlay,
+  },
+  menu: {
+    backgroundColor: '#0D2854',
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: palette.border,
+    padding: 12,
+  },
+  menuTitle: { color: palette.text, fontSize: 16, fontWeight: '800', padding: 8 },
+  option: { paddingVertical: 12, paddingHorizontal: 10, borderRadius: 10 },
+  pressed: { backgroundColor: 'rgba(255,255,255,0.06)' },
+  optionText: { color: palette.text, fontSize: 15 },
+  optionChosen: { color: palette.accent, fontWeight: '800' },
+});

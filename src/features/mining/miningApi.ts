@@ -1,0 +1,136 @@
+// The mining area's service calls. Each reads the active account's token
+// itself, so a screen created after an account switch talks for the new one.
+import { ApiException, type ApiClient, type JsonObject } from '../../core/api';
+import type { SessionStore } from '../../core/session';
+import {
+  isChoiceField,
+  readMiningHistory,
+  readMiningOrders,
+  readMiningPayment,
+  readMiningPlans,
+  readOrderDetail,
+  readPaymentMethods,
+  readPaymentStatus,
+  readPurchasedOrderId,
+  type MiningHistoryEntry,
+  type MiningOrder,
+  type MiningPayment,
+  type MiningPlan,
+  type PaymentFormField,
+  type PaymentMethod,
+  type PaymentStatusUpdate,
+} from './records';
+
+export interface MiningServices {
+  api: ApiClient;
+  session: SessionStore;
+}
+
+/** The only payment route the app offers: an external gateway. */
+const EXTERNAL_PAYMENT = 2;
+
+export async function fetchPlans({ api, session }: MiningServices): Promise<MiningPlan[]> {
+  const token = await session.requireActiveToken();
+  return readMiningPlans(await api.getJson('mining/plans', token));
+}
+
+// Only the first page of tracks and history is shown: a member's fleet and
+// its recent credits fit on it, and the lists offer no paging.
+export async function fetchTracks({ api, session }: MiningServices): Promise<MiningOrder[]> {
+  const token = await session.requireActiveToken();
+  return readMiningOrders(await api.getJson('mining/tracks?page=1', token));
+}
+
+export async function fetchHistory({
+  api,
+  session,
+}: MiningServices): Promise<MiningHistoryEntry[]> {
+  const token = await session.requireActiveToken();
+  return readMiningHistory(await api.getJson('mining/history?page=1', token));
+}
+
+export async function fetchOrderDetail(
+  { api, session }: MiningServices,
+  orderId: number,
+): Promise<MiningOrder> {
+  const token = await session.requireActiveToken();
+  const order = readOrderDetail(await api.getJson(`mining/orders/${orderId}`, token));
+  if (!order) throw new ApiException('Order detail is unavailable.');
+  return order;
+}
+
+/** Creates the order for a plan; resolves with the order's id. */
+export async function purchasePlan(
+  { api, session }: MiningServices,
+  plan: MiningPlan,
+): Promise<number> {
+  const token = await session.requireActiveToken();
+  const response = await api.postJson(
+    'mining/purchase',
+    { plan_id: plan.id, payment_method: EXTERNAL_PAYMENT },
+    token,
+  );
+  const orderId = readPurchasedOrderId(response);
+  if (orderId === null) throw new ApiException('The order response was incomplete.');
+  return orderId;
+}
+
+export async function fetchPaymentMethods({
+  api,
+  session,
+}: MiningServices): Promise<PaymentMethod[]> {
+  const token = await session.requireActiveToken();
+  return readPaymentMethods(await api.getJson('mining/payment-methods', token));
+}
+
+export async function createPayment(
+  { api, session }: MiningServices,
+  orderId: number,
+  method: PaymentMethod,
+): Promise<MiningPayment> {
+  const token = await session.requireActiveToken();
+  const response = await api.postJson(
+    'mining/payment',
+    { order_id: orderId, method_code: method.methodCode, currency: method.currency },
+    token,
+  );
+  const payment = readMiningPayment(response);
+  if (payment.id === 0) throw new ApiException('The payment response was incomplete.');
+  return payment;
+}
+
+export async function fetchPaymentStatus(
+  api: ApiClient,
+  token: string,
+  paymentId: number,
+): Promise<PaymentStatusUpdate> {
+  return readPaymentStatus(await api.getJson(`mining/payment/${paymentId}/status`, token));
+}
+
+/**
+ * The manual submission body: `deposit_id` first, then every field in the
+ * server's order. Typed text goes as typed (gateways compare references
+ * exactly); an unchosen option is sent as null rather than left out.
+ */
+export function buildManualBody(
+  paymentId: number,
+  fields: PaymentFormField[],
+  texts: Record<string, string>,
+  choices: Record<string, string>,
+): JsonObject {
+  const body: JsonObject = { deposit_id: paymentId };
+  for (const field of fields) {
+    body[field.key] = isChoiceField(field)
+      ? (choices[field.key] ?? null)
+      : (texts[field.key] ?? '');
+  }
+  return body;
+}
+
+export async function submitManualPayment(
+  api: ApiClient,
+  token: string,
+  body: JsonObject,
+): Promise<MiningPayment> {
+  return readMiningPayment(await api.postJson('mining/payment/manual-submit', body, token));
+}

@@ -1,0 +1,17 @@
+// The payment screens tell the mining screen below them that a payment was
+// confirmed, so it can refresh the member's orders. Route params stay plain
+// data; this channel carries the callback instead.
+type Listener = (paymentId: number) => void;
+
+const listeners = new Set<Listener>();
+
+export function onPaymentConfirmed(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+export function announcePaymentConfirmed(paymentId: number): void {
+  for (const listener of [...listeners]) listener(paymentId);
+}

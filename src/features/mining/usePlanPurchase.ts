@@ -1,0 +1,107 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+
+import { isApiException } from '../../core/api';
+import { useIsMounted } from '../../shared/hooks/useIsMounted';
+import { useSnack } from '../../shared/ui/SnackNotice';
+import { createPayment, fetchPaymentMethods, purchasePlan, type MiningServices } from './miningApi';
+import {
+  isAutomaticPayment,
+  type MiningPayment,
+  type MiningPlan,
+  type PaymentMethod,
+} from './records';
+
+/** Which payment screen shows a payment: only an exact "automatic" goes to the gateway one. */
+export function paymentRouteFor(payment: MiningPayment): 'CryptoPayment' | 'ManualPayment' {
+  return isAutomaticPayment(payment) ? 'CryptoPayment' : 'ManualPayment';
+}
+
+/** Resolves when the screen behind `navigation` is focused again (the pushed page was left). */
+function nextFocus(navigation: NavigationProp<ParamListBase>): Promise<void> {
+  return new Promise((resolve) => {
+    const off = navigation.addListener('focus', () => {
+      off();
+      resolve();
+    });
+  });
+}
+
+export interface PlanPurchase {
+  purchasingPlanId: number | null;
+  purchase: (plan: MiningPlan) => Promise<void>;
+  /** The methods the sheet offers, or null while it is closed. */
+  sheetMethods: PaymentMethod[] | null;
+  closeSheet: (method: PaymentMethod | null) => void;
+}
+
+/**
+ * "Buy Now": create the order, let the member pick an external method, create
+ * the payment and open its page; when the member comes back, refresh the
+ * orders. One purchase at a time: the running plan's id blocks every card.
+ */
+export function usePlanPurchase(
+  services: MiningServices,
+  navigation: NavigationProp<ParamListBase>,
+  loadTracks: () => Promise<void>,
+): PlanPurchase {
+  const alive = useIsMounted();
+  const snack = useSnack();
+  const [purchasingPlanId, setPurchasingPlanId] = useState<number | null>(null);
+  // Two taps within one frame both see the old state; the ref closes that gap.
+  const running = useRef(false);
+  const [sheetMethods, setSheetMethods] = useState<PaymentMethod[] | null>(null);
+  const sheetAnswer = useRef<((method: PaymentMethod | null) => void) | null>(null);
+
+  const closeSheet = useCallback((method: PaymentMethod | null) => {
+    setSheetMethods(null);
+    const answer = sheetAnswer.current;
+    sheetAnswer.current = null;
+    answer?.(method);
+  }, []);
+
+  const chooseMethod = useCallback((methods: PaymentMethod[]) => {
+    return new Promise<PaymentMethod | null>((resolve) => {
+      sheetAnswer.current = resolve;
+      setSheetMethods(methods);
+    });
+  }, []);
+
+  const purchase = useCallback(
+    async (plan: MiningPlan) => {
+      if (running.current) return;
+      running.current = true;
+      setPurchasingPlanId(plan.id);
+      try {
+        const orderId = await purchasePlan(services, plan);
+        const methods = await fetchPaymentMethods(services);
+        if (!alive()) return;
+        if (methods.length === 0) {
+          snack('No external payment method is currently available.');
+          return;
+        }
+        const method = await chooseMethod(methods);
+        if (!method || !alive()) return;
+        const payment = await createPayment(services, orderId, method);
+        if (!alive()) return;
+        const back = nextFocus(navigation);
+        navigation.navigate(paymentRouteFor(payment), { payment });
+        await back;
+        if (alive()) await loadTracks();
+      } catch (error) {
+        if (isApiException(error)) {
+          if (alive()) snack(error.message);
+        } else if (__DEV__) {
+          // An answer of the wrong shape ends the purchase without a message.
+          console.warn('[mining] purchase ended on an unexpected answer', error);
+        }
+      } finally {
+        running.current = false;
+        if (alive()) setPurchasingPlanId(null);
+      }
+    },
+    [alive, chooseMethod, loadTracks, navigation, services, snack],
+  );
+
+  return { purchasingPlanId, purchase, sheetMethods, closeSheet };
+}
