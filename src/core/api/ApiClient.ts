@@ -1,5 +1,6 @@
 import { ApiException } from './ApiException';
-import { buildBaseUrl, REQUEST_TIMEOUT_MS } from './config';
+import { decodeBody } from './charset';
+import { buildBaseUrl, checkBaseUrl, REQUEST_TIMEOUT_MS } from './config';
 
 export type JsonObject = { [key: string]: unknown };
 
@@ -8,13 +9,66 @@ export interface ApiClientOptions {
   timeoutMs?: number;
 }
 
+type Method = 'GET' | 'POST' | 'DELETE';
+
+export const TIMED_OUT = 'The request timed out. Please try again.';
+export const UNABLE_TO_CONNECT = 'Unable to connect. Check your internet connection.';
+export const INVALID_RESPONSE = 'The server returned an invalid response.';
+export const NOT_COMPLETED = 'The request could not be completed.';
+
+/** Blanks and control characters can never stand in an address. */
+function isMalformedAddress(address: string): boolean {
+  for (let i = 0; i < address.length; i++) {
+    const code = address.charCodeAt(i);
+    if (code <= 0x20 || code === 0x7f) return true;
+  }
+  return false;
+}
+
+function isDevBuild(): boolean {
+  return typeof __DEV__ !== 'undefined' && __DEV__;
+}
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/**
+ * The text to show for a failed answer. The service's field-validation form is an object of
+ * field name → list of messages; the first usable one, in the order the body lists them, is
+ * the one to show.
+ */
+export function extractMessage(body: JsonObject): string | null {
+  const message = body.message;
+  if (message === null || message === undefined) return null;
+  if (isObject(message)) {
+    for (const value of Object.values(message)) {
+      if (Array.isArray(value) && value.length > 0) return textForm(value[0]);
+      if (typeof value === 'string' && value !== '') return value;
+    }
+  }
+  return textForm(message);
+}
+
+class TimeoutSignal extends Error {}
+
 /** The one door to the service's REST API. */
 export class ApiClient {
   readonly baseUrl: string;
   readonly timeoutMs: number;
 
   constructor(options: ApiClientOptions = {}) {
-    this.baseUrl = (options.baseUrl ?? buildBaseUrl()).replace(/\/+$/, '');
+    this.baseUrl = options.baseUrl === undefined ? buildBaseUrl() : checkBaseUrl(options.baseUrl);
     this.timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
   }
 
@@ -30,34 +84,80 @@ export class ApiClient {
     return this.send('DELETE', path, body, token);
   }
 
-  // TODO(core): full request algorithm, failure table, charset rule.
   private async send(
-    method: 'GET' | 'POST' | 'DELETE',
+    method: Method,
     path: string,
     body: JsonObject | undefined,
     token?: string | null,
   ): Promise<JsonObject> {
+    const controller = typeof AbortController === 'function' ? new AbortController() : null;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let timedOut = false;
+    // The limit covers connecting, sending and reading the whole body: a server that sends
+    // headers and then trickles the body must not hold a screen's spinner forever.
+    const deadline = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        timedOut = true;
+        controller?.abort();
+        reject(new TimeoutSignal());
+      }, this.timeoutMs);
+    });
+    try {
+      return await Promise.race([this.exchange(method, path, body, token, controller), deadline]);
+    } catch (error) {
+      if (timedOut) throw new ApiException(TIMED_OUT);
+      if (error instanceof ApiException) throw error;
+      if (isDevBuild())
+        console.warn(`[API] ${method} ${path.split('?')[0]} failed:`, String(error));
+      throw new ApiException(UNABLE_TO_CONNECT);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async exchange(
+    method: Method,
+    path: string,
+    body: JsonObject | undefined,
+    token: string | null | undefined,
+    controller: AbortController | null,
+  ): Promise<JsonObject> {
+    const address = `${this.baseUrl}/${path}`;
+    if (isMalformedAddress(address)) throw new Error('malformed address');
+
     const headers: Record<string, string> = { Accept: 'application/json' };
     if (method !== 'GET') headers['Content-Type'] = 'application/json';
     if (token) headers.Authorization = `Bearer ${token}`;
-    let response: Response;
+
+    const response = await fetch(address, {
+      method,
+      headers,
+      body: method === 'GET' ? undefined : JSON.stringify(body ?? {}),
+      // The bearer token is the only credential; no cookies travel either way.
+      credentials: 'omit',
+      signal: controller?.signal,
+    });
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    const text = decodeBody(bytes, response.headers.get('content-type'));
+
+    let decoded: unknown;
     try {
-      response = await fetch(`${this.baseUrl}/${path}`, {
-        method,
-        headers,
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
+      decoded = JSON.parse(text);
     } catch {
-      throw new ApiException('Unable to connect. Check your internet connection.');
+      decoded = undefined;
     }
-    const json: unknown = await response.json().catch(() => null);
-    if (!json || typeof json !== 'object' || Array.isArray(json)) {
-      throw new ApiException('The server returned an invalid response.', response.status);
+    if (!isObject(decoded)) {
+      // An unreadable answer to a POST carries no status code, so the action screens word the
+      // failure from its message alone rather than from a code the answer may not mean.
+      throw new ApiException(INVALID_RESPONSE, method === 'POST' ? undefined : response.status);
     }
-    const obj = json as JsonObject;
-    if (response.ok && obj.status !== 'error') return obj;
-    const message =
-      typeof obj.message === 'string' ? obj.message : 'The request could not be completed.';
-    throw new ApiException(message, response.status);
+    if (response.status >= 200 && response.status <= 299 && decoded.status !== 'error') {
+      return decoded;
+    }
+    const message = extractMessage(decoded);
+    throw new ApiException(
+      message !== null && message.trim() !== '' ? message : NOT_COMPLETED,
+      response.status,
+    );
   }
 }

@@ -6,32 +6,46 @@ const PRODUCTION_BASE_URL = 'https://api.corvane.app/api/v2';
 
 export const REQUEST_TIMEOUT_MS = 20_000;
 
+// Read by hand rather than with URL: React Native's URL accepts any text and guesses the host
+// with a loose pattern, which would let a mistyped address through the https check.
+const ADDRESS =
+  /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/(\[[0-9a-fA-F:.]+\]|[^/?#@:[\]\s]+)(?::(\d{1,5}))?(\/[^?#\s]*)?$/;
+
 function isLoopbackHost(host: string): boolean {
   const h = host.toLowerCase();
-  if (h === 'localhost' || h === '[::1]' || h === '::1') return true;
-  return /^127(\.\d{1,3}){3}$/.test(h);
+  if (h === 'localhost' || h === '[::1]') return true;
+  const octets = /^127\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.exec(h);
+  return octets !== null && octets.slice(1).every((o) => Number(o) <= 255);
 }
 
 /**
- * Resolves and checks the configured base address. Plain http is refused unless
- * the host is this machine, so a production build can only ever speak https.
+ * Checks an absolute base address. Plain http is refused unless the host is this machine, so
+ * a production build can only ever speak https. No credentials, query or fragment: the
+ * request path is appended to it as it stands.
  */
+export function checkBaseUrl(raw: string): string {
+  const trimmed = raw.trim();
+  const match = ADDRESS.exec(trimmed);
+  if (!match) throw new Error(`The API base address is not a valid address: ${trimmed}`);
+  const scheme = match[1].toLowerCase();
+  const port = match[3];
+  if (port !== undefined && (Number(port) < 1 || Number(port) > 65535)) {
+    throw new Error(`The API base address has an invalid port: ${trimmed}`);
+  }
+  if (scheme !== 'https' && !(scheme === 'http' && isLoopbackHost(match[2]))) {
+    throw new Error(`The API base address must use https: ${trimmed}`);
+  }
+  return trimmed.replace(/\/+$/, '');
+}
+
+/** Resolves the configured base address (a path-only one against the page origin) and checks it. */
 export function resolveBaseUrl(configured: string | undefined, origin?: string): string {
   let raw = (configured ?? '').trim() || PRODUCTION_BASE_URL;
   if (raw.startsWith('/')) {
     if (!origin) throw new Error(`A path-only API base address (${raw}) needs a page origin`);
     raw = origin.replace(/\/+$/, '') + raw;
   }
-  let url: URL;
-  try {
-    url = new URL(raw);
-  } catch {
-    throw new Error(`The API base address is not a valid address: ${raw}`);
-  }
-  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopbackHost(url.hostname))) {
-    throw new Error(`The API base address must use https: ${raw}`);
-  }
-  return raw.replace(/\/+$/, '');
+  return checkBaseUrl(raw);
 }
 
 function pageOrigin(): string | undefined {

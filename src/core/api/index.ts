@@ -1,7 +1,7 @@
 export { ApiClient } from './ApiClient';
 export type { ApiClientOptions, JsonObject } from './ApiClient';
 export { ApiException, isApiException } from './ApiException';
-export { buildBaseUrl, resolveBaseUrl, REQUEST_TIMEOUT_MS } from './config';
+export { buildBaseUrl, checkBaseUrl, resolveBaseUrl, REQUEST_TIMEOUT_MS } from './config';
 export {
   ShapeError,
   isJsonObject,
