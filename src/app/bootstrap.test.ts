@@ -1,0 +1,97 @@
+import { FakeApiClient } from '../core/api/ApiClient.fake';
+import { ApiException } from '../core/api/ApiException';
+import { LEGACY_TOKEN_KEY, SessionStore, type SavedAccount } from '../core/session';
+import { fakes } from '../test/fakes';
+import { checkSession, runBootstrap } from './bootstrap';
+import type { AppUpdateInfo } from './update/AppUpdateService';
+
+const account = (id: string): SavedAccount => ({
+  id,
+  username: `user${id}`,
+  email: '',
+  display_name: '',
+  token: `tok-${id}`,
+});
+
+const after = <T>(ms: number, value: T) =>
+  new Promise<T>((resolve) => setTimeout(() => resolve(value), ms));
+
+describe('runBootstrap', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    ['both checks quick: the splash still lasts 1.2 s', 300, 300, 1200],
+    ['a slow check sets the pace', 300, 2500, 2500],
+  ])('%s', async (_case, updateMs, sessionMs, total) => {
+    let done = false;
+    const run = runBootstrap({
+      checkUpdate: () => after(updateMs, null),
+      checkSession: () => after(sessionMs, account('1')),
+    }).then((r) => {
+      done = true;
+      return r;
+    });
+    await jest.advanceTimersByTimeAsync(total - 1);
+    expect(done).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await run).toEqual({ update: null, account: account('1') });
+  });
+
+  test('a failed version check leaves neither update nor account', async () => {
+    const run = runBootstrap({
+      checkUpdate: () => Promise.reject(new Error('storage')),
+      checkSession: () => after(10, account('1')),
+    });
+    await jest.advanceTimersByTimeAsync(1200);
+    expect(await run).toEqual({ update: null, account: null });
+  });
+
+  test('a forced update comes through whatever the session check found', async () => {
+    const update = { mode: 'force', apk_url: 'https://x' } as AppUpdateInfo;
+    const run = runBootstrap({
+      checkUpdate: () => after(10, update),
+      checkSession: () => after(10, account('1')),
+    });
+    await jest.advanceTimersByTimeAsync(1200);
+    expect((await run).update).toBe(update);
+  });
+});
+
+describe('checkSession', () => {
+  async function setup(...accounts: SavedAccount[]) {
+    const api = new FakeApiClient();
+    const session = new SessionStore(fakes.storage);
+    for (const a of [...accounts].reverse()) await session.saveAccount(a);
+    return { api, session };
+  }
+
+  test.each([
+    ['accepted', { data: {} }, '1', ['1', '2']],
+    ['rejected with 401', new ApiException('Unauthenticated.', 401), null, ['2']],
+    ['rejected with 403', new ApiException('Forbidden', 403), null, ['2']],
+    ['offline keeps the account', new ApiException('Unable to connect.'), '1', ['1', '2']],
+    ['server error keeps the account', new ApiException('Server Error', 500), '1', ['1', '2']],
+  ])('%s', async (_case, answer, expected, remaining) => {
+    const t = await setup(account('1'), account('2'));
+    t.api.on('GET', 'dashboard', answer);
+    const result = await checkSession(t.api, t.session);
+    expect(result?.id ?? null).toBe(expected);
+    expect(t.api.callsTo('GET', 'dashboard')[0].token).toBe('tok-1');
+    expect((await t.session.listAccounts()).map((a) => a.id).sort()).toEqual(remaining);
+  });
+
+  test('a legacy token without saved accounts is dropped and no request is sent', async () => {
+    const t = await setup();
+    fakes.storage.values.set(LEGACY_TOKEN_KEY, 'old');
+    expect(await checkSession(t.api, t.session)).toBeNull();
+    expect(fakes.storage.values.has(LEGACY_TOKEN_KEY)).toBe(false);
+    expect(t.api.calls).toHaveLength(0);
+  });
+
+  test('a storage fault reads as no account', async () => {
+    const t = await setup(account('1'));
+    fakes.storage.fail('get', LEGACY_TOKEN_KEY);
+    expect(await checkSession(t.api, t.session)).toBeNull();
+  });
+});
