@@ -1,5 +1,6 @@
 export type OffersRoutes = {
   Offers: undefined;
   OfferDetail: { offerId: number };
-  OfferLeaderboard: { offerId: number };
+  /** `title` heads the ranking; a notification opens it without one. */
+  OfferLeaderboard: { offerId: number; title?: string };
 };

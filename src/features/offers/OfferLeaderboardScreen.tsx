@@ -1,0 +1,167 @@
+import { memo, useCallback, useRef } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { useServices } from '../../app/AppServices';
+import type { ScreenProps } from '../../app/routeTypes';
+import { AmountText } from '../../shared/format';
+import { accentAlpha, palette } from '../../shared/theme';
+import { BackAppBar } from '../../shared/ui/BackAppBar';
+import { LoadingView } from '../../shared/ui/LoadingView';
+import { PageHeader } from '../../shared/ui/PageHeader';
+import { PullToRefresh, useRefreshControl } from '../../shared/ui/PullToRefresh';
+import { StateMessage } from '../../shared/ui/StateMessage';
+import { StatePanel } from '../../shared/ui/StatePanel';
+import { SurfaceCard } from '../../shared/ui/SurfaceCard';
+import { fetchLeaderboardPage } from './offersApi';
+import type { LeaderboardEntry } from './records';
+import { LOAD_MORE_DISTANCE, nearEnd, usePagedList } from './usePagedList';
+
+/** The heading when the screen is opened without the campaign's title (from a notification). */
+export const DEFAULT_LEADERBOARD_TITLE = 'Offer leaderboard';
+
+export const LeaderboardRow = memo(function LeaderboardRow({ entry }: { entry: LeaderboardEntry }) {
+  const progress = `${entry.completed ? 'Completed' : 'In progress'} • ${AmountText.fixed(entry.progressPercentage, 2)}%`;
+  return (
+    <SurfaceCard padding={14} style={styles.rowCard}>
+      <View style={styles.row}>
+        <View style={styles.badge}>
+          <Text style={styles.rank}>{String(entry.rank)}</Text>
+        </View>
+        <View style={styles.who}>
+          <Text style={styles.name}>{entry.fullname || entry.username}</Text>
+          <Text style={styles.progress}>{progress}</Text>
+        </View>
+        <Text style={styles.amount}>{AmountText.trim8Text(entry.achievedAmount)}</Text>
+      </View>
+    </SurfaceCard>
+  );
+});
+
+export function OfferLeaderboardScreen({ route }: ScreenProps<'OfferLeaderboard'>) {
+  const { api, session } = useServices();
+  const { offerId } = route.params;
+  const title = route.params.title || DEFAULT_LEADERBOARD_TITLE;
+  const list = usePagedList((page) => fetchLeaderboardPage(api, session, offerId, page));
+  const refresh = useRefreshControl(list.reload);
+  const viewport = useRef({ offset: 0, height: 0 });
+  const { loadMore } = list;
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const e = event.nativeEvent;
+      viewport.current = { offset: e.contentOffset.y, height: e.layoutMeasurement.height };
+      if (nearEnd(e, LOAD_MORE_DISTANCE)) void loadMore();
+    },
+    [loadMore],
+  );
+  // A page too short to scroll would otherwise never ask for the next one.
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      const { offset, height: seen } = viewport.current;
+      if (seen <= 0) return;
+      const metrics = {
+        contentOffset: { y: offset },
+        contentSize: { height },
+        layoutMeasurement: { height: seen },
+      };
+      if (nearEnd(metrics, LOAD_MORE_DISTANCE)) void loadMore();
+    },
+    [loadMore],
+  );
+
+  let body;
+  if (list.loading && list.items.length === 0) {
+    body = <LoadingView />;
+  } else if (list.error !== null && list.items.length === 0) {
+    body = (
+      <PullToRefresh onRefresh={list.reload}>
+        <StateMessage message={list.error} onRetry={() => void list.reload()} />
+      </PullToRefresh>
+    );
+  } else if (list.items.length === 0) {
+    body = (
+      <PullToRefresh onRefresh={list.reload} contentContainerStyle={styles.content}>
+        <StatePanel
+          icon="podium"
+          title="No leaderboard activity"
+          message="Qualified participants will appear here."
+        />
+      </PullToRefresh>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={list.items}
+        keyExtractor={(entry, index) => `${entry.rank}-${index}`}
+        renderItem={({ item }) => <LeaderboardRow entry={item} />}
+        refreshControl={refresh}
+        contentContainerStyle={styles.content}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        onLayout={(e) => {
+          viewport.current.height = e.nativeEvent.layout.height;
+        }}
+        onContentSizeChange={onContentSizeChange}
+        ListHeaderComponent={
+          <View style={styles.header}>
+            <PageHeader
+              eyebrow="Campaign ranking"
+              title={title}
+              subtitle="Live qualification and participant performance."
+              icon="podium"
+            />
+          </View>
+        }
+        ListFooterComponent={
+          list.loadingMore ? (
+            <ActivityIndicator
+              color={palette.accent}
+              style={styles.more}
+              accessibilityLabel="Loading"
+            />
+          ) : null
+        }
+      />
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <BackAppBar />
+      <View style={styles.body}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.background },
+  body: { flex: 1 },
+  content: { padding: 16, flexGrow: 1 },
+  header: { marginBottom: 16 },
+  more: { marginVertical: 16 },
+  rowCard: { marginBottom: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  badge: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    backgroundColor: accentAlpha(0.16),
+    borderWidth: 1,
+    borderColor: accentAlpha(0.55),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rank: { color: palette.accent, fontWeight: '800' },
+  who: { flex: 1 },
+  name: { color: palette.text, fontWeight: '800', fontSize: 15 },
+  progress: { color: palette.textSecondary, fontSize: 12, marginTop: 3 },
+  amount: { color: palette.accent, fontWeight: '800' },
+});
