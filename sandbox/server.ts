@@ -47,7 +47,7 @@ export class SandboxCore {
   readonly faults = new FaultQueue();
   readonly requests = new RequestLog();
   clockOffsetMs = 0;
-  private readonly resets: Array<{ area: string; run: () => void }> = [];
+  private readonly resets: { area: string; run: () => void }[] = [];
 
   constructor(private readonly log: (line: string) => void) {}
 

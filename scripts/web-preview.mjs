@@ -1,0 +1,150 @@
+// Builds the web preview that the sandbox serves, pointing the app at the
+// page's own origin (/api/v2), and only when a source is newer than the last
+// build. A lock folder keeps two runs from building into one folder at once;
+// the build goes to a temporary folder and replaces the old one when complete,
+// so nobody ever serves a half-written preview.
+import { spawnSync } from 'node:child_process';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+
+const ROOT = resolve(dirname(new URL(import.meta.url).pathname), '..');
+const STAMP = '.preview-stamp';
+const SOURCES = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'app.json',
+  'babel.config.js',
+  'metro.config.js',
+  'tsconfig.json',
+  'package-lock.json',
+];
+const STALE_LOCK_MS = 15 * 60 * 1000;
+
+function newestMtime(path) {
+  let st;
+  try {
+    st = statSync(path);
+  } catch {
+    return 0;
+  }
+  if (!st.isDirectory()) return st.mtimeMs;
+  let newest = st.mtimeMs; // a deleted file shows as a newer folder
+  for (const name of readdirSync(path)) {
+    if (name === 'node_modules' || name.startsWith('.')) continue;
+    newest = Math.max(newest, newestMtime(join(path, name)));
+  }
+  return newest;
+}
+
+function stampText(apiBase) {
+  return JSON.stringify({ apiBase });
+}
+
+function isCurrent(outDir, apiBase) {
+  const stamp = join(outDir, STAMP);
+  if (!existsSync(stamp) || !existsSync(join(outDir, 'index.html'))) return false;
+  if (readFileSync(stamp, 'utf8') !== stampText(apiBase)) return false;
+  const built = statSync(stamp).mtimeMs;
+  return SOURCES.every((s) => newestMtime(join(ROOT, s)) <= built);
+}
+
+function pidAlive(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return error.code === 'EPERM';
+  }
+}
+
+async function withLock(lockDir, fn) {
+  for (;;) {
+    try {
+      mkdirSync(lockDir);
+      writeFileSync(join(lockDir, 'owner'), String(process.pid));
+      break;
+    } catch (error) {
+      if (error.code !== 'EEXIST') throw error;
+      let stale = false;
+      try {
+        const owner = Number(readFileSync(join(lockDir, 'owner'), 'utf8'));
+        stale =
+          (owner > 0 && !pidAlive(owner)) || Date.now() - statSync(lockDir).mtimeMs > STALE_LOCK_MS;
+      } catch {
+        // the owner file is not written yet: the other run has only just started
+      }
+      if (stale) {
+        rmSync(lockDir, { recursive: true, force: true });
+        continue;
+      }
+      await new Promise((r) => setTimeout(r, 500));
+    }
+  }
+  try {
+    return await fn();
+  } finally {
+    rmSync(lockDir, { recursive: true, force: true });
+  }
+}
+
+/**
+ * Makes sure `outDir` holds a preview built from the current sources.
+ * Resolves to true when it built, false when the last build was still current.
+ */
+export async function ensureWebPreview(outDir, { apiBase = '/api/v2', log = console.log } = {}) {
+  const out = resolve(ROOT, outDir);
+  if (isCurrent(out, apiBase)) return false;
+  mkdirSync(dirname(out), { recursive: true });
+  return withLock(`${out}.lock`, async () => {
+    if (isCurrent(out, apiBase)) return false; // another run built it while we waited
+    const started = Date.now();
+    const tmp = `${out}.building-${process.pid}`;
+    rmSync(tmp, { recursive: true, force: true });
+    log(`Building the web preview into ${outDir} ...`);
+    const result = spawnSync(
+      process.execPath,
+      [join(ROOT, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', tmp],
+      {
+        cwd: ROOT,
+        stdio: ['ignore', 'pipe', 'pipe'],
+        encoding: 'utf8',
+        maxBuffer: 64 * 1024 * 1024,
+        env: {
+          ...process.env,
+          EXPO_OFFLINE: '1',
+          EXPO_NO_TELEMETRY: '1',
+          EXPO_PUBLIC_API_BASE_URL: apiBase,
+          NODE_ENV: 'production',
+          CI: '1', // no interactive prompts from the bundler
+        },
+      },
+    );
+    if (result.status !== 0) {
+      rmSync(tmp, { recursive: true, force: true });
+      const output = `${result.stdout ?? ''}\n${result.stderr ?? ''}`
+        .trim()
+        .split('\n')
+        .slice(-40)
+        .join('\n');
+      throw new Error(`The web preview did not build:\n${output}`);
+    }
+    writeFileSync(join(tmp, STAMP), stampText(apiBase));
+    const old = `${out}.old-${process.pid}`;
+    if (existsSync(out)) renameSync(out, old);
+    renameSync(tmp, out);
+    rmSync(old, { recursive: true, force: true });
+    log(`Built the web preview in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
+    return true;
+  });
+}
