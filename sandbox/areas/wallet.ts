@@ -29,11 +29,6 @@ interface WalletState {
   nextLedgerId: number;
 }
 
-/** "2026-12-20 08:30:00": the service's way of writing a moment (UTC). */
-function serviceTime(date: Date): string {
-  return date.toISOString().slice(0, 19).replace('T', ' ');
-}
-
 function walletJson(wallet: SeedWallet, keys: 'wallet' | 'withdraw') {
   const base = {
     coin_code: wallet.coinCode,
@@ -55,7 +50,7 @@ const statusLabels: Record<number, string> = { 0: 'Pending', 1: 'Approved', 2: '
 
 function withdrawalJson(w: SeedWithdrawal) {
   return {
-    time: serviceTime(w.createdAt),
+    time: w.createdAt.toISOString(),
     created_at: w.createdAt.toISOString(),
     trx: w.trx,
     wallet: w.address,

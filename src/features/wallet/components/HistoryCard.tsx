@@ -1,0 +1,88 @@
+import { memo } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { AmountText, DateText, ShortText } from '../../../shared/format';
+import { accentAlpha, palette } from '../../../shared/theme';
+import { Icon } from '../../../shared/ui/Icon';
+import { SurfaceCard } from '../../../shared/ui/SurfaceCard';
+import { withdrawalStatusColor, type WithdrawalRecord } from '../records';
+
+const litecoin = require('../../../../assets/images/litecoin_coin.png');
+
+export const HistoryCard = memo(function HistoryCard({ record }: { record: WithdrawalRecord }) {
+  const statusColor = withdrawalStatusColor(record.status);
+  return (
+    <SurfaceCard padding={16} style={styles.card}>
+      <View style={styles.top}>
+        <View style={styles.tile}>
+          {record.currency.toUpperCase() === 'LTC' ? (
+            <Image
+              source={litecoin}
+              resizeMode="contain"
+              accessibilityRole="image"
+              accessibilityLabel="LTC"
+              style={styles.coin}
+            />
+          ) : (
+            <Icon name="arrow-top-right" size={22} />
+          )}
+        </View>
+        <View style={styles.heading}>
+          <Text numberOfLines={2} style={styles.title}>
+            {record.trx !== '' ? record.trx : 'Withdrawal request'}
+          </Text>
+          <Text style={styles.time}>{DateText.stamp(record.time)}</Text>
+        </View>
+        <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5} style={styles.amount}>
+          {`${AmountText.trimZeros(record.amount)} ${record.currency}`}
+        </Text>
+      </View>
+      <View style={styles.box}>
+        <Text numberOfLines={1} style={styles.wallet}>
+          {record.wallet !== '' ? ShortText.address(record.wallet) : 'Wallet unavailable'}
+        </Text>
+        <View style={[styles.chip, { borderColor: statusColor }]}>
+          <Text style={[styles.chipText, { color: statusColor }]}>{record.statusLabel}</Text>
+        </View>
+      </View>
+      {record.details !== '' ? (
+        <Text numberOfLines={4} style={styles.details}>
+          {record.details}
+        </Text>
+      ) : null}
+    </SurfaceCard>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { marginBottom: 12 },
+  top: { flexDirection: 'row', alignItems: 'center' },
+  tile: {
+    width: 42,
+    height: 42,
+    borderRadius: 13,
+    backgroundColor: accentAlpha(0.12),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  coin: { width: 28, height: 28 },
+  heading: { flex: 1, marginHorizontal: 12 },
+  title: { color: palette.text, fontSize: 15, fontWeight: '700' },
+  time: { color: palette.textSecondary, fontSize: 12, marginTop: 3 },
+  amount: { color: palette.text, fontSize: 16, fontWeight: '800', maxWidth: 130 },
+  box: {
+    marginTop: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderRadius: 12,
+    backgroundColor: 'rgba(4, 13, 32, 0.55)',
+    paddingHorizontal: 12,
+    paddingVertical: 9,
+    gap: 10,
+  },
+  wallet: { color: palette.textSecondary, fontSize: 13, flexShrink: 1 },
+  chip: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
+  chipText: { fontSize: 12, fontWeight: '800' },
+  details: { color: palette.textSecondary, fontSize: 13, marginTop: 10, lineHeight: 18 },
+});

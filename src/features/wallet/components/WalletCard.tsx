@@ -1,0 +1,95 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AmountText, ShortText } from '../../../shared/format';
+import { palette } from '../../../shared/theme';
+import { IconButton } from '../../../shared/ui/IconButton';
+import { SurfaceCard } from '../../../shared/ui/SurfaceCard';
+import { walletTitle, type CoinWallet } from '../records';
+import { CardButton } from './CardButton';
+import { CoinAvatar } from './CoinAvatar';
+
+interface Props {
+  wallet: CoinWallet;
+  onEditAddress: (wallet: CoinWallet) => void;
+  onWithdraw: () => void;
+  onHistory: () => void;
+}
+
+export const WalletCard = memo(function WalletCard({
+  wallet,
+  onEditAddress,
+  onWithdraw,
+  onHistory,
+}: Props) {
+  return (
+    <SurfaceCard padding={18} style={styles.card}>
+      <View style={styles.top}>
+        <CoinAvatar coinCode={wallet.coinCode} coinImage={wallet.coinImage} />
+        <View style={styles.heading}>
+          <Text numberOfLines={2} style={styles.name}>
+            {walletTitle(wallet)}
+          </Text>
+          <Text
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            minimumFontScale={0.5}
+            style={styles.balance}
+          >
+            {`${AmountText.trim8(wallet.balance)} ${wallet.coinCode}`}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.addressBox}>
+        <View style={styles.captionRow}>
+          <Text style={styles.caption}>PAYOUT ADDRESS</Text>
+          <IconButton
+            icon="pencil-outline"
+            label={`Edit ${wallet.coinCode} payout address`}
+            color={palette.accent}
+            size={20}
+            onPress={() => onEditAddress(wallet)}
+          />
+        </View>
+        {wallet.address !== '' ? (
+          <Text numberOfLines={2} style={styles.address}>
+            {ShortText.address(wallet.address)}
+          </Text>
+        ) : (
+          <Text numberOfLines={2} style={styles.noAddress}>
+            No wallet address registered
+          </Text>
+        )}
+      </View>
+      <View style={styles.buttons}>
+        <CardButton label="Withdraw" icon="arrow-up" onPress={onWithdraw} />
+        <CardButton
+          label="History"
+          icon="receipt-text-outline"
+          variant="outlined"
+          onPress={onHistory}
+        />
+      </View>
+    </SurfaceCard>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { marginBottom: 14 },
+  top: { flexDirection: 'row', alignItems: 'center' },
+  heading: { flex: 1, marginLeft: 14 },
+  name: { color: palette.text, fontSize: 16, fontWeight: '700' },
+  balance: { color: palette.accent, fontSize: 26, fontWeight: '800', marginTop: 4 },
+  addressBox: {
+    marginTop: 16,
+    borderRadius: 14,
+    backgroundColor: 'rgba(4, 13, 32, 0.55)',
+    paddingHorizontal: 14,
+    paddingBottom: 12,
+  },
+  captionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  caption: { color: palette.textSecondary, fontSize: 11, fontWeight: '800', letterSpacing: 1.1 },
+  address: { color: palette.text, fontSize: 15, fontWeight: '600' },
+  noAddress: { color: '#FF7A86', fontSize: 14, fontWeight: '600' },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: 16 },
+});

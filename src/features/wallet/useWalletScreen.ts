@@ -1,0 +1,236 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useServices } from '../../app/AppServices';
+import type { RootStackParamList } from '../../app/routeTypes';
+import type { ApiClient } from '../../core/api';
+import { errorText } from '../../shared/hooks/errorText';
+import { useIsMounted } from '../../shared/hooks/useIsMounted';
+import { useSnack } from '../../shared/ui/SnackNotice';
+import { nextHistoryPaging, type CoinWallet, type WithdrawalRecord } from './records';
+import {
+  fetchEligibleWallets,
+  fetchWallets,
+  fetchWithdrawalHistory,
+  requestWithdrawal,
+  updatePayoutAddress,
+} from './walletApi';
+
+/** 0 Wallet, 1 Withdrawal, 2 My Withdrawals. */
+export type WalletSegmentIndex = 0 | 1 | 2;
+
+/** Shown when a load fails in a way the service did not word (an unreadable answer). */
+export const WALLET_LOAD_FALLBACK = 'Unable to load';
+const ACTION_FALLBACK = 'The request could not be completed.';
+
+interface Prompts {
+  askAddress: (wallet: CoinWallet) => Promise<string | null>;
+  askAmount: (wallet: CoinWallet) => Promise<string | null>;
+}
+
+/**
+ * State and operations of the wallet screen. The Wallet and Withdrawal segments
+ * share one wallet list; My Withdrawals pages through the history.
+ */
+export function useWalletScreen(initialSegment: WalletSegmentIndex, prompts: Prompts) {
+  const { api, session } = useServices();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const alive = useIsMounted();
+  const snack = useSnack();
+
+  const [segment, setSegment] = useState<WalletSegmentIndex>(initialSegment);
+  const [loading, setLoading] = useState(true);
+  const [submitting, setSubmitting] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [wallets, setWallets] = useState<CoinWallet[]>([]);
+  const [withdrawals, setWithdrawals] = useState<WithdrawalRecord[]>([]);
+  const [paging, setPaging] = useState({ page: 1, lastPage: 1 });
+  /** Bumped whenever the history segment is shown again, so its search box starts empty. */
+  const [searchBoxKey, setSearchBoxKey] = useState(0);
+
+  const pagingRef = useRef(paging);
+  const searchRef = useRef('');
+  const running = useRef(0);
+  // Only the latest load of a list stores its answer: when the member switches
+  // segments quickly, an older, slower answer must not replace a newer one.
+  const walletGeneration = useRef(0);
+  const historyGeneration = useRef(0);
+
+  /** The active account's token; without one the member is sent to sign in, alone on the stack. */
+  const tokenOrSignIn = useCallback(async (): Promise<string | null> => {
+    const account = await session.activeAccount();
+    if (account) return account.token;
+    if (alive()) navigation.reset({ index: 0, routes: [{ name: 'SignIn' }] });
+    return null;
+  }, [alive, navigation, session]);
+
+  const begin = useCallback(() => {
+    running.current += 1;
+    setLoading(true);
+    setError(null);
+  }, []);
+  const end = useCallback(() => {
+    running.current -= 1;
+    if (alive()) setLoading(running.current > 0);
+  }, [alive]);
+
+  const loadWalletList = useCallback(
+    async (fetch: (api: ApiClient, token: string) => Promise<CoinWallet[]>) => {
+      const mine = ++walletGeneration.current;
+      begin();
+      try {
+        const token = await tokenOrSignIn();
+        if (!token) return;
+        const list = await fetch(api, token);
+        if (alive() && mine === walletGeneration.current) setWallets(list);
+      } catch (caught) {
+        if (alive() && mine === walletGeneration.current) {
+          setError(errorText(caught, WALLET_LOAD_FALLBACK));
+        }
+      } finally {
+        end();
+      }
+    },
+    [alive, api, begin, end, tokenOrSignIn],
+  );
+
+  const loadWallets = useCallback(() => loadWalletList(fetchWallets), [loadWalletList]);
+  const loadEligibleWallets = useCallback(
+    () => loadWalletList(fetchEligibleWallets),
+    [loadWalletList],
+  );
+
+  const loadWithdrawalHistory = useCallback(
+    async (reset = true) => {
+      const mine = reset ? ++historyGeneration.current : historyGeneration.current;
+      const requested = reset ? 1 : pagingRef.current.page + 1;
+      begin();
+      if (reset) {
+        pagingRef.current = { page: 1, lastPage: 1 };
+        setPaging(pagingRef.current);
+        setWithdrawals([]);
+      }
+      try {
+        const token = await tokenOrSignIn();
+        if (!token) return;
+        const received = await fetchWithdrawalHistory(api, token, requested, searchRef.current);
+        if (!alive() || mine !== historyGeneration.current) return;
+        setWithdrawals((held) => [...held, ...received.records]);
+        pagingRef.current = nextHistoryPaging(received);
+        setPaging(pagingRef.current);
+      } catch (caught) {
+        if (alive() && mine === historyGeneration.current) {
+          setError(errorText(caught, WALLET_LOAD_FALLBACK));
+        }
+      } finally {
+        end();
+      }
+    },
+    [alive, api, begin, end, tokenOrSignIn],
+  );
+
+  const loadSegment = useCallback(
+    (index: WalletSegmentIndex) => {
+      if (index === 0) return loadWallets();
+      if (index === 1) return loadEligibleWallets();
+      return loadWithdrawalHistory(true);
+    },
+    [loadEligibleWallets, loadWallets, loadWithdrawalHistory],
+  );
+
+  const segmentRef = useRef(segment);
+  /** Every selection reloads, also of the segment already shown. */
+  const selectSegment = useCallback(
+    (index: WalletSegmentIndex) => {
+      if (index === 2 && segmentRef.current !== 2) setSearchBoxKey((k) => k + 1);
+      segmentRef.current = index;
+      setSegment(index);
+      void loadSegment(index);
+    },
+    [loadSegment],
+  );
+
+  const refresh = useCallback(() => loadSegment(segmentRef.current), [loadSegment]);
+
+  const searchHistory = useCallback(
+    (text: string) => {
+      searchRef.current = text.trim();
+      void loadWithdrawalHistory(true);
+    },
+    [loadWithdrawalHistory],
+  );
+
+  const loadMoreHistory = useCallback(
+    () => void loadWithdrawalHistory(false),
+    [loadWithdrawalHistory],
+  );
+
+  const { askAddress, askAmount } = prompts;
+
+  const editAddress = useCallback(
+    async (wallet: CoinWallet) => {
+      const address = await askAddress(wallet);
+      if (!address) return;
+      try {
+        const token = await tokenOrSignIn();
+        if (!token) return;
+        await updatePayoutAddress(api, token, wallet.id, address);
+        if (!alive()) return;
+        snack('Wallet address updated');
+        void loadWallets();
+      } catch (caught) {
+        if (alive()) snack(errorText(caught, ACTION_FALLBACK));
+      }
+    },
+    [alive, api, askAddress, loadWallets, snack, tokenOrSignIn],
+  );
+
+  const submittingRef = useRef(false);
+  const withdraw = useCallback(
+    async (wallet: CoinWallet) => {
+      if (submittingRef.current) return;
+      const amount = await askAmount(wallet);
+      if (!amount || submittingRef.current) return;
+      submittingRef.current = true;
+      setSubmitting(true);
+      try {
+        const token = await tokenOrSignIn();
+        if (!token) return;
+        const status = await requestWithdrawal(api, token, wallet.id, amount);
+        if (!alive()) return;
+        snack(`Withdrawal submitted: ${status}`);
+        void loadEligibleWallets();
+      } catch (caught) {
+        if (alive()) snack(errorText(caught, ACTION_FALLBACK));
+      } finally {
+        submittingRef.current = false;
+        if (alive()) setSubmitting(false);
+      }
+    },
+    [alive, api, askAmount, loadEligibleWallets, snack, tokenOrSignIn],
+  );
+
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    void loadSegment(segmentRef.current);
+  }, [loadSegment]);
+
+  return {
+    segment,
+    loading,
+    submitting,
+    error,
+    wallets,
+    withdrawals,
+    hasMoreHistory: paging.page < paging.lastPage,
+    searchBoxKey,
+    selectSegment,
+    refresh,
+    searchHistory,
+    loadMoreHistory,
+    editAddress,
+    withdraw,
+  };
+}
