@@ -1,5 +1,8 @@
 import type { ScreenMap } from '../../app/routeTypes';
+import { NotificationInboxScreen } from './NotificationInboxScreen';
 import type { NotificationRoutes } from './routes';
 
 /** The screens this area registers on the app's stack. */
-export const notificationScreens: Partial<ScreenMap<NotificationRoutes>> = {};
+export const notificationScreens: Partial<ScreenMap<NotificationRoutes>> = {
+  NotificationInbox: NotificationInboxScreen,
+};

@@ -1,0 +1,150 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useServices } from '../../app/AppServices';
+import type { ScreenProps } from '../../app/routeTypes';
+import { errorText } from '../../shared/hooks/errorText';
+import { useIsMounted } from '../../shared/hooks/useIsMounted';
+import { palette } from '../../shared/theme';
+import { BackAppBar } from '../../shared/ui/BackAppBar';
+import { Icon } from '../../shared/ui/Icon';
+import { IconButton } from '../../shared/ui/IconButton';
+import { PageHeader } from '../../shared/ui/PageHeader';
+import { PrimaryButton } from '../../shared/ui/PrimaryButton';
+import { useSnack } from '../../shared/ui/SnackNotice';
+import { SurfaceCard } from '../../shared/ui/SurfaceCard';
+import { accountApi, PAGE_FALLBACK } from './accountApi';
+import { FormField } from './components/FormField';
+import { responseMessage } from './records';
+
+type Key = 'current' | 'next' | 'confirm';
+type Errors = Partial<Record<Key, string>>;
+
+/** Passwords are checked exactly as typed: blanks are part of a password. */
+export function validatePasswordForm(v: Record<Key, string>): Errors {
+  const errors: Errors = {};
+  if (v.current === '') errors.current = 'Required';
+  if (v.next === '') errors.next = 'Required';
+  if (v.confirm === '') errors.confirm = 'Required';
+  else if (v.confirm !== v.next) errors.confirm = 'Passwords do not match';
+  return errors;
+}
+
+const empty = { current: '', next: '', confirm: '' };
+
+export function ChangePasswordScreen(_props: ScreenProps<'ChangePassword'>) {
+  const { api, session } = useServices();
+  const alive = useIsMounted();
+  const snack = useSnack();
+  const [values, setValues] = useState<Record<Key, string>>(empty);
+  const [errors, setErrors] = useState<Errors>({});
+  const [shown, setShown] = useState(false);
+  const [updating, setUpdating] = useState(false);
+
+  const edit = (key: Key) => (text: string) => {
+    setValues((v) => ({ ...v, [key]: text }));
+    if (errors[key]) setErrors((e) => ({ ...e, [key]: undefined }));
+  };
+
+  const submit = async () => {
+    const found = validatePasswordForm(values);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    const account = await session.activeAccount().catch(() => null);
+    if (!account || !alive()) return;
+    setUpdating(true);
+    try {
+      const response = await accountApi.changePassword(api, account.token, {
+        current_password: values.current,
+        password: values.next,
+        password_confirmation: values.confirm,
+      });
+      if (!alive()) return;
+      setValues(empty);
+      snack(responseMessage(response) ?? 'Password changed successfully');
+    } catch (caught) {
+      if (alive()) snack(errorText(caught, PAGE_FALLBACK));
+    } finally {
+      if (alive()) setUpdating(false);
+    }
+  };
+
+  const eye = (
+    <IconButton
+      icon={shown ? 'eye-off' : 'eye'}
+      label={shown ? 'Hide password' : 'Show password'}
+      color={palette.textSecondary}
+      size={21}
+      onPress={() => setShown((s) => !s)}
+    />
+  );
+
+  return (
+    <View style={styles.screen}>
+      <BackAppBar />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <PageHeader
+          eyebrow="Account security"
+          title="Change Password"
+          subtitle="Use a strong, unique password to protect your account."
+          icon="form-textbox-password"
+        />
+        <SurfaceCard padding={18} style={styles.card}>
+          <View style={styles.headRow}>
+            <Icon name="shield-check" size={22} />
+            <Text style={styles.headText}>Update your secure credentials</Text>
+          </View>
+          <FormField
+            label="Current Password"
+            icon="lock"
+            value={values.current}
+            onChangeText={edit('current')}
+            secure={!shown}
+            error={errors.current}
+            trailing={eye}
+            autoComplete="current-password"
+            textContentType="password"
+          />
+          <FormField
+            label="New Password"
+            icon="lock"
+            value={values.next}
+            onChangeText={edit('next')}
+            secure={!shown}
+            error={errors.next}
+            trailing={eye}
+            autoComplete="new-password"
+            textContentType="newPassword"
+          />
+          <FormField
+            label="Confirm New Password"
+            icon="lock"
+            value={values.confirm}
+            onChangeText={edit('confirm')}
+            secure={!shown}
+            error={errors.confirm}
+            trailing={eye}
+            autoComplete="new-password"
+            textContentType="newPassword"
+          />
+          <View style={styles.button}>
+            <PrimaryButton
+              label={updating ? 'Updating...' : 'Update Password'}
+              busy={updating}
+              onPress={() => void submit()}
+            />
+          </View>
+        </SurfaceCard>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.background },
+  content: { paddingHorizontal: 16, paddingTop: 18, paddingBottom: 36 },
+  card: { marginTop: 18 },
+  headRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 4 },
+  headText: { color: palette.text, fontSize: 16, fontWeight: '800', flexShrink: 1 },
+  button: { marginTop: 20 },
+});

@@ -1,0 +1,180 @@
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useServices } from '../../app/AppServices';
+import type { ScreenProps } from '../../app/routeTypes';
+import { ApiException } from '../../core/api';
+import { errorText } from '../../shared/hooks/errorText';
+import { useIsMounted } from '../../shared/hooks/useIsMounted';
+import { useScreenLoad } from '../../shared/hooks/useScreenLoad';
+import { palette } from '../../shared/theme';
+import { BackAppBar } from '../../shared/ui/BackAppBar';
+import type { IconName } from '../../shared/ui/Icon';
+import { LoadingView } from '../../shared/ui/LoadingView';
+import { PageHeader } from '../../shared/ui/PageHeader';
+import { PrimaryButton } from '../../shared/ui/PrimaryButton';
+import { SectionTitle } from '../../shared/ui/SectionTitle';
+import { useSnack } from '../../shared/ui/SnackNotice';
+import { StateMessage } from '../../shared/ui/StateMessage';
+import { SurfaceCard } from '../../shared/ui/SurfaceCard';
+import { accountApi, PAGE_FALLBACK } from './accountApi';
+import { FormField } from './components/FormField';
+import {
+  EDITABLE_PROFILE_KEYS,
+  readProfile,
+  responseMessage,
+  type EditableProfileKey,
+  type Profile,
+} from './records';
+
+type Fields = Record<EditableProfileKey, string>;
+
+const emptyFields = (): Fields => ({
+  firstname: '',
+  lastname: '',
+  address: '',
+  city: '',
+  state: '',
+  zip: '',
+});
+
+const REQUIRED: EditableProfileKey[] = ['firstname', 'lastname'];
+
+export function ProfileScreen(_props: ScreenProps<'Profile'>) {
+  const { api, session } = useServices();
+  const alive = useIsMounted();
+  const snack = useSnack();
+  const token = useRef<string | null>(null);
+  const [fields, setFields] = useState<Fields>(emptyFields);
+  const [invalid, setInvalid] = useState<Partial<Record<EditableProfileKey, boolean>>>({});
+  const [saving, setSaving] = useState(false);
+
+  const load = useScreenLoad<Profile>(
+    async () => {
+      const account = await session.activeAccount();
+      if (!account) throw new ApiException('Please log in again.');
+      token.current = account.token;
+      return readProfile(await accountApi.profile(api, account.token));
+    },
+    { fallback: PAGE_FALLBACK },
+  );
+  const { data: profile, loading, error, reload } = load;
+
+  // Every successful load puts the service's values into the form.
+  const [filledFrom, setFilledFrom] = useState<Profile | undefined>(undefined);
+  if (profile !== filledFrom) {
+    setFilledFrom(profile);
+    if (profile) {
+      const next = emptyFields();
+      for (const key of EDITABLE_PROFILE_KEYS) next[key] = profile[key];
+      setFields(next);
+      setInvalid({});
+    }
+  }
+
+  const edit = (key: EditableProfileKey) => (text: string) => {
+    setFields((f) => ({ ...f, [key]: text }));
+    if (invalid[key]) setInvalid((v) => ({ ...v, [key]: false }));
+  };
+
+  const save = async () => {
+    const missing: Partial<Record<EditableProfileKey, boolean>> = {};
+    for (const key of REQUIRED) if (fields[key].trim() === '') missing[key] = true;
+    setInvalid(missing);
+    if (Object.keys(missing).length > 0 || !token.current) return;
+    setSaving(true);
+    try {
+      const body = emptyFields();
+      for (const key of EDITABLE_PROFILE_KEYS) body[key] = fields[key].trim();
+      const response = await accountApi.saveProfile(api, token.current, body);
+      if (!alive()) return;
+      snack(responseMessage(response) ?? 'Profile updated successfully');
+      await reload();
+    } catch (caught) {
+      if (alive()) snack(errorText(caught, PAGE_FALLBACK));
+    } finally {
+      if (alive()) setSaving(false);
+    }
+  };
+
+  const required = (key: EditableProfileKey) => (invalid[key] ? 'Required' : null);
+  const shown = profile ?? readProfile({});
+
+  let body: React.ReactNode;
+  if (loading) body = <LoadingView />;
+  else if (error !== null) body = <StateMessage message={error} onRetry={() => void reload()} />;
+  else {
+    body = (
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <PageHeader
+          eyebrow="Account identity"
+          title="Profile Setting"
+          subtitle="Keep your personal and contact information up to date."
+          icon="account-cog"
+        />
+        <SurfaceCard padding={18} style={styles.card}>
+          <SectionTitle eyebrow="Personal details" title="Identity" />
+          <FormField
+            label="First Name"
+            icon="account"
+            value={fields.firstname}
+            onChangeText={edit('firstname')}
+            error={required('firstname')}
+            autoComplete="given-name"
+          />
+          <FormField
+            label="Last Name"
+            icon="account"
+            value={fields.lastname}
+            onChangeText={edit('lastname')}
+            error={required('lastname')}
+            autoComplete="family-name"
+          />
+          {readOnlyFields.map(([key, label, icon]) => (
+            <FormField key={key} label={label} icon={icon} value={shown[key]} readOnly />
+          ))}
+        </SurfaceCard>
+        <SurfaceCard padding={18} style={styles.card}>
+          <SectionTitle eyebrow="Location" title="Address Details" />
+          <FormField
+            label="Address"
+            icon="map-marker"
+            value={fields.address}
+            onChangeText={edit('address')}
+          />
+          <FormField label="City" icon="city" value={fields.city} onChangeText={edit('city')} />
+          <FormField label="State" icon="city" value={fields.state} onChangeText={edit('state')} />
+          <FormField label="ZIP" icon="mailbox" value={fields.zip} onChangeText={edit('zip')} />
+          <View style={styles.button}>
+            <PrimaryButton
+              label={saving ? 'Saving...' : 'Save Changes'}
+              busy={saving}
+              onPress={() => void save()}
+            />
+          </View>
+        </SurfaceCard>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <BackAppBar />
+      {body}
+    </View>
+  );
+}
+
+const readOnlyFields: [keyof Profile, string, IconName][] = [
+  ['username', 'Username', 'at'],
+  ['email', 'Email', 'at'],
+  ['mobile', 'Mobile', 'phone'],
+  ['country_name', 'Country', 'earth'],
+];
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.background },
+  content: { paddingHorizontal: 16, paddingTop: 18, paddingBottom: 36 },
+  card: { marginTop: 18 },
+  button: { marginTop: 20 },
+});

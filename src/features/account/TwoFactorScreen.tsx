@@ -1,0 +1,267 @@
+import { useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useServices } from '../../app/AppServices';
+import type { ScreenProps } from '../../app/routeTypes';
+import { ApiException } from '../../core/api';
+import { clipboard } from '../../platform/clipboard';
+import { links } from '../../platform/links';
+import { errorText } from '../../shared/hooks/errorText';
+import { useIsMounted } from '../../shared/hooks/useIsMounted';
+import { useScreenLoad } from '../../shared/hooks/useScreenLoad';
+import { accentAlpha, palette } from '../../shared/theme';
+import { BackAppBar } from '../../shared/ui/BackAppBar';
+import { Icon } from '../../shared/ui/Icon';
+import { IconButton } from '../../shared/ui/IconButton';
+import { LoadingView } from '../../shared/ui/LoadingView';
+import { PageHeader } from '../../shared/ui/PageHeader';
+import { PrimaryButton } from '../../shared/ui/PrimaryButton';
+import { useSnack } from '../../shared/ui/SnackNotice';
+import { StateMessage } from '../../shared/ui/StateMessage';
+import { SurfaceCard } from '../../shared/ui/SurfaceCard';
+import { accountApi, PAGE_FALLBACK } from './accountApi';
+import { FormField } from './components/FormField';
+import { AUTHENTICATOR_LISTING, readTwoFactorState, type TwoFactorState } from './records';
+
+const ENABLED_GREEN = '#69F0AE';
+const INSTRUCTIONS =
+  '1. Add this account in Google Authenticator.\n2. Scan the QR code or enter the setup key.\n3. Enter the current 6-digit code below.';
+
+export function TwoFactorScreen(_props: ScreenProps<'TwoFactor'>) {
+  const { api, session } = useServices();
+  const alive = useIsMounted();
+  const snack = useSnack();
+  const token = useRef<string | null>(null);
+  const [code, setCode] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  const load = useScreenLoad<TwoFactorState>(
+    async () => {
+      const account = await session.activeAccount();
+      if (!account) throw new ApiException('Please log in again.');
+      token.current = account.token;
+      return readTwoFactorState(await accountApi.twoFactor(api, account.token));
+    },
+    { fallback: PAGE_FALLBACK },
+  );
+  const { data: state, loading, error, reload } = load;
+
+  const submit = async () => {
+    const trimmed = code.trim();
+    if (!token.current || trimmed === '' || !state || busy) return;
+    setBusy(true);
+    try {
+      if (state.enabled) await accountApi.disableTwoFactor(api, token.current, trimmed);
+      else await accountApi.enableTwoFactor(api, token.current, state.secret, trimmed);
+      if (!alive()) return;
+      setCode('');
+      await reload();
+    } catch (caught) {
+      if (alive()) snack(errorText(caught, PAGE_FALLBACK));
+    } finally {
+      if (alive()) setBusy(false);
+    }
+  };
+
+  const openAuthenticator = async () => {
+    const opened = await links.open(AUTHENTICATOR_LISTING).catch(() => false);
+    if (!opened && alive()) snack('Unable to open Google Authenticator.');
+  };
+
+  let body: React.ReactNode;
+  if (loading) body = <LoadingView />;
+  else if (error !== null) body = <StateMessage message={error} onRetry={() => void reload()} />;
+  else {
+    const s = state ?? readTwoFactorState({});
+    const tint = s.enabled ? ENABLED_GREEN : palette.accent;
+    body = (
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <PageHeader
+          eyebrow="Two-step protection"
+          title="2FA Security"
+          subtitle="Protect your account with time-based authenticator codes."
+          icon="security"
+        />
+        <SurfaceCard padding={18} style={styles.card}>
+          <View style={styles.statusRow}>
+            <View style={[styles.statusIcon, { backgroundColor: tintAt12(s.enabled) }]}>
+              <Icon name={s.enabled ? 'shield-check' : 'shield-outline'} size={24} color={tint} />
+            </View>
+            <View style={styles.statusTexts}>
+              <Text style={styles.eyebrow}>AUTHENTICATOR STATUS</Text>
+              <Text style={styles.statusTitle} accessibilityRole="header">
+                {s.enabled ? '2FA Enabled' : '2FA Disabled'}
+              </Text>
+            </View>
+          </View>
+
+          {s.enabled ? null : (
+            <SetupBlock
+              state={s}
+              onOpenStore={() => void openAuthenticator()}
+              onCopy={() => void clipboard.copy(s.secret).catch(() => undefined)}
+            />
+          )}
+
+          <FormField
+            label="Authenticator code"
+            icon="dialpad"
+            value={code}
+            onChangeText={setCode}
+            keyboardType="number-pad"
+            maxLength={6}
+            autoComplete="one-time-code"
+            textContentType="oneTimeCode"
+          />
+          <View style={styles.button}>
+            <PrimaryButton
+              label={s.enabled ? 'Disable 2FA' : 'Enable 2FA'}
+              busy={busy}
+              onPress={() => void submit()}
+            />
+          </View>
+        </SurfaceCard>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <BackAppBar />
+      {body}
+    </View>
+  );
+}
+
+function tintAt12(enabled: boolean): string {
+  return enabled ? 'rgba(105, 240, 174, 0.12)' : accentAlpha(0.12);
+}
+
+function SetupBlock({
+  state,
+  onOpenStore,
+  onCopy,
+}: {
+  state: TwoFactorState;
+  onOpenStore: () => void;
+  onCopy: () => void;
+}) {
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Get Google Authenticator"
+        onPress={onOpenStore}
+        style={({ pressed }) => [styles.outlined, pressed && styles.pressed]}
+      >
+        <Icon name="open-in-new" size={18} />
+        <Text style={styles.outlinedLabel}>Get Google Authenticator</Text>
+      </Pressable>
+      {state.qrCodeUrl ? <QrPicture uri={state.qrCodeUrl} /> : null}
+      <View style={styles.keyBox}>
+        <View style={styles.keyTexts}>
+          <Text style={styles.keyLabel}>Setup key</Text>
+          <Text style={styles.key} selectable accessibilityLabel={`Setup key ${state.secret}`}>
+            {state.secret}
+          </Text>
+        </View>
+        <IconButton
+          icon="content-copy"
+          label="Copy setup key"
+          color={palette.accent}
+          onPress={onCopy}
+        />
+      </View>
+      <Text style={styles.instructions}>{INSTRUCTIONS}</Text>
+    </View>
+  );
+}
+
+/** The service's QR picture; an unreachable one leaves the QR icon in its place. */
+function QrPicture({ uri }: { uri: string }) {
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const failed = failedUri === uri;
+  return (
+    <View style={styles.qrTile}>
+      {failed ? (
+        <View accessibilityRole="image" accessibilityLabel="QR code unavailable">
+          <Icon name="qrcode" size={150} color={palette.background} />
+        </View>
+      ) : (
+        <Image
+          source={{ uri }}
+          resizeMode="contain"
+          onError={() => setFailedUri(uri)}
+          accessibilityRole="image"
+          accessibilityLabel="QR code for the setup key"
+          style={styles.qr}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.background },
+  content: { paddingHorizontal: 16, paddingTop: 18, paddingBottom: 36 },
+  card: { marginTop: 18 },
+  statusRow: { flexDirection: 'row', alignItems: 'center' },
+  statusIcon: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 14,
+  },
+  statusTexts: { flex: 1 },
+  eyebrow: { color: palette.accent, fontSize: 10, fontWeight: '800', letterSpacing: 1.3 },
+  statusTitle: { marginTop: 3, color: palette.text, fontSize: 18, fontWeight: '800' },
+  outlined: {
+    marginTop: 18,
+    height: 48,
+    borderRadius: 14,
+    borderWidth: 1.2,
+    borderColor: palette.accent,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  outlinedLabel: { color: palette.accent, fontSize: 15, fontWeight: '800' },
+  pressed: { opacity: 0.75 },
+  qrTile: {
+    marginTop: 16,
+    alignSelf: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 18,
+    padding: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 176 + 24,
+    minWidth: 176 + 24,
+  },
+  qr: { width: 176, height: 176 },
+  keyBox: {
+    marginTop: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 12,
+    borderRadius: 14,
+    backgroundColor: '#0E2352',
+    borderWidth: 1,
+    borderColor: 'rgba(39, 102, 170, 0.7)',
+  },
+  keyTexts: { flex: 1, marginRight: 8 },
+  keyLabel: { color: palette.textSecondary, fontSize: 11.5, fontWeight: '600' },
+  key: {
+    marginTop: 3,
+    color: palette.text,
+    fontSize: 15,
+    fontWeight: '700',
+    letterSpacing: 1.2,
+    fontFamily: 'monospace',
+  },
+  instructions: { marginTop: 14, color: palette.textSecondary, fontSize: 13, lineHeight: 20 },
+  button: { marginTop: 20 },
+});

@@ -1,0 +1,72 @@
+import { isJsonObject, lenientText, objectOrEmpty, type JsonObject } from '../../core/api';
+
+export const PROFILE_KEYS = [
+  'firstname',
+  'lastname',
+  'username',
+  'email',
+  'mobile',
+  'country_name',
+  'address',
+  'city',
+  'state',
+  'zip',
+] as const;
+export type ProfileKey = (typeof PROFILE_KEYS)[number];
+export type Profile = Record<ProfileKey, string>;
+
+export const EDITABLE_PROFILE_KEYS = [
+  'firstname',
+  'lastname',
+  'address',
+  'city',
+  'state',
+  'zip',
+] as const;
+export type EditableProfileKey = (typeof EDITABLE_PROFILE_KEYS)[number];
+
+/** `profile` inside `data`; every field in its text form, empty when absent. */
+export function readProfile(response: JsonObject): Profile {
+  const profile = objectOrEmpty(objectOrEmpty(response.data, 'data').profile, 'data.profile');
+  const out = {} as Profile;
+  for (const key of PROFILE_KEYS) out[key] = lenientText(profile[key]);
+  return out;
+}
+
+export interface TwoFactorState {
+  enabled: boolean;
+  secret: string;
+  qrCodeUrl: string;
+}
+
+/** Protection counts as on only for the JSON value true. */
+export function readTwoFactorState(response: JsonObject): TwoFactorState {
+  const data = objectOrEmpty(response.data, 'data');
+  return {
+    enabled: data.enabled === true,
+    secret: lenientText(data.secret),
+    qrCodeUrl: lenientText(data.qr_code_url).trim(),
+  };
+}
+
+/**
+ * The message an answer carries, read the way failures are read: a text as is,
+ * the first message of a field-list object, nothing when absent or empty.
+ */
+export function responseMessage(response: JsonObject): string | null {
+  const message = response.message;
+  if (message === null || message === undefined) return null;
+  if (isJsonObject(message)) {
+    for (const value of Object.values(message)) {
+      if (Array.isArray(value) && value.length > 0) return lenientText(value[0]) || null;
+      if (typeof value === 'string' && value !== '') return value;
+    }
+    return null;
+  }
+  const text = lenientText(message);
+  return text === '' ? null : text;
+}
+
+/** The store listing of the authenticator app, in English. */
+export const AUTHENTICATOR_LISTING =
+  'https://play.google.com/store/apps/details?id=com.google.android.apps.authenticator2&hl=en';

@@ -1,0 +1,269 @@
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useServices } from '../../app/AppServices';
+import type { ScreenProps } from '../../app/routeTypes';
+import { ApiException, type JsonObject } from '../../core/api';
+import { errorText } from '../../shared/hooks/errorText';
+import { useIsMounted } from '../../shared/hooks/useIsMounted';
+import { useScreenLoad } from '../../shared/hooks/useScreenLoad';
+import { palette } from '../../shared/theme';
+import { Icon } from '../../shared/ui/Icon';
+import { IconButton } from '../../shared/ui/IconButton';
+import { LoadingView } from '../../shared/ui/LoadingView';
+import { PullToRefresh, useRefreshControl } from '../../shared/ui/PullToRefresh';
+import { useSnack } from '../../shared/ui/SnackNotice';
+import { StateMessage } from '../../shared/ui/StateMessage';
+import { NotificationService } from './NotificationService';
+import {
+  hasMorePages,
+  isRead,
+  notificationCardText,
+  notificationId,
+  notificationKey,
+  readNotificationPage,
+} from './records';
+
+const FALLBACK = 'Unable to load this page.';
+
+interface Inbox {
+  items: JsonObject[];
+  hasMore: boolean;
+}
+
+export function NotificationInboxScreen({ navigation }: ScreenProps<'NotificationInbox'>) {
+  const { api, session } = useServices();
+  const service = useMemo(() => new NotificationService(api), [api]);
+  const alive = useIsMounted();
+  const snack = useSnack();
+  const insets = useSafeAreaInsets();
+  const token = useRef<string | null>(null);
+  // The page the next load asks for, and the items already on screen to append to.
+  const page = useRef(1);
+  const shownItems = useRef<JsonObject[]>([]);
+  const [markingAll, setMarkingAll] = useState(false);
+
+  const load = useScreenLoad<Inbox>(
+    async () => {
+      const requested = page.current;
+      try {
+        const account = await session.activeAccount();
+        if (!account) throw new ApiException('Please log in again.');
+        token.current = account.token;
+        const result = readNotificationPage(await service.listPage(requested, account.token));
+        const items = requested === 1 ? result.items : [...shownItems.current, ...result.items];
+        return { items, hasMore: hasMorePages(requested, result.lastPage) };
+      } catch (caught) {
+        // A failed further page is asked for again by the next "Load more".
+        if (requested > 1 && page.current === requested) page.current = requested - 1;
+        throw caught;
+      }
+    },
+    { fallback: FALLBACK },
+  );
+  const { data, loading, error, reload, setData } = load;
+  useLayoutEffect(() => {
+    shownItems.current = data?.items ?? [];
+  }, [data]);
+
+  const loadFirstPage = useCallback(() => {
+    page.current = 1;
+    return reload();
+  }, [reload]);
+
+  const loadMore = () => {
+    if (loading) return;
+    page.current += 1;
+    void reload();
+  };
+
+  const markRead = async (item: JsonObject, index: number) => {
+    if (isRead(item) || !token.current) return;
+    try {
+      const id = notificationId(item);
+      if (id === null) throw new Error('notification without a numeric id');
+      await service.markRead(id, token.current);
+      if (!alive()) return;
+      setData((previous) => {
+        const items = [...(previous?.items ?? [])];
+        if (items[index] === item) items[index] = { ...item, is_read: true };
+        return { items, hasMore: previous?.hasMore ?? false };
+      });
+    } catch (caught) {
+      if (alive()) snack(errorText(caught, FALLBACK));
+    }
+  };
+
+  const markAll = async () => {
+    if (markingAll || !token.current) return;
+    setMarkingAll(true);
+    try {
+      await service.markAllRead(token.current);
+      await loadFirstPage();
+    } catch (caught) {
+      if (alive()) snack(errorText(caught, FALLBACK));
+    } finally {
+      if (alive()) setMarkingAll(false);
+    }
+  };
+
+  const refreshControl = useRefreshControl(loadFirstPage);
+  const items = data?.items ?? [];
+
+  let body: React.ReactNode;
+  if (loading && items.length === 0) body = <LoadingView />;
+  else if (error !== null && items.length === 0) {
+    body = (
+      <PullToRefresh onRefresh={loadFirstPage}>
+        <StateMessage message={error} onRetry={() => void reload()} />
+      </PullToRefresh>
+    );
+  } else if (items.length === 0) {
+    body = (
+      <PullToRefresh onRefresh={loadFirstPage}>
+        <StateMessage message="No notifications yet." />
+      </PullToRefresh>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={items}
+        keyExtractor={notificationKey}
+        refreshControl={refreshControl}
+        contentContainerStyle={[styles.list, { paddingBottom: 16 + insets.bottom }]}
+        renderItem={({ item, index }) => (
+          <NotificationCard item={item} onPress={() => void markRead(item, index)} />
+        )}
+        ListFooterComponent={
+          data?.hasMore ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Load more"
+              accessibilityState={{ busy: loading, disabled: loading }}
+              disabled={loading}
+              onPress={loadMore}
+              style={styles.more}
+            >
+              <Text style={[styles.moreLabel, loading && styles.moreBusy]}>Load more</Text>
+            </Pressable>
+          ) : null
+        }
+      />
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <View style={[styles.appBar, { paddingTop: insets.top + 6 }]} accessibilityRole="header">
+        <IconButton
+          icon="arrow-left"
+          label="Back"
+          onPress={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+        />
+        <Text style={styles.title} accessibilityRole="header">
+          Notifications
+        </Text>
+        <IconButton
+          icon="check-all"
+          label="Mark all as read"
+          color={palette.accent}
+          onPress={markingAll ? undefined : () => void markAll()}
+        />
+      </View>
+      {body}
+    </View>
+  );
+}
+
+function NotificationCard({ item, onPress }: { item: JsonObject; onPress: () => void }) {
+  const read = isRead(item);
+  const text = notificationCardText(item);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${read ? '' : 'Unread: '}${text.title}`}
+      accessibilityHint={`${text.message} ${text.date}`}
+      onPress={onPress}
+      style={[styles.card, read ? styles.cardRead : styles.cardUnread]}
+    >
+      <Leading image={text.image} read={read} />
+      <View style={styles.cardTexts}>
+        <Text style={[styles.cardTitle, !read && styles.cardTitleUnread]} numberOfLines={1}>
+          {text.title}
+        </Text>
+        <Text style={styles.cardSubtitle} numberOfLines={3}>
+          {`${text.message}\n${text.date}`}
+        </Text>
+      </View>
+      {read ? null : <View style={styles.dot} />}
+    </Pressable>
+  );
+}
+
+function Leading({ image, read }: { image: string | null; read: boolean }) {
+  const [failed, setFailed] = useState(false);
+  if (image && !failed) {
+    return (
+      <Image
+        source={{ uri: image }}
+        resizeMode="cover"
+        onError={() => setFailed(true)}
+        style={styles.image}
+      />
+    );
+  }
+  return (
+    <View style={styles.leadingIcon}>
+      <Icon name={image ? 'bell' : read ? 'bell-outline' : 'bell-ring'} size={24} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.background },
+  appBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingBottom: 6,
+    borderBottomWidth: 1,
+    borderBottomColor: 'rgba(39, 102, 170, 0.5)',
+  },
+  title: { flex: 1, marginLeft: 6, color: palette.text, fontSize: 19, fontWeight: '800' },
+  list: { padding: 16, gap: 10 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    padding: 14,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: 'rgba(39, 102, 170, 0.6)',
+  },
+  cardRead: { backgroundColor: '#0D2854' },
+  cardUnread: { backgroundColor: '#123A78', borderColor: 'rgba(90, 160, 255, 0.8)' },
+  image: { width: 44, height: 44, borderRadius: 10 },
+  leadingIcon: {
+    width: 44,
+    height: 44,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 197, 46, 0.1)',
+  },
+  cardTexts: { flex: 1, marginLeft: 12 },
+  cardTitle: { color: palette.text, fontSize: 15, fontWeight: '600' },
+  cardTitleUnread: { fontWeight: '800' },
+  cardSubtitle: { marginTop: 4, color: palette.textSecondary, fontSize: 13, lineHeight: 18 },
+  dot: {
+    width: 9,
+    height: 9,
+    borderRadius: 5,
+    backgroundColor: palette.accent,
+    marginLeft: 8,
+    marginTop: 4,
+  },
+  more: { alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 20 },
+  moreLabel: { color: palette.accent, fontSize: 15, fontWeight: '800' },
+  moreBusy: { opacity: 0.5 },
+});
