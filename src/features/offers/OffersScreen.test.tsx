@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { FlatList, Text } from 'react-native';
 
 import type { ScreenProps } from '../../app/routeTypes';
 import { ApiException } from '../../core/api';
+import type { FakeAnswer } from '../../core/api/ApiClient.fake';
 import { renderWithApp, signedIn, testServices } from '../../test/renderWithApp';
 import { OfferDetailScreen } from './OfferDetailScreen';
 import { OfferLeaderboardScreen } from './OfferLeaderboardScreen';
@@ -58,7 +60,10 @@ async function openOffers(setup: (services: ReturnType<typeof testServices>) => 
   renderWithApp(OffersScreen, {
     route: 'Offers',
     services,
-    screens: { OfferDetail: OfferDetailScreen, OfferLeaderboard: LeaderboardProbe },
+    screens: {
+      OfferDetail: OfferDetailScreen as ComponentType<object>,
+      OfferLeaderboard: LeaderboardProbe as ComponentType<object>,
+    },
   });
   return services;
 }
@@ -190,7 +195,7 @@ describe('OffersScreen', () => {
 });
 
 describe('OfferDetailScreen', () => {
-  async function openDetail(answer: object | Error) {
+  async function openDetail(answer: FakeAnswer) {
     const services = testServices();
     await signedIn(services);
     services.api.on('GET', 'offers/5', answer);
