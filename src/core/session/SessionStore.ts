@@ -1,6 +1,7 @@
 import { ApiException } from '../api/ApiException';
 import type { SecureStorage } from '../../platform/secureStorage';
 import { secureRandomBytes } from '../../platform/secureRandom';
+import { base64UrlWithPadding } from './base64';
 
 export const ACCOUNTS_KEY = 'corvane_v2_accounts';
 export const ACCOUNT_TOKEN_KEY_PREFIX = 'corvane_v2_account_token_';
@@ -10,6 +11,8 @@ export const MANDATORY_UPDATE_KEY = 'corvane_mandatory_update';
 export const LEGACY_TOKEN_KEY = 'corvane_v2_token';
 
 export const MAX_ACCOUNTS = 2;
+
+const INSTALL_ID_BYTES = 32;
 
 export interface SavedAccount {
   id: string;
@@ -26,28 +29,113 @@ export class AccountLimitError extends Error {
   }
 }
 
-/** Saved accounts, their tokens, the active account and the installation id. */
+/** The stored account list is not a JSON array of objects. */
+class UnparsableListError extends Error {}
+
+export function accountTokenKey(id: string): string {
+  return ACCOUNT_TOKEN_KEY_PREFIX + id;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function textOf(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  try {
+    return JSON.stringify(value) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+function toAccount(entry: Record<string, unknown>): SavedAccount {
+  return {
+    id: textOf(entry.id),
+    username: textOf(entry.username),
+    email: textOf(entry.email),
+    display_name: textOf(entry.display_name),
+    token: textOf(entry.token),
+  };
+}
+
+function isValid(account: SavedAccount): boolean {
+  return account.id !== '' && account.token !== '';
+}
+
+/** Only the five keys go to storage, whatever else the caller's object carries. */
+function stored(account: SavedAccount): SavedAccount {
+  const { id, username, email, display_name, token } = account;
+  return { id, username, email, display_name, token };
+}
+
+/**
+ * Saved accounts, their tokens, the active account, the installation id and the pending
+ * forced update, all in the platform's secure storage.
+ */
 export class SessionStore {
   constructor(
     private readonly storage: SecureStorage,
     private readonly randomBytes: (n: number) => Uint8Array = secureRandomBytes,
   ) {}
 
-  // TODO(core): the full read/save/remove algorithms with their failure rules.
-  async listAccounts(): Promise<SavedAccount[]> {
+  /** The list as stored; throws on a read error or an entry that is not an array of objects. */
+  private async readStoredList(): Promise<SavedAccount[]> {
+    const raw = await this.storage.getItem(ACCOUNTS_KEY);
+    if (raw === null || raw === '') return [];
+    let parsed: unknown;
     try {
-      const raw = await this.storage.getItem(ACCOUNTS_KEY);
-      const parsed: unknown = raw ? JSON.parse(raw) : [];
-      return Array.isArray(parsed) ? (parsed as SavedAccount[]) : [];
+      parsed = JSON.parse(raw);
     } catch {
-      return [];
+      throw new UnparsableListError();
     }
+    if (!Array.isArray(parsed) || !parsed.every(isObject)) throw new UnparsableListError();
+    return parsed.map(toAccount).filter(isValid);
   }
 
+  /** Write that survives a value the store can no longer overwrite: delete, then one more try. */
+  private async robustWrite(key: string, value: string): Promise<void> {
+    try {
+      await this.storage.setItem(key, value);
+      return;
+    } catch {
+      // fall through to the retry
+    }
+    try {
+      await this.storage.deleteItem(key);
+    } catch {
+      // The second write decides.
+    }
+    await this.storage.setItem(key, value);
+  }
+
+  /** Saved accounts in stored order, each with its current token. Never fails. */
+  async listAccounts(): Promise<SavedAccount[]> {
+    let list: SavedAccount[];
+    try {
+      list = await this.readStoredList();
+    } catch {
+      // An unreadable list reads as empty and is left as it is: the next sign-in replaces it.
+      return [];
+    }
+    for (const account of list) {
+      try {
+        const token = await this.storage.getItem(accountTokenKey(account.id));
+        if (token) account.token = token;
+      } catch {
+        // The token in the list is still good enough.
+      }
+    }
+    return list;
+  }
+
+  /** The account with the stored active id, else the first one, else none. */
   async activeAccount(): Promise<SavedAccount | null> {
-    const id = await this.storage.getItem(ACTIVE_ACCOUNT_KEY);
+    const activeId = await this.storage.getItem(ACTIVE_ACCOUNT_KEY);
     const list = await this.listAccounts();
-    return list.find((a) => a.id === id) ?? list[0] ?? null;
+    return list.find((a) => a.id === activeId) ?? list[0] ?? null;
   }
 
   async activeToken(): Promise<string | null> {
@@ -61,36 +149,82 @@ export class SessionStore {
     return token;
   }
 
+  /** Saves (or replaces by id) the account and makes it active. */
   async saveAccount(account: SavedAccount): Promise<void> {
-    const list = await this.listAccounts();
-    const at = list.findIndex((a) => a.id === account.id);
-    if (at < 0 && list.length >= MAX_ACCOUNTS) throw new AccountLimitError();
-    if (at < 0) list.push(account);
-    else list[at] = account;
-    await this.storage.setItem(ACCOUNTS_KEY, JSON.stringify(list));
-    await this.storage.setItem(ACTIVE_ACCOUNT_KEY, account.id);
+    const entry = stored(account);
+    let list: SavedAccount[];
+    try {
+      list = await this.readStoredList();
+    } catch {
+      // A list we cannot read or parse would block every sign-in; start a new one.
+      try {
+        await this.storage.deleteItem(ACCOUNTS_KEY);
+      } catch {
+        // The write below replaces it anyway.
+      }
+      list = [];
+    }
+
+    const at = list.findIndex((a) => a.id === entry.id);
+    const isNew = at < 0;
+    if (isNew) {
+      if (list.length >= MAX_ACCOUNTS) throw new AccountLimitError();
+      list.push(entry);
+    } else {
+      // The token entry is read in preference to the list, so the fresh token holds even if
+      // the list write below fails.
+      await this.robustWrite(accountTokenKey(entry.id), entry.token);
+      list[at] = entry;
+    }
+
+    try {
+      await this.storage.setItem(ACCOUNTS_KEY, JSON.stringify(list));
+    } catch (error) {
+      if (isNew) throw error;
+    }
+    await this.robustWrite(ACTIVE_ACCOUNT_KEY, entry.id);
   }
 
+  /** Makes a saved account active (the id comes from `listAccounts`). */
   async setActiveAccount(id: string): Promise<void> {
     await this.storage.setItem(ACTIVE_ACCOUNT_KEY, id);
   }
 
+  /** Removes the account; another saved account becomes active if the removed one was. */
   async removeAccount(id: string): Promise<void> {
-    const list = (await this.listAccounts()).filter((a) => a.id !== id);
-    await this.storage.setItem(ACCOUNTS_KEY, JSON.stringify(list));
+    const list = await this.listAccounts();
+    const remaining = list.filter((a) => a.id !== id);
+    if (remaining.length === 0) {
+      await this.storage.deleteItem(ACCOUNTS_KEY);
+      await this.storage.deleteItem(ACTIVE_ACCOUNT_KEY);
+    } else {
+      await this.storage.setItem(ACCOUNTS_KEY, JSON.stringify(remaining.map(stored)));
+      const activeId = await this.storage.getItem(ACTIVE_ACCOUNT_KEY);
+      if (activeId === id) await this.storage.setItem(ACTIVE_ACCOUNT_KEY, remaining[0].id);
+    }
+    // The per-account token is read before the list's, so a stale one left here would override
+    // the token of a later fresh sign-in to the same account.
+    await this.storage.deleteItem(accountTokenKey(id));
   }
 
+  /** The installation id: 44 characters, made once from 32 secure random bytes. */
   async installId(): Promise<string> {
-    const existing = await this.storage.getItem(INSTALL_ID_KEY);
-    if (existing) return existing;
-    const bytes = this.randomBytes(32);
-    const id = btoa(String.fromCharCode(...bytes))
-      .replace(/\+/g, '-')
-      .replace(/\//g, '_');
+    try {
+      const existing = await this.storage.getItem(INSTALL_ID_KEY);
+      if (existing) return existing;
+    } catch {
+      try {
+        await this.storage.deleteItem(INSTALL_ID_KEY);
+      } catch {
+        // The write below decides.
+      }
+    }
+    const id = base64UrlWithPadding(this.randomBytes(INSTALL_ID_BYTES));
     await this.storage.setItem(INSTALL_ID_KEY, id);
     return id;
   }
 
+  /** Deletes the single token of earlier app versions when no account is saved. */
   async dropLegacyToken(): Promise<void> {
     const legacy = await this.storage.getItem(LEGACY_TOKEN_KEY);
     if (legacy && (await this.listAccounts()).length === 0) {
@@ -98,14 +232,13 @@ export class SessionStore {
     }
   }
 
+  /** The pending forced update, or null when missing or malformed. Read errors reach the caller. */
   async readMandatoryUpdate(): Promise<Record<string, unknown> | null> {
     const raw = await this.storage.getItem(MANDATORY_UPDATE_KEY);
     if (!raw) return null;
     try {
       const parsed: unknown = JSON.parse(raw);
-      return parsed && typeof parsed === 'object' && !Array.isArray(parsed)
-        ? (parsed as Record<string, unknown>)
-        : null;
+      return isObject(parsed) ? parsed : null;
     } catch {
       return null;
     }

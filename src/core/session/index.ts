@@ -1,5 +1,6 @@
 export {
   AccountLimitError,
+  accountTokenKey,
   ACCOUNTS_KEY,
   ACCOUNT_TOKEN_KEY_PREFIX,
   ACTIVE_ACCOUNT_KEY,

@@ -1,0 +1,344 @@
+import { ApiException } from '../api/ApiException';
+import { FakeSecureStorage } from '../../platform/secureStorage.fake';
+import { base64UrlWithPadding } from './base64';
+import {
+  ACCOUNTS_KEY,
+  ACTIVE_ACCOUNT_KEY,
+  AccountLimitError,
+  INSTALL_ID_KEY,
+  LEGACY_TOKEN_KEY,
+  MANDATORY_UPDATE_KEY,
+  SessionStore,
+  accountTokenKey,
+  type SavedAccount,
+} from './SessionStore';
+
+const demo: SavedAccount = {
+  id: '1',
+  username: 'demo',
+  email: 'demo@example.org',
+  display_name: 'Demo Member',
+  token: 'tok-demo',
+};
+const nora: SavedAccount = {
+  id: '2',
+  username: 'nora',
+  email: '',
+  display_name: 'Nora',
+  token: 'tok-nora',
+};
+const third: SavedAccount = { ...demo, id: '3', username: 'idle', token: 'tok-3' };
+
+function setup(initial: Record<string, string> = {}) {
+  const storage = new FakeSecureStorage(initial);
+  const store = new SessionStore(storage, (n) =>
+    new Uint8Array(n).map((_, i) => (i * 37 + 11) % 256),
+  );
+  return { storage, store };
+}
+
+function storedList(storage: FakeSecureStorage): unknown {
+  return JSON.parse(storage.values.get(ACCOUNTS_KEY) ?? 'null');
+}
+
+async function withTwo() {
+  const s = setup();
+  await s.store.saveAccount(demo);
+  await s.store.saveAccount(nora);
+  return s;
+}
+
+describe('reading', () => {
+  test('nothing stored: no accounts, no active account, loads ask to log in again', async () => {
+    const { store } = setup();
+    expect(await store.listAccounts()).toEqual([]);
+    expect(await store.activeAccount()).toBeNull();
+    expect(await store.activeToken()).toBeNull();
+    const failure = await store.requireActiveToken().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ApiException);
+    expect(failure).toMatchObject({ message: 'Please log in again.', statusCode: undefined });
+  });
+
+  test.each([
+    ['not JSON', '{oops'],
+    ['an object', '{"id":"1","token":"t"}'],
+    ['a JSON text', '"accounts"'],
+    ['null', 'null'],
+    ['an element that is not an object', '[{"id":"1","token":"t"},5]'],
+    ['a nested list', '[[{"id":"1","token":"t"}]]'],
+  ])('a list that is %s reads as empty and stays stored', async (_name, raw) => {
+    const { storage, store } = setup({ [ACCOUNTS_KEY]: raw, [ACTIVE_ACCOUNT_KEY]: '1' });
+    expect(await store.listAccounts()).toEqual([]);
+    expect(await store.activeAccount()).toBeNull();
+    expect(storage.values.get(ACCOUNTS_KEY)).toBe(raw);
+  });
+
+  test('an unreadable list reads as empty', async () => {
+    const { storage, store } = setup({ [ACCOUNTS_KEY]: JSON.stringify([demo]) });
+    storage.fail('get', ACCOUNTS_KEY);
+    expect(await store.listAccounts()).toEqual([]);
+  });
+
+  test('entries are converted to text; ones without id or token are dropped', async () => {
+    const raw = JSON.stringify([
+      { id: 17, username: 'n17', token: 'a', extra: 'x' },
+      { id: '', username: 'noid', token: 'b' },
+      { id: '5', username: 'notoken', token: '' },
+      { id: '6', username: 'nulltoken', token: null },
+      { username: 'missingid', token: 'c' },
+      { id: '8', token: 'd', email: null, display_name: true },
+    ]);
+    const { store } = setup({ [ACCOUNTS_KEY]: raw });
+    expect(await store.listAccounts()).toEqual([
+      { id: '17', username: 'n17', email: '', display_name: '', token: 'a' },
+      { id: '8', username: '', email: '', display_name: 'true', token: 'd' },
+    ]);
+  });
+
+  test('a per-account token entry wins over the list; empty or unreadable ones do not', async () => {
+    const { storage, store } = setup({
+      [ACCOUNTS_KEY]: JSON.stringify([demo, nora, third]),
+      [accountTokenKey('1')]: 'fresh-1',
+      [accountTokenKey('2')]: '',
+      [accountTokenKey('3')]: 'fresh-3',
+    });
+    storage.fail('get', accountTokenKey('3'));
+    expect((await store.listAccounts()).map((a) => a.token)).toEqual([
+      'fresh-1',
+      'tok-nora',
+      'tok-3',
+    ]);
+  });
+
+  test('a stale active id makes the first account active, and is not corrected', async () => {
+    const { storage, store } = setup({
+      [ACCOUNTS_KEY]: JSON.stringify([nora, demo]),
+      [ACTIVE_ACCOUNT_KEY]: '99',
+    });
+    expect(await store.activeAccount()).toEqual(nora);
+    expect(await store.activeToken()).toBe('tok-nora');
+    expect(storage.values.get(ACTIVE_ACCOUNT_KEY)).toBe('99');
+  });
+
+  test('a read error of the active id reaches the caller', async () => {
+    const { storage, store } = setup({ [ACCOUNTS_KEY]: JSON.stringify([demo]) });
+    storage.fail('get', ACTIVE_ACCOUNT_KEY);
+    await expect(store.activeAccount()).rejects.toThrow();
+  });
+});
+
+describe('saving', () => {
+  test('a first account is saved and made active', async () => {
+    const { storage, store } = setup();
+    await store.saveAccount({ ...demo, extra: 'not stored' } as SavedAccount);
+    expect(storedList(storage)).toEqual([demo]);
+    expect(storage.values.get(ACTIVE_ACCOUNT_KEY)).toBe('1');
+    expect(storage.values.has(accountTokenKey('1'))).toBe(false);
+    expect(await store.requireActiveToken()).toBe('tok-demo');
+  });
+
+  test('saving a saved id replaces it in place, keeps the order and makes it active', async () => {
+    const { storage, store } = await withTwo();
+    const renewed = { ...demo, username: 'demo2', token: 'tok-new' };
+    await store.saveAccount(renewed);
+    expect(storedList(storage)).toEqual([renewed, nora]);
+    expect(storage.values.get(accountTokenKey('1'))).toBe('tok-new');
+    expect(await store.activeAccount()).toEqual(renewed);
+  });
+
+  test('a third account fails and leaves everything as it was', async () => {
+    const { storage, store } = await withTwo();
+    await store.setActiveAccount('1');
+    const before = new Map(storage.values);
+    const failure = store.saveAccount(third);
+    await expect(failure).rejects.toBeInstanceOf(AccountLimitError);
+    await expect(failure).rejects.toThrow('Maximum 2 accounts are allowed on this device.');
+    expect(storage.values).toEqual(before);
+  });
+
+  test.each([
+    ['not JSON', 'garbage'],
+    ['not an array', '{"0":{"id":"9","token":"x"}}'],
+    ['with a non-object element', '["x"]'],
+  ])('a stored list that is %s is started over by the next sign-in', async (_name, raw) => {
+    const { storage, store } = setup({ [ACCOUNTS_KEY]: raw });
+    await store.saveAccount(nora);
+    expect(storedList(storage)).toEqual([nora]);
+    expect(await store.activeAccount()).toEqual(nora);
+  });
+
+  test('an unreadable list is deleted and started over', async () => {
+    const { storage, store } = setup({ [ACCOUNTS_KEY]: JSON.stringify([demo, nora]) });
+    storage.fail('get', ACCOUNTS_KEY, 1);
+    await store.saveAccount(third);
+    expect(storedList(storage)).toEqual([third]);
+  });
+
+  test('a failed list write reaches the caller for a new account', async () => {
+    const { storage, store } = setup();
+    storage.fail('set', ACCOUNTS_KEY);
+    await expect(store.saveAccount(demo)).rejects.toThrow();
+    expect(storage.values.has(ACTIVE_ACCOUNT_KEY)).toBe(false);
+  });
+
+  test('a failed list write is ignored for a replaced account, whose fresh token still holds', async () => {
+    const { storage, store } = await withTwo();
+    storage.fail('set', ACCOUNTS_KEY);
+    await store.saveAccount({ ...demo, token: 'tok-new' });
+    expect(storedList(storage)).toEqual([demo, nora]);
+    expect(await store.activeToken()).toBe('tok-new');
+  });
+
+  test.each([ACTIVE_ACCOUNT_KEY, accountTokenKey('1')])(
+    'a write of %s that fails once is deleted and retried',
+    async (key) => {
+      const { storage, store } = setup({ [ACCOUNTS_KEY]: JSON.stringify([demo]), [key]: 'old' });
+      storage.fail('set', key, 1);
+      await store.saveAccount({ ...demo, token: 'tok-new' });
+      expect(storage.values.get(key)).toBe(key === ACTIVE_ACCOUNT_KEY ? '1' : 'tok-new');
+    },
+  );
+
+  test.each([ACTIVE_ACCOUNT_KEY, accountTokenKey('1')])(
+    'a write of %s that fails twice reaches the caller, even when the delete fails too',
+    async (key) => {
+      const { storage, store } = setup({ [ACCOUNTS_KEY]: JSON.stringify([demo]) });
+      storage.fail('set', key, 2);
+      storage.fail('delete', key);
+      await expect(store.saveAccount({ ...demo, token: 'tok-new' })).rejects.toThrow();
+    },
+  );
+
+  test('switching is a single write whose failure reaches the caller', async () => {
+    const { storage, store } = await withTwo();
+    await store.setActiveAccount('1');
+    expect((await store.activeAccount())?.id).toBe('1');
+    storage.fail('set', ACTIVE_ACCOUNT_KEY, 1);
+    await expect(store.setActiveAccount('2')).rejects.toThrow();
+    expect(storage.values.get(ACTIVE_ACCOUNT_KEY)).toBe('1');
+  });
+});
+
+describe('removing', () => {
+  test('removing the active one of two makes the other active', async () => {
+    const { storage, store } = await withTwo();
+    await store.removeAccount('2');
+    expect(storedList(storage)).toEqual([demo]);
+    expect(storage.values.get(ACTIVE_ACCOUNT_KEY)).toBe('1');
+  });
+
+  test('removing the other one of two keeps the active id', async () => {
+    const { storage, store } = await withTwo();
+    await store.removeAccount('1');
+    expect(storedList(storage)).toEqual([nora]);
+    expect(storage.values.get(ACTIVE_ACCOUNT_KEY)).toBe('2');
+  });
+
+  test('removing the only account deletes the list and the active id', async () => {
+    const { storage, store } = setup();
+    await store.saveAccount(demo);
+    await store.removeAccount('1');
+    expect(storage.values.has(ACCOUNTS_KEY)).toBe(false);
+    expect(storage.values.has(ACTIVE_ACCOUNT_KEY)).toBe(false);
+    expect(await store.activeAccount()).toBeNull();
+  });
+
+  test('the remaining list keeps the tokens of their per-account entries', async () => {
+    const { storage, store } = await withTwo();
+    await store.saveAccount({ ...nora, token: 'tok-nora-2' });
+    storage.fail('set', ACCOUNTS_KEY, 1);
+    await store.saveAccount({ ...demo, token: 'tok-demo-2' });
+    await store.removeAccount('2');
+    expect(storedList(storage)).toEqual([{ ...demo, token: 'tok-demo-2' }]);
+  });
+
+  test('a removed account leaves no token behind to override a later fresh sign-in', async () => {
+    const { storage, store } = await withTwo();
+    await store.saveAccount({ ...nora, token: 'tok-old' });
+    await store.removeAccount('2');
+    expect(storage.values.has(accountTokenKey('2'))).toBe(false);
+    await store.saveAccount({ ...nora, token: 'tok-fresh' });
+    expect(await store.activeToken()).toBe('tok-fresh');
+  });
+});
+
+describe('installation id', () => {
+  test('44 URL-safe characters with padding, the same on every call', async () => {
+    const { storage, store } = setup();
+    const first = await store.installId();
+    expect(first).toHaveLength(44);
+    expect(first).toMatch(/^[A-Za-z0-9_-]{43}=$/);
+    expect(await store.installId()).toBe(first);
+    expect(storage.values.get(INSTALL_ID_KEY)).toBe(first);
+  });
+
+  test('an unreadable id is deleted and replaced; a failed delete does not matter', async () => {
+    const { storage, store } = setup({ [INSTALL_ID_KEY]: 'old-id' });
+    storage.fail('get', INSTALL_ID_KEY, 1);
+    storage.fail('delete', INSTALL_ID_KEY, 1);
+    const made = await store.installId();
+    expect(made).not.toBe('old-id');
+    expect(made).toHaveLength(44);
+    expect(await store.installId()).toBe(made);
+  });
+
+  test('a new id that cannot be stored reaches the caller', async () => {
+    const { storage, store } = setup();
+    storage.fail('set', INSTALL_ID_KEY);
+    await expect(store.installId()).rejects.toThrow();
+  });
+
+  test.each([0, 1, 2, 3, 32, 33])('Base64 of %i bytes matches the standard encoder', (n) => {
+    const bytes = new Uint8Array(n).map((_, i) => (i * 97 + 251) % 256);
+    const standard = Buffer.from(bytes).toString('base64').replace(/\+/g, '-').replace(/\//g, '_');
+    expect(base64UrlWithPadding(bytes)).toBe(standard);
+  });
+
+  test('bytes that give "+" and "/" in plain Base64 give "-" and "_"', () => {
+    expect(base64UrlWithPadding(new Uint8Array([0xfb, 0xff, 0xbf]))).toBe('-_-_');
+  });
+});
+
+describe('legacy token and forced-update record', () => {
+  test('a legacy token with no saved account is deleted', async () => {
+    const { storage, store } = setup({ [LEGACY_TOKEN_KEY]: 'legacy' });
+    await store.dropLegacyToken();
+    expect(storage.values.has(LEGACY_TOKEN_KEY)).toBe(false);
+    expect(await store.activeAccount()).toBeNull();
+  });
+
+  test('a legacy token is kept while accounts are saved', async () => {
+    const { storage, store } = setup({
+      [LEGACY_TOKEN_KEY]: 'legacy',
+      [ACCOUNTS_KEY]: JSON.stringify([demo]),
+    });
+    await store.dropLegacyToken();
+    expect(storage.values.get(LEGACY_TOKEN_KEY)).toBe('legacy');
+  });
+
+  test('the forced-update record round-trips and clears', async () => {
+    const { storage, store } = setup();
+    await store.saveMandatoryUpdate({ latest_version: '2.0.0', download_url: 'https://x' });
+    expect(await store.readMandatoryUpdate()).toEqual({
+      latest_version: '2.0.0',
+      download_url: 'https://x',
+    });
+    await store.clearMandatoryUpdate();
+    expect(storage.values.has(MANDATORY_UPDATE_KEY)).toBe(false);
+    expect(await store.readMandatoryUpdate()).toBeNull();
+  });
+
+  test.each(['', 'not json', '[1]', 'null', '5', '"text"'])(
+    'a forced-update record of %p reads as none',
+    async (raw) => {
+      const { store } = setup({ [MANDATORY_UPDATE_KEY]: raw });
+      expect(await store.readMandatoryUpdate()).toBeNull();
+    },
+  );
+
+  test('a read error of the forced-update record reaches the caller', async () => {
+    const { storage, store } = setup();
+    storage.fail('get', MANDATORY_UPDATE_KEY);
+    await expect(store.readMandatoryUpdate()).rejects.toThrow();
+  });
+});
