@@ -49,6 +49,7 @@ function LevelBar({ label, value, fill }: { label: string; value: string; fill: 
       </View>
       <View
         style={styles.track}
+        accessible
         accessibilityRole="progressbar"
         accessibilityLabel={label}
         accessibilityValue={{ min: 0, max: 100, now: percent }}
