@@ -1,5 +1,87 @@
 import type { SandboxArea } from '../context';
+import {
+  NOTIFICATIONS_PER_PAGE,
+  seedDashboards,
+  seedNotifications,
+  type SeedDashboard,
+  type SeedNotification,
+} from '../seed/dashboard';
 
-export const dashboardArea: SandboxArea = (_ctx) => {
-  // Endpoints of this area are registered here.
+/** The dashboard summary and the notification inbox. */
+export const dashboardArea: SandboxArea = (ctx) => {
+  let dashboards = new Map<number, SeedDashboard>();
+  let inboxes = new Map<number, SeedNotification[]>();
+  ctx.onReset(() => {
+    dashboards = seedDashboards();
+    inboxes = seedNotifications();
+  });
+
+  const inboxOf = (memberId: number) => {
+    let inbox = inboxes.get(memberId);
+    if (!inbox) {
+      inbox = [];
+      inboxes.set(memberId, inbox);
+    }
+    return inbox;
+  };
+
+  ctx.app.get('/api/v2/dashboard', async (request, reply) => {
+    const member = ctx.requireMember(request, reply);
+    if (!member) return reply;
+    const summary = dashboards.get(member.id) ?? seedDashboards().get(4)!;
+    return ctx.ok(reply, structuredClone(summary));
+  });
+
+  ctx.app.get('/api/v2/notifications/unread-count', async (request, reply) => {
+    const member = ctx.requireMember(request, reply);
+    if (!member) return reply;
+    const unread = inboxOf(member.id).filter((n) => !n.is_read).length;
+    return ctx.ok(reply, { unread_count: unread });
+  });
+
+  ctx.app.get<{ Querystring: { page?: string } }>(
+    '/api/v2/notifications',
+    async (request, reply) => {
+      const member = ctx.requireMember(request, reply);
+      if (!member) return reply;
+      const requested = Number.parseInt(request.query.page ?? '1', 10);
+      const page = Number.isFinite(requested) && requested > 0 ? requested : 1;
+      const all = inboxOf(member.id);
+      const lastPage = Math.max(1, Math.ceil(all.length / NOTIFICATIONS_PER_PAGE));
+      const from = (page - 1) * NOTIFICATIONS_PER_PAGE;
+      return ctx.ok(reply, {
+        notifications: structuredClone(all.slice(from, from + NOTIFICATIONS_PER_PAGE)),
+        pagination: {
+          current_page: page,
+          last_page: lastPage,
+          per_page: NOTIFICATIONS_PER_PAGE,
+          total: all.length,
+        },
+      });
+    },
+  );
+
+  ctx.app.post<{ Params: { id: string } }>(
+    '/api/v2/notifications/:id/read',
+    async (request, reply) => {
+      const member = ctx.requireMember(request, reply);
+      if (!member) return reply;
+      const id = Number(request.params.id);
+      const item = inboxOf(member.id).find((n) => n.id === id);
+      if (!item) return ctx.fail(reply, 404, 'Notification not found.');
+      item.is_read = true;
+      return ctx.ok(reply, { id, is_read: true }, { message: 'Notification marked as read.' });
+    },
+  );
+
+  ctx.app.post('/api/v2/notifications/read-all', async (request, reply) => {
+    const member = ctx.requireMember(request, reply);
+    if (!member) return reply;
+    let marked = 0;
+    for (const n of inboxOf(member.id)) {
+      if (!n.is_read) marked += 1;
+      n.is_read = true;
+    }
+    return ctx.ok(reply, { marked }, { message: 'All notifications marked as read.' });
+  });
 };

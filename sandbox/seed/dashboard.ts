@@ -1,0 +1,132 @@
+// The dashboard summaries and notification inboxes of the seeded members.
+// Member 1 has a lively account, member 2 a smaller one with other figures (so
+// an account switch visibly changes the dashboard), member 4 has nothing.
+
+export interface SeedDashboard {
+  currency: string;
+  total_earning: number;
+  today_income: number;
+  yesterday_income: number;
+  last_7_days_income: number;
+  last_31_days_income: number;
+  referral_bonus: number;
+  total_withdrawal: number;
+  active_mining: { count: number; progress: number };
+  wallets: { coin_code: string; balance: number; miner_id: number }[];
+}
+
+const empty = (): SeedDashboard => ({
+  currency: 'LTC',
+  total_earning: 0,
+  today_income: 0,
+  yesterday_income: 0,
+  last_7_days_income: 0,
+  last_31_days_income: 0,
+  referral_bonus: 0,
+  total_withdrawal: 0,
+  active_mining: { count: 0, progress: 0 },
+  wallets: [],
+});
+
+export function seedDashboards(): Map<number, SeedDashboard> {
+  return new Map<number, SeedDashboard>([
+    [
+      1,
+      {
+        currency: 'LTC',
+        total_earning: 48.73215,
+        today_income: 0.84126,
+        yesterday_income: 0.79342,
+        last_7_days_income: 5.61873,
+        last_31_days_income: 23.40518,
+        referral_bonus: 3.2575,
+        total_withdrawal: 12.5,
+        active_mining: { count: 3, progress: 62.4 },
+        wallets: [
+          { coin_code: 'LTC', balance: 31.48213, miner_id: 11 },
+          { coin_code: 'DOGE', balance: 4.75, miner_id: 12 },
+        ],
+      },
+    ],
+    [
+      2,
+      {
+        currency: 'USDT',
+        total_earning: 1250.5,
+        today_income: 18.25,
+        yesterday_income: 17.9,
+        last_7_days_income: 121.4,
+        last_31_days_income: 502.75,
+        referral_bonus: 40,
+        total_withdrawal: 300,
+        active_mining: { count: 1, progress: 18.6 },
+        wallets: [{ coin_code: 'USDT', balance: 950.5, miner_id: 21 }],
+      },
+    ],
+    [3, empty()],
+    [4, empty()],
+  ]);
+}
+
+export interface SeedNotification {
+  id: number;
+  title: string;
+  message: string;
+  image: string | null;
+  is_read: boolean;
+  created_at: string;
+}
+
+const titles = [
+  ['Daily mining return credited', 'Your plan returned 0.0841 LTC to your LTC wallet.'],
+  ['Withdrawal processed', 'Your withdrawal of 2.5000 LTC has been sent to your payout address.'],
+  ['New referral joined', 'A new member joined your network at level 1.'],
+  ['Community meeting this Saturday', 'Join the community meeting and the lucky draw at 7:00 PM.'],
+  ['Offer progress updated', 'You are 60% of the way to the Spring Booster reward.'],
+] as const;
+
+/** Twenty-five notifications for member 1 (three pages of ten), newest first. */
+function demoInbox(): SeedNotification[] {
+  const start = Date.parse('2026-12-20T18:30:00Z');
+  return Array.from({ length: 25 }, (_, i) => {
+    const [title, message] = titles[i % titles.length];
+    return {
+      id: 1000 + 25 - i,
+      title: `${title}`,
+      message,
+      image: null,
+      // The newest few are unread; older ones have been seen.
+      is_read: i >= 6,
+      created_at: new Date(start - i * 7 * 3600 * 1000).toISOString(),
+    };
+  });
+}
+
+export function seedNotifications(): Map<number, SeedNotification[]> {
+  return new Map<number, SeedNotification[]>([
+    [1, demoInbox()],
+    [
+      2,
+      [
+        {
+          id: 2002,
+          title: 'Welcome to Corvane',
+          message: 'Your account is ready. Explore the mining plans to get started.',
+          image: null,
+          is_read: false,
+          created_at: '2026-12-19T09:15:00Z',
+        },
+        {
+          id: 2001,
+          title: 'Sign-in from a new device',
+          message: 'If this was not you, change your password right away.',
+          image: null,
+          is_read: true,
+          created_at: '2026-12-18T21:40:00Z',
+        },
+      ],
+    ],
+  ]);
+}
+
+export const NOTIFICATIONS_PER_PAGE = 10;
