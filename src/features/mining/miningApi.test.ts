@@ -1,0 +1,30 @@
+import { buildManualBody } from './miningApi';
+import { readPaymentFormField } from './records';
+
+const field = (json: Record<string, unknown>) => readPaymentFormField(json);
+
+describe('buildManualBody', () => {
+  test('deposit_id first, then every field in server order, an unchosen option as null', () => {
+    const fields = [
+      field({ label: 'txn_id', type: 'text' }),
+      field({ label: 'bank', type: 'select', options: ['A', 'B'] }),
+    ];
+    const body = buildManualBody(88, fields, { txn_id: 'TX-991' }, {});
+    expect(Object.keys(body)).toEqual(['deposit_id', 'txn_id', 'bank']);
+    expect(body).toEqual({ deposit_id: 88, txn_id: 'TX-991', bank: null });
+  });
+
+  test('typed text goes untrimmed, blank fields as empty text, chosen options as their text', () => {
+    const fields = [
+      field({ label: 'note', type: 'textarea' }),
+      field({ label: 'sender', type: 'file' }),
+      field({ label: 'network', type: 'radio', options: ['TRC20'] }),
+    ];
+    expect(buildManualBody(5, fields, { note: '  paid twice  ' }, { network: 'TRC20' })).toEqual({
+      deposit_id: 5,
+      note: '  paid twice  ',
+      sender: '',
+      network: 'TRC20',
+    });
+  });
+});
