@@ -7,7 +7,12 @@ import type { ApiClient } from '../../core/api';
 import { errorText } from '../../shared/hooks/errorText';
 import { useIsMounted } from '../../shared/hooks/useIsMounted';
 import { useSnack } from '../../shared/ui/SnackNotice';
-import { nextHistoryPaging, type CoinWallet, type WithdrawalRecord } from './records';
+import {
+  hasNextHistoryPage,
+  nextHistoryPaging,
+  type CoinWallet,
+  type WithdrawalRecord,
+} from './records';
 import {
   fetchEligibleWallets,
   fetchWallets,
@@ -224,7 +229,7 @@ export function useWalletScreen(initialSegment: WalletSegmentIndex, prompts: Pro
     error,
     wallets,
     withdrawals,
-    hasMoreHistory: paging.page < paging.lastPage,
+    hasMoreHistory: hasNextHistoryPage(paging),
     searchBoxKey,
     selectSegment,
     refresh,
