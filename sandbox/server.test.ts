@@ -1,0 +1,197 @@
+/**
+ * @jest-environment node
+ */
+import { startTestSandbox, type TestSandbox } from './testSandbox';
+
+let s: TestSandbox;
+const password = process.env.SANDBOX_PASSWORD || 'Corvane#2026';
+
+beforeAll(async () => {
+  s = await startTestSandbox();
+});
+afterAll(async () => {
+  await s.sandbox.close();
+});
+beforeEach(async () => {
+  await s.call('POST', '/__sandbox/reset');
+});
+
+async function signIn(username = 'demo'): Promise<string> {
+  const r = await s.call('POST', '/api/v2/login', { username, password, install_id: 'install-1' });
+  return (r.json!.data as { access_token: string }).access_token;
+}
+
+describe('the API surface', () => {
+  test.each([
+    ['no token', undefined],
+    ['an unknown token', '99|not-a-token'],
+  ])('answers 401 with a message for %s', async (_name, token) => {
+    const r = await s.call('POST', '/api/v2/logout', {}, token);
+    expect(r.status).toBe(401);
+    expect(r.json).toEqual({ status: 'error', message: 'Unauthenticated.' });
+  });
+
+  test('a revoked token is refused, and the log never shows a token', async () => {
+    const token = await signIn();
+    expect((await s.call('POST', '/__sandbox/members/demo/revoke-tokens')).json).toMatchObject({
+      revoked: 1,
+    });
+    expect((await s.call('POST', '/api/v2/logout', {}, token)).status).toBe(401);
+    const log = await s.call('GET', '/__sandbox/requests');
+    expect(log.text).not.toContain(token);
+    expect(log.text).not.toContain(password);
+    expect(s.lines.join('\n')).not.toContain(token);
+  });
+
+  test.each([
+    ['malformed JSON', '{"username": ', 400, 'The request body is not valid JSON.'],
+    ['a body that is not JSON at all', 'username=demo', 415, undefined],
+  ])('refuses %s with a JSON error, never a crash', async (_name, text, status, message) => {
+    const r = await s.raw(
+      'POST',
+      '/api/v2/login',
+      text,
+      status === 415 ? 'application/x-www-form-urlencoded' : 'application/json',
+    );
+    expect(r.status).toBe(status);
+    expect(r.json).toMatchObject({ status: 'error' });
+    if (message) expect(r.json!.message).toBe(message);
+    expect((await s.call('GET', '/api/v2/app-version')).status).toBe(200);
+  });
+
+  test('JSON that is not an object counts as no input at all', async () => {
+    const r = await s.raw('POST', '/api/v2/login', '[1, 2]');
+    expect(r.status).toBe(422);
+    expect(Object.keys(r.json!.message as object)).toEqual(['username', 'password', 'install_id']);
+  });
+
+  test('unknown API paths answer JSON, other addresses the web preview', async () => {
+    const api = await s.call('GET', '/api/v2/nowhere');
+    expect(api.status).toBe(404);
+    expect(api.json).toMatchObject({ status: 'error' });
+    const page = await s.call('GET', '/offers/12');
+    expect(page.status).toBe(200);
+    expect(page.text).toContain('<div id="root">');
+  });
+});
+
+describe('the fault queue', () => {
+  test('a queued HTML 500 answers once, then the service answers again', async () => {
+    await s.call('POST', '/__sandbox/faults', { method: 'GET', path: 'app-version', status: 500 });
+    const faulted = await s.call('GET', '/api/v2/app-version');
+    expect(faulted.status).toBe(500);
+    expect(faulted.text).toMatch(/^<!DOCTYPE html>/);
+    expect((await s.call('GET', '/api/v2/app-version')).status).toBe(200);
+  });
+
+  test('a fault matches its method and a path pattern only', async () => {
+    await s.call('POST', '/__sandbox/faults', {
+      method: 'POST',
+      path: '/api/v2/*/resend-otp',
+      status: 503,
+      body: { message: 'Down' },
+    });
+    expect((await s.call('GET', '/api/v2/app-version')).status).toBe(200);
+    const r = await s.call('POST', '/api/v2/login/resend-otp', {});
+    expect(r.status).toBe(503);
+    expect(r.json).toEqual({ message: 'Down' });
+  });
+
+  test('a 204 comes without a body', async () => {
+    await s.call('POST', '/__sandbox/faults', { path: 'app-version', status: 204 });
+    const r = await s.call('GET', '/api/v2/app-version');
+    expect(r.status).toBe(204);
+    expect(r.text).toBe('');
+  });
+
+  test('a dropped connection fails the request', async () => {
+    await s.call('POST', '/__sandbox/faults', { path: 'app-version', kind: 'drop' });
+    await expect(s.call('GET', '/api/v2/app-version')).rejects.toThrow();
+    const log = await s.call('GET', '/__sandbox/requests?path=app-version');
+    expect(log.json!.requests).toEqual([expect.objectContaining({ fault: 'drop', status: null })]);
+  });
+
+  test('a trickled body arrives whole, and a delay still answers as the service', async () => {
+    await s.call('POST', '/__sandbox/faults', {
+      path: 'app-version',
+      kind: 'trickle',
+      delayMs: 100,
+      body: { status: 'success', data: { slow: true } },
+    });
+    expect((await s.call('GET', '/api/v2/app-version')).json).toEqual({
+      status: 'success',
+      data: { slow: true },
+    });
+    await s.call('POST', '/__sandbox/faults', { path: 'app-version', kind: 'delay', delayMs: 50 });
+    expect((await s.call('GET', '/api/v2/app-version')).json).toMatchObject({
+      status: 'success',
+      data: { update_mode: 'no_update' },
+    });
+  });
+});
+
+describe('the control API refuses what it cannot use', () => {
+  test.each([
+    ['no body', undefined],
+    ['a list', [1]],
+    ['no path', { status: 500 }],
+    ['a status out of range', { path: 'login', status: 99 }],
+    ['an unknown kind', { path: 'login', kind: 'explode' }],
+    ['a delay of a day', { path: 'login', kind: 'delay', delayMs: 86_400_000 }],
+    ['an unknown method', { path: 'login', method: 'BREW' }],
+  ])('a fault with %s', async (_name, body) => {
+    const r = await s.call('POST', '/__sandbox/faults', body);
+    expect(r.status).toBe(400);
+    expect(typeof r.json!.error).toBe('string');
+  });
+
+  test.each([
+    ['POST', '/__sandbox/clock', { shiftSeconds: 'soon' }],
+    ['POST', '/__sandbox/clock', { at: 'yesterday' }],
+    ['POST', '/__sandbox/members/nobody/revoke-tokens', undefined],
+    ['GET', '/__sandbox/requests?since=x', undefined],
+  ])('%s %s with a malformed request', async (method, path, body) => {
+    const r = await s.call(method, path, body);
+    expect(r.status).toBe(400);
+    expect(r.json).toMatchObject({ ok: false });
+  });
+
+  test('malformed JSON and unknown endpoints', async () => {
+    expect((await s.raw('POST', '/__sandbox/faults', '{')).status).toBe(400);
+    expect((await s.call('GET', '/__sandbox/nothing')).status).toBe(404);
+  });
+});
+
+describe('the request log and the clock', () => {
+  test('logs what the service received, secrets masked, with the member a token stood for', async () => {
+    const token = await signIn();
+    await s.call('POST', '/api/v2/logout', {}, token);
+    const log = await s.call('GET', '/__sandbox/requests');
+    const [login, logout] = log.json!.requests as Record<string, unknown>[];
+    expect(login).toMatchObject({
+      method: 'POST',
+      path: '/api/v2/login',
+      body: { username: 'demo', password: '***', install_id: 'install-1' },
+      bearer: false,
+      member: null,
+      status: 200,
+    });
+    expect(logout).toMatchObject({
+      path: '/api/v2/logout',
+      bearer: true,
+      member: 1,
+      username: 'demo',
+      status: 200,
+    });
+    const since = await s.call('GET', `/__sandbox/requests?since=${login.seq}&method=post`);
+    expect((since.json!.requests as unknown[]).length).toBe(1);
+  });
+
+  test('shifting the clock moves the sandbox time and reset puts it back', async () => {
+    const before = Date.parse((await s.call('GET', '/__sandbox/clock')).json!.now as string);
+    const shifted = await s.call('POST', '/__sandbox/clock', { shiftSeconds: 3600 });
+    expect(Date.parse(shifted.json!.now as string) - before).toBeGreaterThanOrEqual(3600_000);
+    await s.call('POST', '/__sandbox/reset');
+    expect((await s.call('GET', '/__sandbox/clock')).json!.offsetMs).toBe(0);
+  });
+});

@@ -1,0 +1,75 @@
+// Starts a sandbox for a jest suite and speaks to it over real HTTP. It uses
+// node:http rather than fetch, which the React Native test preset replaces.
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { createSandbox, type Sandbox } from './server';
+
+export interface Answer {
+  status: number;
+  text: string;
+  json: Record<string, unknown> | undefined;
+}
+
+export interface TestSandbox {
+  sandbox: Sandbox;
+  lines: string[];
+  call(method: string, path: string, body?: unknown, token?: string): Promise<Answer>;
+  /** Sends the body text as it is, JSON or not. */
+  raw(method: string, path: string, text: string, contentType?: string): Promise<Answer>;
+}
+
+function send(url: string, method: string, headers: Record<string, string>, body?: string) {
+  return new Promise<Answer>((resolve, reject) => {
+    const req = httpRequest(url, { method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('error', reject);
+      res.on('end', () =>
+        resolve(answer(res.statusCode ?? 0, Buffer.concat(chunks).toString('utf8'))),
+      );
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+function answer(status: number, text: string): Answer {
+  let json: Record<string, unknown> | undefined;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    json = undefined;
+  }
+  return { status, text, json };
+}
+
+export async function startTestSandbox(): Promise<TestSandbox> {
+  const webDir = mkdtempSync(join(tmpdir(), 'sandbox-web-'));
+  writeFileSync(
+    join(webDir, 'index.html'),
+    '<!DOCTYPE html><title>Corvane</title><div id="root"></div>',
+  );
+  const lines: string[] = [];
+  const sandbox = await createSandbox({ port: 0, webDir, log: (l) => lines.push(l) });
+  const call = async (method: string, path: string, body?: unknown, token?: string) => {
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    if (body !== undefined) headers['Content-Type'] = 'application/json';
+    if (token) headers.Authorization = `Bearer ${token}`;
+    return send(
+      `${sandbox.url}${path}`,
+      method,
+      headers,
+      body === undefined ? undefined : JSON.stringify(body),
+    );
+  };
+  const raw = async (
+    method: string,
+    path: string,
+    text: string,
+    contentType = 'application/json',
+  ) => send(`${sandbox.url}${path}`, method, { 'Content-Type': contentType }, text);
+  return { sandbox, lines, call, raw };
+}
