@@ -56,6 +56,8 @@ function isCurrent(outDir, apiBase) {
   if (!existsSync(stamp) || !existsSync(join(outDir, 'index.html'))) return false;
   if (readFileSync(stamp, 'utf8') !== stampText(apiBase)) return false;
   const built = statSync(stamp).mtimeMs;
+  // Another build written over this folder (npm run build:web) is not ours.
+  if (statSync(join(outDir, 'index.html')).mtimeMs > built) return false;
   return SOURCES.every((s) => newestMtime(join(ROOT, s)) <= built);
 }
 
