@@ -1,0 +1,160 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { ApiException, type JsonObject } from '../../core/api';
+import { renderWithApp, signedIn, testServices, type TestServices } from '../../test/renderWithApp';
+import { TransactionsScreen } from './TransactionsScreen';
+
+function rows(from: number, count: number) {
+  return Array.from({ length: count }, (_, i) => ({
+    id: from + i,
+    trx: `TRX${from + i}`,
+    type: '+',
+    label: `Entry ${from + i}`,
+    details: '',
+    amount: '1',
+    currency: 'LTC',
+    created_at: '2026-03-07T14:05:00',
+  }));
+}
+
+function pageBody(data: object[], pagination?: object): JsonObject {
+  return {
+    status: 'success',
+    data: { transactions: { data }, ...(pagination ? { pagination } : {}) },
+  };
+}
+
+const path = (page: number) => `transactions?page=${page}&per_page=20`;
+
+async function openLedger(setup: (services: TestServices) => void, signed = true) {
+  const services = testServices();
+  if (signed) await signedIn(services);
+  setup(services);
+  renderWithApp(TransactionsScreen, { route: 'Transactions', services });
+  return services;
+}
+
+/** The rows handed to the list (it draws only those near the viewport). */
+const listedRows = (): { label: string }[] => screen.UNSAFE_getByType(FlatList).props.data;
+
+/** The member scrolled to the end of the list. */
+async function reachEnd() {
+  await act(async () => {
+    fireEvent(screen.UNSAFE_getByType(FlatList), 'endReached');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+}
+
+describe('TransactionsScreen', () => {
+  test('a row shows symbol colours, signed amount, date and shortened reference', async () => {
+    await openLedger((s) =>
+      s.api.on(
+        'GET',
+        path(1),
+        pageBody([
+          {
+            id: 1,
+            trx: 'TRX1234567890AB',
+            type: '+',
+            label: 'Mining return',
+            details: 'Daily return',
+            amount: 0.12345678912,
+            currency: 'LTC',
+            created_at: '2026-03-07T14:05:00',
+          },
+          { id: 2, type: '-', label: 'Withdrawal', amount: '5', currency: 'LTC', trx: 'SHORTREF' },
+        ]),
+      ),
+    );
+    expect(await screen.findByText('Transaction History')).toBeTruthy();
+    expect(screen.getByText('+0.12345679 LTC')).toHaveStyle({ color: '#48D597' });
+    expect(screen.getByText('-5 LTC')).toHaveStyle({ color: '#FF7A86' });
+    expect(screen.getByText('07 Mar 2026 • 2:05 PM')).toBeTruthy();
+    expect(screen.getByText('Ref: TRX12...90AB')).toBeTruthy();
+    expect(screen.getByText('Ref: SHORTREF')).toBeTruthy();
+    expect(screen.getByText('Date unavailable')).toBeTruthy();
+  });
+
+  test('pages follow one at a time at the end of the list until the last', async () => {
+    const services = await openLedger((s) => {
+      s.api.on('GET', path(1), pageBody(rows(1, 20), { has_more: true }));
+      s.api.on('GET', path(2), pageBody(rows(21, 20), { last_page: 3 }));
+      s.api.on('GET', path(3), pageBody(rows(41, 5), { has_more: false, last_page: 3 }));
+    });
+    await screen.findByText('Entry 1');
+    expect(screen.getByLabelText('Loading more transactions')).toBeTruthy();
+    await reachEnd();
+    await waitFor(() => expect(services.api.callsTo('GET', path(2))).toHaveLength(1));
+    await reachEnd();
+    await waitFor(() => expect(services.api.callsTo('GET', path(3))).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByLabelText('Loading more transactions')).toBeNull());
+    await reachEnd();
+    expect(services.api.calls.map((c) => c.path)).toEqual([path(1), path(2), path(3)]);
+    expect(listedRows().map((r) => r.label)).toEqual(rows(1, 45).map((r) => r.label));
+  });
+
+  test('reaching the end twice while a page is on its way asks for it once', async () => {
+    let answer: (body: JsonObject) => void = () => undefined;
+    const services = await openLedger((s) => {
+      s.api.on('GET', path(1), pageBody(rows(1, 20), { last_page: 5 }));
+      s.api.on('GET', path(2), () => new Promise((resolve) => (answer = resolve)));
+    });
+    await screen.findByText('Entry 1');
+    await reachEnd();
+    await reachEnd();
+    expect(services.api.callsTo('GET', path(2))).toHaveLength(1);
+    await act(async () => answer(pageBody(rows(21, 20), { last_page: 5 })));
+    await waitFor(() => expect(listedRows()).toHaveLength(40));
+  });
+
+  test('without pagination there is one page only', async () => {
+    const services = await openLedger((s) => s.api.on('GET', path(1), pageBody(rows(1, 20))));
+    await screen.findByText('Entry 1');
+    expect(screen.queryByLabelText('Loading more transactions')).toBeNull();
+    await reachEnd();
+    expect(services.api.calls).toHaveLength(1);
+  });
+
+  test('a failed later page keeps the rows silently and is asked for again', async () => {
+    const services = await openLedger((s) => {
+      s.api.on('GET', path(1), pageBody(rows(1, 20), { last_page: 3 }));
+      s.api.once('GET', path(2), new ApiException('Gateway timeout', 504));
+      s.api.on('GET', path(2), pageBody(rows(21, 20), { last_page: 3 }));
+    });
+    await screen.findByText('Entry 1');
+    await reachEnd();
+    await waitFor(() => expect(services.api.callsTo('GET', path(2))).toHaveLength(1));
+    expect(screen.getByText('Entry 1')).toBeTruthy();
+    expect(screen.queryByText('Transactions unavailable')).toBeNull();
+    await reachEnd();
+    await waitFor(() => expect(listedRows()).toHaveLength(40));
+    expect(services.api.callsTo('GET', path(2))).toHaveLength(2);
+    expect(services.api.callsTo('GET', path(3))).toHaveLength(0);
+  });
+
+  test.each([
+    ['a service failure', new ApiException('Server error', 500)],
+    ['a row with a text id', pageBody([{ id: '7', label: 'Odd' }])],
+  ])('%s on the first page shows the fixed error panel; "Try again" reloads', async (_n, bad) => {
+    const services = await openLedger((s) => s.api.once('GET', path(1), bad));
+    expect(await screen.findByText('Transactions unavailable')).toBeTruthy();
+    expect(screen.getByText('We could not load your activity. Please try again.')).toBeTruthy();
+    expect(screen.queryByText('Server error')).toBeNull();
+    services.api.on('GET', path(1), pageBody(rows(1, 3)));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Entry 3')).toBeTruthy();
+  });
+
+  test('no account shows the error panel without a request', async () => {
+    const services = await openLedger(() => undefined, false);
+    expect(await screen.findByText('Transactions unavailable')).toBeTruthy();
+    expect(services.api.calls).toHaveLength(0);
+  });
+
+  test('an empty ledger shows its panel', async () => {
+    await openLedger((s) => s.api.on('GET', path(1), pageBody([], { has_more: false })));
+    expect(await screen.findByText('No transactions yet')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+});
