@@ -80,7 +80,7 @@ export function FormFieldInput({ field, text, choice, failed, onText, onChoice }
               accessibilityLabel="Close"
               onPress={() => setOpen(false)}
             />
-            <View style={styles.menu} accessibilityViewIsModal>
+            <View style={styles.menu}>
               <Text style={styles.menuTitle}>{field.name}</Text>
               {field.options.map((option, index) => (
                 <Pressable

@@ -28,10 +28,7 @@ export function PaymentMethodSheet({ methods, onClose }: Props) {
           accessibilityLabel="Close"
           onPress={() => onClose(null)}
         />
-        <View
-          style={[styles.sheet, { paddingBottom: insets.bottom + 18 }]}
-          accessibilityViewIsModal
-        >
+        <View style={[styles.sheet, { paddingBottom: insets.bottom + 18 }]}>
           <View style={styles.handle} />
           <Text style={styles.title} accessibilityRole="header">
             Choose external payment
