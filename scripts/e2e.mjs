@@ -87,6 +87,9 @@ const forward = (signal) => child.kill(signal);
 process.on('SIGINT', forward);
 process.on('SIGTERM', forward);
 child.on('exit', (code, signal) => {
-  console.log(`e2e: ${files.length} file(s) in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  // The runner's own summary stays the last lines that CI reads.
+  if (!process.env.CI) {
+    console.error(`e2e: ${files.length} file(s) in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  }
   process.exit(code ?? (signal ? 1 : 0));
 });
