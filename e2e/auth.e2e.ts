@@ -154,12 +154,16 @@ test('recovery end to end: code, new password, dialog, and a sign-in screen that
   try {
     await j.page.getByRole('button', { name: 'Forgot Password?' }).click();
     await j.page.getByRole('button', { name: 'Send Verification Code' }).click();
-    await j.page.getByText('Enter your username or email.').waitFor();
-    await j.page.getByLabel('Username or Email', { exact: true }).fill('ghost');
+    await j.page.getByText('Enter your username or email.', { exact: true }).waitFor();
+    // The sign-in screen stays below the recovery screen, so only the visible field counts.
+    const recoveryField = j.page
+      .getByLabel('Username or Email', { exact: true })
+      .filter({ visible: true });
+    await recoveryField.fill('ghost');
     await j.page.getByRole('button', { name: 'Send Verification Code' }).click();
     await j.page.getByText("We couldn't find an account with those details.").waitFor();
 
-    await j.page.getByLabel('Username or Email', { exact: true }).fill('demo');
+    await recoveryField.fill('demo');
     await j.page.getByRole('button', { name: 'Send Verification Code' }).click();
     await j.page.getByText('Check Your Email').waitFor();
     await j.page
@@ -227,6 +231,8 @@ test('a forced update blocks the app, also after a reload with the service down'
     await j.page.getByText('This version is no longer supported.', { exact: true }).waitFor();
     assert.equal(await j.page.getByText('Welcome Back').count(), 0);
 
+    // The install link opens outside the app; here it lands on a stand-in page.
+    await j.context.route(forced.apk_url, (route) => route.fulfill({ body: 'package' }));
     const popup = j.context.waitForEvent('page');
     await j.page.getByRole('button', { name: 'Update Now' }).click();
     assert.equal((await popup).url(), forced.apk_url);
@@ -250,7 +256,6 @@ test('an optional update is offered once per start; a broken link shows a notice
       latest_version: '1.1.0',
       latest_version_code: 2,
       minimum_version: '1.0.0',
-      minimum_version_code: 1,
       apk_url: 'not a link',
     });
     await j.open();
