@@ -1,0 +1,271 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { startJourney, type Journey } from './harness';
+
+type Logged = {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  body: Record<string, unknown> | null;
+  bearer: boolean;
+  member: number | null;
+  status: number | null;
+};
+
+async function requests(j: Journey, method: string, path: string): Promise<Logged[]> {
+  const { requests: list } = await j.control<{ requests: Logged[] }>(
+    'GET',
+    `/__sandbox/requests?method=${method}&path=${encodeURIComponent(path)}`,
+  );
+  return list;
+}
+
+// Screens further down the stack stay in the page, hidden: only the shown one counts.
+const shown = (page: Page, text: string | RegExp) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+const DEMO_LTC = 'ltc1qg82tnhz5lgjptq8ydw0wrmm2u5lwk3h7yp4ssd';
+const TRON_ADDRESS = 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE';
+
+/** Signs in as demo and opens Wallet from the bottom bar. */
+async function openWallet(j: Journey): Promise<Page> {
+  await j.signIn('demo');
+  const page = j.page;
+  // The dashboard has a "Wallet" shortcut too; the bar's item comes last.
+  await button(page, 'Wallet').last().click();
+  await shown(page, 'Wallet Portfolio').waitFor();
+  return page;
+}
+
+/** Opens the withdrawal dialog of the LTC card and submits an amount. */
+async function withdrawLtc(page: Page, amount: string) {
+  await button(page, 'Continue to withdrawal').first().click();
+  await shown(page, 'Withdraw LTC').waitFor();
+  await page.getByLabel('Amount (0.05 - 5)', { exact: true }).fill(amount);
+  await button(page, 'Submit').click();
+}
+
+test('a payout address is registered; a blank one sends nothing, a malformed one is refused', async () => {
+  const j = await startJourney();
+  try {
+    const page = await openWallet(j);
+    await shown(page, 'Litecoin').waitFor();
+    await shown(page, '12.5 LTC').waitFor();
+    await shown(page, 'ltc1qg82t...7yp4ssd').waitFor();
+    await shown(page, 'No wallet address registered').waitFor();
+
+    await button(page, 'Edit USDT payout address').click();
+    await shown(page, 'USDT wallet address').waitFor();
+    await page.getByLabel('USDT wallet address', { exact: true }).fill('   ');
+    await button(page, 'Save').click();
+    await shown(page, 'USDT wallet address').waitFor({ state: 'detached' });
+    assert.equal((await requests(j, 'POST', 'wallet/*/address')).length, 0, 'blank sends nothing');
+
+    await button(page, 'Edit USDT payout address').click();
+    await page.getByLabel('USDT wallet address', { exact: true }).fill(DEMO_LTC);
+    await button(page, 'Save').click();
+    await shown(page, 'The wallet address is not a valid USDT address.').waitFor();
+    await shown(page, 'No wallet address registered').waitFor();
+
+    await button(page, 'Edit USDT payout address').click();
+    await page.getByLabel('USDT wallet address', { exact: true }).fill(`  ${TRON_ADDRESS} `);
+    await button(page, 'Save').click();
+    await shown(page, 'Wallet address updated').waitFor();
+    await shown(page, 'TQn9Y2khE...5KcbLSE').waitFor();
+    assert.equal(await shown(page, 'No wallet address registered').count(), 0);
+
+    const posts = await requests(j, 'POST', 'wallet/*/address');
+    assert.deepEqual(
+      posts.map((p) => [p.path, p.body?.wallet, p.status]),
+      [
+        ['/api/v2/wallet/12/address', DEMO_LTC, 422],
+        ['/api/v2/wallet/12/address', TRON_ADDRESS, 200],
+      ],
+    );
+    assert.ok(posts.every((p) => p.bearer && p.member === 1));
+    // The confirmed address reloads the list.
+    assert.equal((await requests(j, 'GET', 'wallet')).length, 2);
+  } finally {
+    await j.close();
+  }
+});
+
+test('a withdrawal below the minimum is refused; one within limits debits the wallet', async () => {
+  const j = await startJourney();
+  try {
+    const page = await openWallet(j);
+    await button(page, 'Withdraw').first().click();
+    await shown(page, 'Withdraw Funds').waitFor();
+    await shown(page, '0.05 - 5 LTC').waitFor();
+    await shown(page, 'Update wallet address first').waitFor();
+
+    await withdrawLtc(page, '0.01');
+    await shown(page, 'The minimum withdrawal amount is 0.05 LTC.').waitFor();
+    await shown(page, '12.5 LTC').waitFor();
+
+    await withdrawLtc(page, ' 0.5 ');
+    await shown(page, 'Withdrawal submitted: Pending').waitFor();
+    await shown(page, '12 LTC').waitFor();
+
+    const posts = await requests(j, 'POST', 'withdraw');
+    assert.deepEqual(
+      posts.map((p) => [p.body, p.status]),
+      [
+        [{ wallet_id: 11, amount: '0.01' }, 422],
+        [{ wallet_id: 11, amount: '0.5' }, 200],
+      ],
+    );
+
+    // The request heads the history …
+    await button(page, 'My Withdrawals').click();
+    await shown(page, 'Withdrawal History').waitFor();
+    await shown(page, 'Pending').first().waitFor();
+    const first = page
+      .getByText(/^WD[A-Z0-9]{10}$/)
+      .filter({ visible: true })
+      .first();
+    const trx = await first.textContent();
+    assert.ok(trx && !trx.startsWith('WD7Q4K2M9XPA'), 'the new request comes first');
+    await shown(page, '0.5 LTC').first().waitFor();
+
+    // … and the ledger.
+    await button(page, 'Home').click();
+    await button(page, 'Transactions').click();
+    await shown(page, 'Transaction History').waitFor();
+    await shown(page, `Withdrawal request to ${DEMO_LTC}`).waitFor();
+    await shown(page, '-0.5 LTC').waitFor();
+  } finally {
+    await j.close();
+  }
+});
+
+test('the withdrawal history pages and searches by reference', async () => {
+  const j = await startJourney();
+  try {
+    const page = await openWallet(j);
+    await button(page, 'History').first().click();
+    await shown(page, 'WD7Q4K2M9XPA').waitFor();
+    await shown(page, 'Approved').first().waitFor();
+    await shown(page, 'Rejected').first().waitFor();
+    assert.equal(await shown(page, 'WD7L3K9J5HGN').count(), 0, 'page 2 not loaded yet');
+
+    await button(page, 'Load more withdrawals').click();
+    await shown(page, 'WD5X6Z3A8SDR').waitFor();
+    await button(page, 'Load more withdrawals').waitFor({ state: 'detached' });
+
+    const search = page.getByLabel('Transaction ID or wallet', { exact: true });
+    await search.fill('wd3n8r5t1vbc');
+    await search.press('Enter');
+    await shown(page, 'WD7Q4K2M9XPA').waitFor({ state: 'detached' });
+    await shown(page, 'WD3N8R5T1VBC').waitFor();
+    await shown(page, 'Paid to your registered address.').waitFor();
+
+    await search.fill('tx 42/a');
+    await search.press('Enter');
+    await shown(page, 'No withdrawals found').waitFor();
+
+    const loads = await requests(j, 'GET', 'withdraw/history');
+    assert.deepEqual(
+      loads.map((l) => l.query),
+      [
+        { page: '1' },
+        { page: '2' },
+        { page: '1', search: 'wd3n8r5t1vbc' },
+        { page: '1', search: 'tx 42/a' },
+      ],
+    );
+  } finally {
+    await j.close();
+  }
+});
+
+/**
+ * Scrolls the shown ledger one screen down. At the end of what is loaded, waits
+ * until the next page has made the list longer (or the last row is there).
+ */
+async function scrollLedger(page: Page): Promise<void> {
+  const height = await page.evaluate(() => {
+    const w = window as unknown as { __ledgerBox?: () => HTMLElement | null };
+    w.__ledgerBox = () => {
+      const header = Array.from(document.querySelectorAll('div')).find(
+        (d) => d.textContent === 'Transaction History' && d.offsetParent !== null,
+      );
+      let box: HTMLElement | null = header ?? null;
+      while (box && !/(auto|scroll)/.test(getComputedStyle(box).overflowY)) {
+        box = box.parentElement;
+      }
+      return box;
+    };
+    const box = w.__ledgerBox();
+    if (!box) throw new Error('no scrolling ledger on screen');
+    box.scrollTop += box.clientHeight;
+    return box.scrollHeight;
+  });
+  await page.waitForFunction(
+    (before) => {
+      const box = (window as unknown as { __ledgerBox: () => HTMLElement | null }).__ledgerBox();
+      if (!box) return false;
+      const atEnd = box.scrollTop + box.clientHeight >= box.scrollHeight - 2;
+      const lastRow = Array.from(document.querySelectorAll('div')).some(
+        (d) => d.textContent === 'Account opening credit' && d.offsetParent !== null,
+      );
+      return !atEnd || box.scrollHeight > before || lastRow;
+    },
+    height,
+    { polling: 'raf' },
+  );
+}
+
+/** The "(entry n)" numbers of the ledger rows on screen. */
+async function entriesOnScreen(page: Page): Promise<number[]> {
+  const texts = await page
+    .getByText(/\(entry \d+\)$/)
+    .filter({ visible: true })
+    .allTextContents();
+  return texts.map((t) => Number(/\(entry (\d+)\)$/.exec(t)?.[1]));
+}
+
+test('the ledger scrolls to its last row, page by page, without repeating a row', async () => {
+  const j = await startJourney();
+  try {
+    await j.signIn('demo');
+    const page = j.page;
+    await button(page, 'Transactions').click();
+    await shown(page, 'Transaction History').waitFor();
+    await shown(page, 'Daily return of plan Pro LTC 90 (entry 97)').waitFor();
+
+    const seen = new Set<number>();
+    const endRow = shown(page, 'Account opening credit');
+    for (let step = 0; step < 200 && (await endRow.count()) === 0; step++) {
+      const onScreen = await entriesOnScreen(page);
+      assert.equal(new Set(onScreen).size, onScreen.length, `a row shows twice: ${onScreen}`);
+      onScreen.forEach((n) => seen.add(n));
+      await scrollLedger(page);
+    }
+    await endRow.waitFor();
+    (await entriesOnScreen(page)).forEach((n) => seen.add(n));
+    await shown(page, 'Welcome bonus').waitFor();
+    await page.getByLabel('Loading more transactions').waitFor({ state: 'detached' });
+
+    // Entries 2 to 97 (the welcome bonus is entry 1), each seen.
+    const expected = Array.from({ length: 96 }, (_, i) => i + 2);
+    assert.deepEqual(
+      [...seen].sort((a, b) => a - b),
+      expected,
+    );
+
+    const loads = await requests(j, 'GET', 'transactions');
+    assert.deepEqual(
+      loads.map((l) => l.query),
+      [1, 2, 3, 4, 5].map((p) => ({ page: String(p), per_page: '20' })),
+    );
+    assert.ok(loads.every((l) => l.status === 200 && l.member === 1));
+  } finally {
+    await j.close();
+  }
+});
