@@ -22,7 +22,7 @@ async function showReport(answer: object) {
 const fills = () =>
   screen
     .getAllByRole('progressbar', { name: 'Team Size' })
-    .map((bar) => bar.props.accessibilityValue.now);
+    .map((bar) => bar.props['aria-valuenow']);
 
 describe('ReferralReportScreen', () => {
   test('shows the totals and one tile per level with bars scaled to the strongest level', async () => {
@@ -57,7 +57,7 @@ describe('ReferralReportScreen', () => {
     expect(
       screen
         .getAllByRole('progressbar', { name: 'Active Investment' })
-        .map((b) => b.props.accessibilityValue.now),
+        .map((b) => b.props['aria-valuenow']),
     ).toEqual([0, 0]);
   });
 
