@@ -11,7 +11,7 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'dark',
   backgroundColor: '#0B1426',
-  icon: './assets/images/halvora_logo.png',
+  icon: './assets/images/icon.png',
   platforms: ['android', 'web'],
   android: {
     package: 'app.corvane.member',
