@@ -1,5 +1,233 @@
 import type { SandboxArea } from '../context';
+import {
+  LEADERBOARD_PER_PAGE,
+  MEETING_MEMBERS,
+  OFFERS_PER_PAGE,
+  WINNERS_DEFAULT_PER_PAGE,
+  seedLeaderboards,
+  seedMeeting,
+  seedOffers,
+  seedPastMeetings,
+  type SeedLeaderboardEntry,
+  type SeedMeeting,
+  type SeedOffer,
+  type SeedPastMeeting,
+} from '../seed/offers';
 
-export const offersArea: SandboxArea = (_ctx) => {
-  // Endpoints of this area are registered here.
+interface OffersState {
+  offers: SeedOffer[];
+  leaderboards: Record<number, SeedLeaderboardEntry[]>;
+  meeting: SeedMeeting;
+  pastMeetings: SeedPastMeeting[];
+}
+
+/** A positive whole number from the query; `fallback` when missing or not one. */
+function wholeOf(value: unknown, fallback: number): number {
+  const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : fallback;
+  return Number.isSafeInteger(n) && n >= 1 ? n : fallback;
+}
+
+function query(request: { query: unknown }): Record<string, unknown> {
+  const q = request.query;
+  return q !== null && typeof q === 'object' ? (q as Record<string, unknown>) : {};
+}
+
+/** The campaign's status as the platform computes it from its window. */
+function campaignStatus(offer: SeedOffer, now: Date): string {
+  if (now < offer.startsAt) return 'upcoming';
+  if (now < offer.endsAt) return 'active';
+  return 'expired';
+}
+
+function offerJson(offer: SeedOffer, memberId: number, now: Date) {
+  const p = offer.progress[memberId];
+  return {
+    id: offer.id,
+    title: offer.title,
+    description: offer.description,
+    reward: offer.reward,
+    target_scope: offer.targetScope,
+    target_amount: offer.targetAmount,
+    currency: offer.currency,
+    status: campaignStatus(offer, now),
+    starts_at: offer.startsAt.toISOString(),
+    ends_at: offer.endsAt.toISOString(),
+    user_progress: p
+      ? {
+          achieved_amount: p.achieved,
+          remaining_amount: p.remaining,
+          progress_percentage: p.percentage,
+          completed: p.completed,
+          status: p.status,
+        }
+      : null,
+  };
+}
+
+function datePart(d: Date): string {
+  return d.toISOString().slice(0, 10);
+}
+
+function meetingJson(m: SeedMeeting) {
+  return {
+    title: m.title,
+    meeting_date: datePart(m.startsAt),
+    meeting_time: m.startsAt.toISOString().slice(11, 19),
+    timezone: m.timezone,
+    meeting_datetime_iso: m.startsAt.toISOString(),
+    zoom_url: m.zoomUrl,
+    meeting_id: m.meetingId,
+    passcode: m.passcode,
+    schedule_text: m.scheduleText,
+    recurrence_end_date: m.recurrenceEndDate,
+    lucky_draw: {
+      enabled: m.luckyDraw.enabled,
+      winners_count: m.luckyDraw.winnersCount,
+      reward_title: m.luckyDraw.rewardTitle,
+      reward_duration: m.luckyDraw.rewardDuration,
+    },
+  };
+}
+
+function pastMeetingJson(m: SeedPastMeeting) {
+  const fields = { id: m.id, meeting_date: m.date, meeting_time: m.time, timezone: m.timezone };
+  return {
+    ...(m.nested ? { meeting: fields } : fields),
+    lucky_winners: m.luckyWinners.map((name) => ({ name })),
+    leader_winner: m.leaderWinner === null ? null : { name: m.leaderWinner },
+  };
+}
+
+function pageSlice<T>(all: T[], page: number, perPage: number) {
+  const lastPage = Math.max(1, Math.ceil(all.length / perPage));
+  const start = (page - 1) * perPage;
+  return { rows: all.slice(start, start + perPage), lastPage, start };
+}
+
+export const offersArea: SandboxArea = (ctx) => {
+  let state: OffersState = fresh();
+  function fresh(): OffersState {
+    const now = ctx.now();
+    const offers = seedOffers(now);
+    return {
+      offers,
+      leaderboards: seedLeaderboards(offers),
+      meeting: seedMeeting(now),
+      pastMeetings: seedPastMeetings(now),
+    };
+  }
+  ctx.onReset(() => {
+    state = fresh();
+  });
+
+  const visibleTo = (memberId: number) => state.offers.filter((o) => memberId in o.progress);
+  const serverTime = () => ctx.now().toISOString();
+
+  ctx.app.get('/api/v2/offers', async (request, reply) => {
+    const member = ctx.requireMember(request, reply);
+    if (!member) return reply;
+    const now = ctx.now();
+    const page = wholeOf(query(request).page, 1);
+    const all = visibleTo(member.id);
+    const { rows, lastPage, start } = pageSlice(all, page, OFFERS_PER_PAGE);
+    return ctx.ok(reply, {
+      offers: {
+        current_page: page,
+        data: rows.map((o) => offerJson(o, member.id, now)),
+        from: rows.length > 0 ? start + 1 : null,
+        to: rows.length > 0 ? start + rows.length : null,
+        last_page: lastPage,
+        per_page: OFFERS_PER_PAGE,
+        total: all.length,
+      },
+      server_time: now.toISOString(),
+    });
+  });
+
+  const findOffer = (memberId: number, id: string) =>
+    /^\d+$/.test(id) ? visibleTo(memberId).find((o) => o.id === Number(id)) : undefined;
+
+  ctx.app.get<{ Params: { id: string } }>('/api/v2/offers/:id', async (request, reply) => {
+    const member = ctx.requireMember(request, reply);
+    if (!member) return reply;
+    const offer = findOffer(member.id, request.params.id);
+    if (!offer) return ctx.fail(reply, 404, 'Offer not found.');
+    return ctx.ok(reply, {
+      offer: offerJson(offer, member.id, ctx.now()),
+      server_time: serverTime(),
+    });
+  });
+
+  ctx.app.get<{ Params: { id: string } }>(
+    '/api/v2/offers/:id/leaderboard',
+    async (request, reply) => {
+      const member = ctx.requireMember(request, reply);
+      if (!member) return reply;
+      const offer = findOffer(member.id, request.params.id);
+      if (!offer) return ctx.fail(reply, 404, 'Offer not found.');
+      const page = wholeOf(query(request).page, 1);
+      const all = state.leaderboards[offer.id] ?? [];
+      const { rows, lastPage } = pageSlice(all, page, LEADERBOARD_PER_PAGE);
+      return ctx.ok(reply, {
+        offer: { id: offer.id, title: offer.title },
+        leaderboard: {
+          current_page: page,
+          data: rows.map((e) => ({
+            rank: e.rank,
+            username: e.username,
+            fullname: e.fullname,
+            achieved_amount: e.achieved,
+            progress_percentage: e.percentage,
+            completed: e.completed,
+          })),
+          last_page: lastPage,
+          per_page: LEADERBOARD_PER_PAGE,
+          total: all.length,
+        },
+        server_time: serverTime(),
+      });
+    },
+  );
+
+  ctx.app.get('/api/v2/zoom-meeting', async (request, reply) => {
+    const member = ctx.requireMember(request, reply);
+    if (!member) return reply;
+    const meeting = MEETING_MEMBERS.includes(member.id) ? meetingJson(state.meeting) : null;
+    return ctx.ok(reply, { meeting, server_time: serverTime() });
+  });
+
+  ctx.app.get('/api/v2/zoom-meeting/winners', async (request, reply) => {
+    const member = ctx.requireMember(request, reply);
+    if (!member) return reply;
+    const q = query(request);
+    const page = wholeOf(q.page, 1);
+    const perPage = Math.min(50, wholeOf(q.per_page, WINNERS_DEFAULT_PER_PAGE));
+    const all = MEETING_MEMBERS.includes(member.id) ? state.pastMeetings : [];
+    const { rows, lastPage } = pageSlice(all, page, perPage);
+    return ctx.ok(reply, {
+      meetings: rows.map(pastMeetingJson),
+      pagination: {
+        current_page: page,
+        per_page: perPage,
+        total: all.length,
+        last_page: lastPage,
+        has_more: page < lastPage,
+      },
+    });
+  });
+
+  // Moves the next meeting's start to a number of seconds from the sandbox clock's now,
+  // so a journey can watch the countdown reach the start.
+  ctx.app.post('/__sandbox/offers/meeting', async (request, reply) => {
+    const body = request.body as Record<string, unknown> | null;
+    const seconds = body?.startsInSeconds;
+    if (typeof seconds !== 'number' || !Number.isFinite(seconds)) {
+      return reply.code(400).send({ ok: false, error: 'Send { "startsInSeconds": n }.' });
+    }
+    state.meeting = {
+      ...state.meeting,
+      startsAt: new Date(Math.floor((ctx.now().getTime() + seconds * 1000) / 1000) * 1000),
+    };
+    return { ok: true, starts_at: state.meeting.startsAt.toISOString() };
+  });
 };
