@@ -1,0 +1,157 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ApiException } from '../../core/api';
+import { fakes } from '../../test/fakes';
+import { renderWithApp, signedIn, testServices } from '../../test/renderWithApp';
+import { CryptoPaymentScreen } from './CryptoPaymentScreen';
+import { onPaymentConfirmed } from './miningEvents';
+import { PAYMENT_POLL_INTERVAL_MS } from './paymentPoll';
+import { readMiningPayment } from './records';
+
+const STATUS = 'mining/payment/5001/status';
+
+function payment(fields: Record<string, unknown> = {}) {
+  return readMiningPayment({
+    data: {
+      payment: {
+        id: 5001,
+        trx: 'DP77',
+        gateway: 'CoinPayments',
+        method_currency: 'LTC',
+        network: 'Litecoin',
+        crypto_amount: '0.01234567',
+        final_amount: 25,
+        receiving_address: 'ltc1qexampleaddress',
+        qr_data: 'https://gateway.invalid/qr/5001.png',
+        ...fields,
+      },
+      payment_type: 'automatic',
+    },
+  });
+}
+
+async function open(fields?: Record<string, unknown>) {
+  const services = testServices();
+  await signedIn(services);
+  const view = renderWithApp(CryptoPaymentScreen, {
+    route: 'CryptoPayment',
+    params: { payment: payment(fields) },
+    services,
+  });
+  await screen.findByText('Crypto Payment');
+  return { ...view, api: services.api };
+}
+
+/** Lets the poll's tick and its awaited answers settle. */
+async function tick(ms = PAYMENT_POLL_INTERVAL_MS) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await act(async () => undefined);
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('CryptoPaymentScreen', () => {
+  test('shows what to send and where, and copies the address', async () => {
+    await open();
+    expect(screen.getByText('0.01234567 LTC')).toBeTruthy();
+    expect(screen.getByText('Network • Litecoin')).toBeTruthy();
+    expect(screen.getByText('ltc1qexampleaddress')).toBeTruthy();
+    expect(screen.getByLabelText('Payment QR code').props.source).toEqual({
+      uri: 'https://gateway.invalid/qr/5001.png',
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Copy address' }));
+    expect(await screen.findByText('Address copied')).toBeTruthy();
+    expect(fakes.clipboard.last).toBe('ltc1qexampleaddress');
+  });
+
+  test.each([
+    ['no crypto amount shows the total with a point', { crypto_amount: null }, '25.0'],
+    ['an empty gateway is named CoinPayments', { gateway: '' }, 'CoinPayments'],
+    [
+      'an empty network shows the currency',
+      { network: '', method_currency: 'USDT' },
+      'Network • USDT',
+    ],
+    [
+      'no network and no currency',
+      { network: null, method_currency: null },
+      'Secure payment network',
+    ],
+  ])('%s', async (_case, fields, text) => {
+    await open(fields);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  test('a picture that cannot load leaves a line in its place', async () => {
+    await open();
+    fireEvent(screen.getByLabelText('Payment QR code'), 'error');
+    expect(screen.getByText('QR image unavailable.')).toBeTruthy();
+  });
+
+  test('polls every 10 seconds, stops on a confirmed payment and tells the mining screen', async () => {
+    const confirmed = jest.fn();
+    const off = onPaymentConfirmed(confirmed);
+    const { api } = await open();
+    api.once('GET', STATUS, { data: { payment: { status: 0 } } });
+    api.on('GET', STATUS, { data: { payment: { status: 1, status_text: 'Completed' } } });
+    await tick(0);
+    expect(api.callsTo('GET', STATUS)).toHaveLength(0);
+    await tick();
+    expect(screen.getByText('Waiting for secure payment confirmation.')).toBeTruthy();
+    await tick();
+    expect(screen.getByText('Completed')).toBeTruthy();
+    expect(screen.getByText('Payment confirmed by the server.')).toBeTruthy();
+    expect(confirmed).toHaveBeenCalledWith(5001);
+    await tick(5 * PAYMENT_POLL_INTERVAL_MS);
+    expect(api.callsTo('GET', STATUS)).toHaveLength(2);
+    off();
+  });
+
+  test('a failed payment stops polling; the button still checks, and a later success clears the notice', async () => {
+    const { api } = await open();
+    api.once('GET', STATUS, { data: { payment: { status: 3, status_text: 'Failed' } } });
+    await tick();
+    expect(screen.getByText('This payment was not completed.')).toBeTruthy();
+    await tick(3 * PAYMENT_POLL_INTERVAL_MS);
+    expect(api.callsTo('GET', STATUS)).toHaveLength(1);
+
+    api.once('GET', STATUS, new ApiException('The request timed out. Please try again.'));
+    fireEvent.press(screen.getByRole('button', { name: 'Check payment status' }));
+    expect(await screen.findByText('The request timed out. Please try again.')).toBeTruthy();
+    // The shown payment stays as it was.
+    expect(screen.getByText('Failed')).toBeTruthy();
+    api.once('GET', STATUS, { data: { payment: { status: 3 } } });
+    fireEvent.press(screen.getByRole('button', { name: 'Check payment status' }));
+    await tick(0);
+    expect(screen.queryByText('The request timed out. Please try again.')).toBeNull();
+    expect(screen.getByText('Failed')).toBeTruthy();
+  });
+
+  test('closing during a check drops its answer and no tick follows', async () => {
+    const { api, unmount } = await open();
+    let answer: (() => void) | undefined;
+    api.on(
+      'GET',
+      STATUS,
+      () =>
+        new Promise((resolve) => {
+          answer = () => resolve({ data: { payment: { status: 1 } } });
+        }),
+    );
+    const confirmed = jest.fn();
+    const off = onPaymentConfirmed(confirmed);
+    await tick();
+    expect(api.callsTo('GET', STATUS)).toHaveLength(1);
+    unmount();
+    await act(async () => answer?.());
+    await act(async () => {
+      jest.advanceTimersByTime(3 * PAYMENT_POLL_INTERVAL_MS);
+    });
+    expect(api.callsTo('GET', STATUS)).toHaveLength(1);
+    expect(confirmed).not.toHaveBeenCalled();
+    off();
+  });
+});
