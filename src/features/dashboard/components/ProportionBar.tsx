@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { withAlpha } from './colour';
@@ -18,7 +18,10 @@ export const PROPORTION_BAR_MS = 240;
 /** A 7-point track filled to `ratio`; a new ratio slides the fill over 240 ms. */
 export function ProportionBar({ ratio, color, label }: Props) {
   const [fill] = useState(() => new Animated.Value(ratio));
+  const shown = useRef(ratio);
   useEffect(() => {
+    if (shown.current === ratio) return;
+    shown.current = ratio;
     const animation = Animated.timing(fill, {
       toValue: ratio,
       duration: PROPORTION_BAR_MS,

@@ -1,0 +1,281 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { AppNavigatorKey } from '../../app/navigation';
+import type { RouteName } from '../../app/routeTypes';
+import { ApiException, type JsonObject } from '../../core/api';
+import type { SavedAccount } from '../../core/session';
+import { demoAccount, renderWithApp, signedIn, testServices } from '../../test/renderWithApp';
+import { DashboardScreen } from './DashboardScreen';
+
+const nora: SavedAccount = {
+  id: '2',
+  username: 'nora',
+  email: 'nora@corvane.app',
+  display_name: 'Nora Quist',
+  token: 'test-token-2',
+};
+
+const demoSummary = {
+  currency: 'LTC',
+  total_earning: 48.73215,
+  today_income: 0.84126,
+  yesterday_income: 0.79342,
+  last_7_days_income: 5.61873,
+  last_31_days_income: 23.40518,
+  referral_bonus: 3.2575,
+  total_withdrawal: 12.5,
+  active_mining: { count: 3, progress: 62.4 },
+  wallets: [
+    { coin_code: 'LTC', balance: 31.48213 },
+    { coin_code: 'DOGE', balance: 4.75 },
+  ],
+};
+const noraSummary = { ...demoSummary, currency: 'USDT', today_income: 18.25, wallets: [] };
+
+const stub = (name: string): ComponentType<object> =>
+  function Stub() {
+    return <Text>{`${name} screen`}</Text>;
+  };
+
+const stubs: Partial<Record<RouteName, ComponentType<object>>> = {
+  SignIn: stub('SignIn'),
+  Profile: stub('Profile'),
+  NotificationInbox: stub('Inbox'),
+  Wallet: stub('Wallet'),
+  Mining: stub('Mining'),
+  Offers: stub('Offers'),
+  Meeting: stub('Meeting'),
+  Transactions: stub('Transactions'),
+};
+
+function serve(services: ReturnType<typeof testServices>, byToken: Record<string, JsonObject>) {
+  services.api.on('GET', 'dashboard', (call) => {
+    const summary = byToken[call.token ?? ''];
+    if (!summary) throw new ApiException('Unauthenticated.', 401);
+    return { status: 'success', data: summary };
+  });
+  services.api.on('GET', 'notifications/unread-count', { data: { unread_count: 0 } });
+}
+
+async function showDashboard(...accounts: SavedAccount[]) {
+  const services = testServices();
+  await signedIn(services, ...(accounts.length ? accounts : [demoAccount]));
+  serve(services, { [demoAccount.token]: demoSummary, [nora.token]: noraSummary });
+  renderWithApp(DashboardScreen, { route: 'Dashboard', services, screens: stubs });
+  return services;
+}
+
+describe('the dashboard', () => {
+  test('shows the summary figures with four decimals and the currency', async () => {
+    await showDashboard();
+    expect(await screen.findByText('Ava Reyes')).toBeTruthy();
+    expect(screen.getAllByText('0.8413 LTC')).toHaveLength(2);
+    expect(screen.getByText('12.5000 LTC')).toBeTruthy();
+    // Both wallets summed, labelled with the first wallet's coin.
+    expect(screen.getByText('LTC Wallet')).toBeTruthy();
+    expect(screen.getByText('36.2321 LTC')).toBeTruthy();
+    expect(screen.getByText('3 Running Plans')).toBeTruthy();
+    expect(screen.getByText('62% active')).toBeTruthy();
+  });
+
+  test.each([
+    ['a count sent as text', { data: { active_mining: { count: '3' } } }],
+    ['wallets sent as an object', { data: { wallets: {} } }],
+  ])('%s shows "Dashboard data is unavailable." without a retry', async (_name, answer) => {
+    const services = testServices();
+    await signedIn(services);
+    services.api.on('GET', 'dashboard', answer);
+    renderWithApp(DashboardScreen, { route: 'Dashboard', services, screens: stubs });
+    expect(await screen.findByText('Dashboard data is unavailable.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+
+  test('a data list fails as an invalid response; Retry then shows the figures', async () => {
+    const services = testServices();
+    await signedIn(services);
+    services.api.once('GET', 'dashboard', { data: [] });
+    services.api.on('GET', 'dashboard', { data: demoSummary });
+    renderWithApp(DashboardScreen, { route: 'Dashboard', services, screens: stubs });
+    expect(
+      await screen.findByText('Dashboard data is unavailable (invalid server response).'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('LTC Wallet')).toBeTruthy();
+  });
+
+  test('a failing unread count never fails the dashboard', async () => {
+    const services = testServices();
+    await signedIn(services);
+    services.api.on('GET', 'dashboard', { data: demoSummary });
+    services.api.on('GET', 'notifications/unread-count', new ApiException('Server error', 500));
+    renderWithApp(DashboardScreen, { route: 'Dashboard', services, screens: stubs });
+    expect(await screen.findByText('LTC Wallet')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
+    expect(screen.getByRole('button', { name: 'Notifications' })).toBeTruthy();
+  });
+
+  test.each([
+    [7, 'Notifications, 7 unread', '7'],
+    [0, 'Notifications', null],
+  ])('an unread count of %i: the menu entry reads "%s"', async (count, label, badge) => {
+    const services = testServices();
+    await signedIn(services);
+    services.api.on('GET', 'dashboard', { data: demoSummary });
+    services.api.on('GET', 'notifications/unread-count', { data: { unread_count: count } });
+    renderWithApp(DashboardScreen, { route: 'Dashboard', services, screens: stubs });
+    await screen.findByText('LTC Wallet');
+    fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
+    expect(screen.getByRole('button', { name: label })).toBeTruthy();
+    if (badge) expect(screen.getByText(badge)).toBeTruthy();
+    else expect(screen.queryByText('0')).toBeNull();
+  });
+
+  test('with no active account the sign-in screen takes over', async () => {
+    const services = testServices();
+    renderWithApp(DashboardScreen, { route: 'Dashboard', services, screens: stubs });
+    expect(await screen.findByText('SignIn screen')).toBeTruthy();
+    expect(services.api.calls).toHaveLength(0);
+  });
+});
+
+describe('a rejected token', () => {
+  test.each([401, 403])('a %i removes the only account and lands on sign-in', async (status) => {
+    const services = testServices();
+    await signedIn(services);
+    services.api.on('GET', 'dashboard', new ApiException('Unauthenticated.', status));
+    renderWithApp(DashboardScreen, { route: 'Dashboard', services, screens: stubs });
+    expect(await screen.findByText('SignIn screen')).toBeTruthy();
+    expect(await services.session.listAccounts()).toEqual([]);
+    expect(screen.queryByText('Unauthenticated.')).toBeNull();
+  });
+
+  test('with a second account saved, a fresh dashboard loads for it', async () => {
+    const services = testServices();
+    await signedIn(services, demoAccount, nora);
+    // Only nora's token is still accepted.
+    serve(services, { [nora.token]: noraSummary });
+    renderWithApp(DashboardScreen, { route: 'Dashboard', services, screens: stubs });
+    expect(await screen.findByText('Nora Quist')).toBeTruthy();
+    expect(screen.getAllByText('18.2500 USDT')).toHaveLength(2);
+    expect((await services.session.listAccounts()).map((a) => a.id)).toEqual(['2']);
+  });
+
+  test('other failures keep the account and show the message with Retry', async () => {
+    const services = testServices();
+    await signedIn(services);
+    services.api.on('GET', 'dashboard', new ApiException('Server is busy.', 503));
+    renderWithApp(DashboardScreen, { route: 'Dashboard', services, screens: stubs });
+    expect(await screen.findByText('Server is busy.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+    expect(await services.session.listAccounts()).toHaveLength(1);
+  });
+});
+
+describe('the account switcher', () => {
+  test('with one account it offers to add another', async () => {
+    await showDashboard();
+    await screen.findByText('LTC Wallet');
+    fireEvent.press(screen.getByRole('button', { name: 'Switch account' }));
+    expect(await screen.findByText('1/2 accounts saved on this device')).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Ava Reyes/ }).props.accessibilityState).toEqual(
+      expect.objectContaining({ selected: true }),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Add another account' }));
+    expect(await screen.findByText('SignIn screen')).toBeTruthy();
+  });
+
+  test('with two accounts adding is not offered', async () => {
+    await showDashboard(demoAccount, nora);
+    await screen.findByText('LTC Wallet');
+    fireEvent.press(screen.getByRole('button', { name: 'Switch account' }));
+    expect(await screen.findByText('2/2 accounts saved on this device')).toBeTruthy();
+    const button = screen.getByRole('button', { name: 'Maximum 2 accounts reached' });
+    expect(button.props.accessibilityState).toEqual(expect.objectContaining({ disabled: true }));
+  });
+
+  test('choosing the other account syncs push tokens and reloads with its figures', async () => {
+    const services = await showDashboard(demoAccount, nora);
+    await screen.findByText('LTC Wallet');
+    const syncsBefore = services.push.syncs;
+    fireEvent.press(screen.getByRole('button', { name: 'Switch account' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Nora Quist/ }));
+    expect(await screen.findAllByText('18.2500 USDT')).toHaveLength(2);
+    expect(screen.getByText('Nora Quist')).toBeTruthy();
+    expect(services.push.syncs).toBeGreaterThanOrEqual(syncsBefore + 1);
+    expect((await services.session.activeAccount())?.id).toBe('2');
+    expect(services.api.callsTo('GET', 'dashboard').map((c) => c.token)).toEqual([
+      demoAccount.token,
+      nora.token,
+    ]);
+  });
+
+  test('choosing the active account closes the sheet without a reload', async () => {
+    const services = await showDashboard(demoAccount, nora);
+    await screen.findByText('LTC Wallet');
+    fireEvent.press(screen.getByRole('button', { name: 'Switch account' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Ava Reyes/ }));
+    await waitFor(() => expect(screen.queryByText('2/2 accounts saved on this device')).toBeNull());
+    expect(services.api.callsTo('GET', 'dashboard')).toHaveLength(1);
+  });
+});
+
+describe('the account menu', () => {
+  test('an entry opens its screen and the unread count is asked again on return', async () => {
+    const services = await showDashboard();
+    await screen.findByText('LTC Wallet');
+    fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Profile Setting' }));
+    expect(await screen.findByText('Profile screen')).toBeTruthy();
+    const before = services.api.callsTo('GET', 'notifications/unread-count').length;
+    services.api.on('GET', 'notifications/unread-count', { data: { unread_count: 3 } });
+    act(() => AppNavigatorKey.goBack());
+    await waitFor(() =>
+      expect(services.api.callsTo('GET', 'notifications/unread-count').length).toBe(before + 1),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
+    expect(await screen.findByRole('button', { name: 'Notifications, 3 unread' })).toBeTruthy();
+  });
+
+  test('logout signs out once, even when asked twice, and lands on sign-in', async () => {
+    const services = await showDashboard();
+    await screen.findByText('LTC Wallet');
+    let answer: (value: JsonObject) => void = () => undefined;
+    services.api.on('POST', 'logout', () => new Promise<JsonObject>((r) => (answer = r)));
+    fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await waitFor(() => expect(services.api.callsTo('POST', 'logout')).toHaveLength(1));
+    await act(async () => answer({ status: 'success' }));
+    expect(await screen.findByText('SignIn screen')).toBeTruthy();
+    expect(services.api.callsTo('POST', 'logout')).toHaveLength(1);
+    expect(services.push.unregistered).toEqual([demoAccount.token]);
+    expect(await services.session.listAccounts()).toEqual([]);
+  });
+
+  test('logout with a second account saved starts a dashboard for it', async () => {
+    const services = await showDashboard(demoAccount, nora);
+    services.api.on('POST', 'logout', { status: 'success' });
+    await screen.findByText('LTC Wallet');
+    fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    expect(await screen.findByText('Nora Quist')).toBeTruthy();
+    expect((await services.session.listAccounts()).map((a) => a.id)).toEqual(['2']);
+  });
+});
+
+describe('the greeting', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    [new Date(2026, 2, 7, 11, 59), 'Good Morning'],
+    [new Date(2026, 2, 7, 12, 0), 'Good Afternoon'],
+    [new Date(2026, 2, 7, 17, 0), 'Good Evening'],
+  ])('a load at %s greets "%s"', async (now, greeting) => {
+    jest.useFakeTimers({ now, advanceTimers: true });
+    await showDashboard();
+    expect(await screen.findByText(greeting)).toBeTruthy();
+  });
+});
