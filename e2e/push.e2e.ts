@@ -1,0 +1,62 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { startJourney, type Journey } from './harness';
+
+// The web preview has no notifications to tap; journey builds expose the same
+// routing a tap uses as window.__corvaneOpenNotification.
+async function tap(j: Journey, data: Record<string, string>): Promise<void> {
+  await j.page.evaluate(async (payload) => {
+    const open = (window as unknown as { __corvaneOpenNotification?: (d: object) => Promise<void> })
+      .__corvaneOpenNotification;
+    if (!open) throw new Error('this build has no notification hook');
+    await open(payload);
+  }, data);
+}
+
+test('a tapped offer notification opens that offer above the current screen', async () => {
+  const j = await startJourney();
+  try {
+    await j.signIn('demo');
+    const { last } = await j.control<{ last: number }>('GET', '/__sandbox/requests?path=none');
+    await tap(j, { action: 'offer_detail', reference_id: '102' });
+    await j.page.getByText('Weekend Deposit Boost').first().waitFor();
+    const { requests } = await j.control<{ requests: { path: string }[] }>(
+      'GET',
+      `/__sandbox/requests?method=GET&since=${last}`,
+    );
+    assert.ok(
+      requests.some((r) => r.path === '/api/v2/offers/102'),
+      'the offer detail loads offer 102',
+    );
+    // The screen was pushed: going back shows the dashboard that was underneath.
+    await j.page.getByRole('button', { name: 'Back' }).first().click();
+    await j.page.getByText('Weekend Deposit Boost').first().waitFor({ state: 'detached' });
+    assert.equal(
+      await j.page.getByRole('button', { name: 'Back' }).count(),
+      0,
+      'back on the first screen',
+    );
+  } finally {
+    await j.close();
+  }
+});
+
+test('an action the app does not know (offers in capitals) opens the inbox', async () => {
+  const j = await startJourney();
+  try {
+    await j.signIn('demo');
+    await tap(j, { action: 'OFFERS' });
+    await j.page.getByRole('button', { name: 'Back' }).first().waitFor();
+    const { requests } = await j.control<{ requests: { path: string }[] }>(
+      'GET',
+      '/__sandbox/requests?method=GET',
+    );
+    assert.ok(
+      requests.some((r) => r.path === '/api/v2/notifications'),
+      'the inbox loads its first page',
+    );
+  } finally {
+    await j.close();
+  }
+});
