@@ -57,3 +57,41 @@ test('an HTML error page from the version check does not stop the app from start
     await j.close();
   }
 });
+
+test('a signed-in member starts on the dashboard next time, with the session checked', async () => {
+  const j = await startJourney();
+  try {
+    await j.signIn('demo');
+    const { last } = await j.control<{ last: number }>('GET', '/__sandbox/requests?path=none');
+    await j.open();
+    await j.page.getByRole('img', { name: 'Corvane is starting' }).waitFor();
+    await j.page.getByRole('img', { name: 'Corvane is starting' }).waitFor({ state: 'detached' });
+    assert.equal(await j.page.getByText('Welcome Back').count(), 0);
+
+    const { requests } = await j.control<{ requests: (Logged & { member: number | null })[] }>(
+      'GET',
+      `/__sandbox/requests?method=GET&path=dashboard&since=${last}`,
+    );
+    assert.ok(requests.length >= 1, 'the start checks the session against the service');
+    assert.ok(requests.every((r) => r.bearer && r.member === 1 && r.status === 200));
+  } finally {
+    await j.close();
+  }
+});
+
+test('a member whose token the service revoked starts on the sign-in screen', async () => {
+  const j = await startJourney();
+  try {
+    await j.signIn('nora');
+    await j.control('POST', '/__sandbox/members/nora/revoke-tokens');
+    await j.open();
+    await j.page.getByText('Welcome Back').waitFor();
+    const { requests } = await j.control<{ requests: Logged[] }>(
+      'GET',
+      '/__sandbox/requests?method=GET&path=dashboard',
+    );
+    assert.equal(requests[requests.length - 1].status, 401);
+  } finally {
+    await j.close();
+  }
+});
