@@ -192,8 +192,9 @@ async function scrollLedger(page: Page): Promise<void> {
   const height = await page.evaluate(() => {
     const w = window as unknown as { __ledgerBox?: () => HTMLElement | null };
     w.__ledgerBox = () => {
-      const header = Array.from(document.querySelectorAll('div')).find(
-        (d) => d.textContent === 'Transaction History' && d.offsetParent !== null,
+      const header = Array.from(document.querySelectorAll('body *')).find(
+        (d): d is HTMLElement =>
+          d.textContent === 'Transaction History' && (d as HTMLElement).offsetParent !== null,
       );
       let box: HTMLElement | null = header ?? null;
       while (box && !/(auto|scroll)/.test(getComputedStyle(box).overflowY)) {
