@@ -78,34 +78,36 @@ function ReportContent({ report, compact }: { report: ReferralReport; compact: b
   }
   return (
     <>
-      <SurfaceCard padding={compact ? 14 : 18} style={styles.gap}>
-        <Chip icon="lan" text="TEAM PERFORMANCE" />
-        <Text style={[typography.largeTitle, styles.title]} accessibilityRole="header">
-          Your Referral Network
-        </Text>
-        <Text style={styles.subtitle}>
-          Team growth and active mining investment across 15 levels.
-        </Text>
-        <View style={styles.tiles}>
-          <SummaryTile
-            icon="account-group"
-            label="Total Referrals"
-            value={String(report.totalReferrals)}
-          />
-          <SummaryTile
-            icon="layers"
-            label="Active Levels"
-            value={`${report.activeLevels}/${levelsShown(report.levels)}`}
-          />
-        </View>
-        <View style={styles.gapSmall}>
-          <SummaryTile
-            icon="wallet"
-            label="Total Active Investment"
-            value={`${AmountText.trim8(report.totalInvestment)} USDT`}
-          />
-        </View>
-      </SurfaceCard>
+      <View style={styles.gap}>
+        <SurfaceCard padding={compact ? 14 : 18}>
+          <Chip icon="lan" text="TEAM PERFORMANCE" />
+          <Text style={[typography.largeTitle, styles.title]} accessibilityRole="header">
+            Your Referral Network
+          </Text>
+          <Text style={styles.subtitle}>
+            Team growth and active mining investment across 15 levels.
+          </Text>
+          <View style={styles.tiles}>
+            <SummaryTile
+              icon="account-group"
+              label="Total Referrals"
+              value={String(report.totalReferrals)}
+            />
+            <SummaryTile
+              icon="layers"
+              label="Active Levels"
+              value={`${report.activeLevels}/${levelsShown(report.levels)}`}
+            />
+          </View>
+          <View style={styles.gapSmall}>
+            <SummaryTile
+              icon="wallet"
+              label="Total Active Investment"
+              value={`${AmountText.trim8(report.totalInvestment)} USDT`}
+            />
+          </View>
+        </SurfaceCard>
+      </View>
 
       <View style={[styles.sectionHeader, styles.gap]}>
         <View style={styles.sectionTexts}>

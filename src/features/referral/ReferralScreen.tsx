@@ -145,25 +145,27 @@ function ReferralContent({ overview, selected, onSection, onCopy }: ContentProps
         />
       </SurfaceCard>
 
-      <SurfaceCard padding={18} style={styles.gap}>
-        <Text style={styles.eyebrow}>YOUR REFERRAL PROFILE</Text>
-        <View style={styles.profileRow}>
-          <View style={styles.avatar}>
-            <Icon name="account-circle" size={34} />
-            <View style={styles.verified}>
-              <Icon name="check-decagram" size={16} color={palette.success} />
+      <View style={styles.gap}>
+        <SurfaceCard padding={18}>
+          <Text style={styles.eyebrow}>YOUR REFERRAL PROFILE</Text>
+          <View style={styles.profileRow}>
+            <View style={styles.avatar}>
+              <Icon name="account-circle" size={34} />
+              <View style={styles.verified}>
+                <Icon name="check-decagram" size={16} color={palette.success} />
+              </View>
+            </View>
+            <View style={styles.profileTexts}>
+              <Text style={styles.profileName} numberOfLines={2}>
+                {fullname !== '' ? fullname : 'Your account'}
+              </Text>
+              <Text style={styles.profileUser} numberOfLines={1}>
+                {username !== '' ? `@${username}` : 'Member'}
+              </Text>
             </View>
           </View>
-          <View style={styles.profileTexts}>
-            <Text style={styles.profileName} numberOfLines={2}>
-              {fullname !== '' ? fullname : 'Your account'}
-            </Text>
-            <Text style={styles.profileUser} numberOfLines={1}>
-              {username !== '' ? `@${username}` : 'Member'}
-            </Text>
-          </View>
-        </View>
-      </SurfaceCard>
+        </SurfaceCard>
+      </View>
 
       <View style={styles.gap}>
         <SectionSwitcher items={referralSectionItems} current={selected} onSelect={onSection} />
@@ -179,16 +181,18 @@ function ReferralContent({ overview, selected, onSection, onCopy }: ContentProps
         <CounterTile icon="layers" value={overview.maxLevel} label={'Network\nLevels'} />
       </View>
 
-      <SurfaceCard padding={18} style={styles.gap}>
-        <View style={styles.linkTitleRow}>
-          <Icon name="link-variant" size={20} />
-          <Text style={styles.linkTitle}>YOUR REFERRAL LINK</Text>
-        </View>
-        <Text style={styles.link} numberOfLines={2} selectable>
-          {link !== '' ? link : 'Referral link unavailable'}
-        </Text>
-        <CopyButton onPress={link !== '' ? onCopy : undefined} />
-      </SurfaceCard>
+      <View style={styles.gap}>
+        <SurfaceCard padding={18}>
+          <View style={styles.linkTitleRow}>
+            <Icon name="link-variant" size={20} />
+            <Text style={styles.linkTitle}>YOUR REFERRAL LINK</Text>
+          </View>
+          <Text style={styles.link} numberOfLines={2} selectable>
+            {link !== '' ? link : 'Referral link unavailable'}
+          </Text>
+          <CopyButton onPress={link !== '' ? onCopy : undefined} />
+        </SurfaceCard>
+      </View>
     </>
   );
 }

@@ -89,8 +89,9 @@ const styles = StyleSheet.create({
   countLabel: { color: palette.textSecondary, fontSize: 11 },
   bar: { marginTop: 4 },
   barTexts: { flexDirection: 'row', justifyContent: 'space-between' },
-  barLabel: { color: palette.textSecondary, fontSize: 10, fontWeight: '700', flexShrink: 1 },
-  barValue: { color: palette.text, fontSize: 10, fontWeight: '700', marginLeft: 4, flexShrink: 1 },
+  barLabel: { color: palette.textSecondary, fontSize: 9.5, fontWeight: '700', flexShrink: 1 },
+  // The figure wins the room: a cut label still reads, a cut amount does not.
+  barValue: { color: palette.text, fontSize: 10, fontWeight: '700', marginLeft: 4, flexShrink: 0 },
   track: {
     marginTop: 3,
     height: 6,
