@@ -114,6 +114,17 @@ export async function ensureWebPreview(outDir, { apiBase = '/api/v2', log = cons
     const tmp = `${out}.building-${process.pid}`;
     rmSync(tmp, { recursive: true, force: true });
     log(`Building the web preview into ${outDir} ...`);
+    // The bundler's cache does not know about EXPO_PUBLIC_ values: a cached
+    // module keeps the API address it was first built with. Builds for each
+    // address therefore keep their own cache, away from the plain builds.
+    const cacheDir = join(
+      ROOT,
+      'node_modules',
+      '.cache',
+      'web-preview',
+      apiBase.replace(/[^a-z0-9]+/gi, '-'),
+    );
+    mkdirSync(cacheDir, { recursive: true });
     const result = spawnSync(
       process.execPath,
       [join(ROOT, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', tmp],
@@ -127,6 +138,7 @@ export async function ensureWebPreview(outDir, { apiBase = '/api/v2', log = cons
           EXPO_OFFLINE: '1',
           EXPO_NO_TELEMETRY: '1',
           EXPO_PUBLIC_API_BASE_URL: apiBase,
+          TMPDIR: cacheDir,
           NODE_ENV: 'production',
           CI: '1', // no interactive prompts from the bundler
         },
