@@ -10,6 +10,7 @@ import { CREDIT_COLOR, DEBIT_COLOR, isCredit, rowSymbol, type LedgerTransaction 
 export const LedgerRow = memo(function LedgerRow({ item }: { item: LedgerTransaction }) {
   const symbol = rowSymbol(item);
   const credit = isCredit(item);
+  const amount = `${credit ? '+' : '-'}${AmountText.trim8(item.amount)} ${item.currency}`;
   return (
     <View style={styles.row}>
       <View style={[styles.tile, { backgroundColor: `${symbol.color}1F` }]}>
@@ -36,13 +37,29 @@ export const LedgerRow = memo(function LedgerRow({ item }: { item: LedgerTransac
         numberOfLines={1}
         adjustsFontSizeToFit
         minimumFontScale={0.5}
-        style={[styles.amount, { color: credit ? CREDIT_COLOR : DEBIT_COLOR }]}
+        style={[
+          styles.amount,
+          { color: credit ? CREDIT_COLOR : DEBIT_COLOR, fontSize: amountFontSize(amount) },
+        ]}
       >
-        {`${credit ? '+' : '-'}${AmountText.trim8(item.amount)} ${item.currency}`}
+        {amount}
       </Text>
     </View>
   );
 });
+
+const AMOUNT_WIDTH = 112;
+const AMOUNT_FONT_SIZE = 15;
+
+/**
+ * A font size at which the amount fits its 112-point column. Not every platform
+ * scales text down by itself (the web preview does not), so it is sized up front
+ * from a bold digit's typical width.
+ */
+function amountFontSize(text: string): number {
+  const fitting = AMOUNT_WIDTH / (text.length * 0.6);
+  return Math.max(9, Math.min(AMOUNT_FONT_SIZE, Math.floor(fitting * 10) / 10));
+}
 
 const styles = StyleSheet.create({
   row: {
@@ -68,5 +85,5 @@ const styles = StyleSheet.create({
   details: { color: palette.textSecondary, fontSize: 13, marginTop: 3, lineHeight: 18 },
   meta: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginTop: 6 },
   metaText: { color: palette.textMuted, fontSize: 12 },
-  amount: { maxWidth: 112, fontSize: 15, fontWeight: '800', textAlign: 'right' },
+  amount: { maxWidth: AMOUNT_WIDTH, fontWeight: '800', textAlign: 'right' },
 });

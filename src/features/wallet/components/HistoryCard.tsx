@@ -6,11 +6,15 @@ import { accentAlpha, palette } from '../../../shared/theme';
 import { Icon } from '../../../shared/ui/Icon';
 import { SurfaceCard } from '../../../shared/ui/SurfaceCard';
 import { withdrawalStatusColor, type WithdrawalRecord } from '../records';
+import { fitFontSize } from './fitFontSize';
+
+const AMOUNT_WIDTH = 130;
 
 const litecoin = require('../../../../assets/images/litecoin_coin.png');
 
 export const HistoryCard = memo(function HistoryCard({ record }: { record: WithdrawalRecord }) {
   const statusColor = withdrawalStatusColor(record.status);
+  const amount = `${AmountText.trimZeros(record.amount)} ${record.currency}`;
   return (
     <SurfaceCard padding={16} style={styles.card}>
       <View style={styles.top}>
@@ -33,8 +37,13 @@ export const HistoryCard = memo(function HistoryCard({ record }: { record: Withd
           </Text>
           <Text style={styles.time}>{DateText.stamp(record.time)}</Text>
         </View>
-        <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5} style={styles.amount}>
-          {`${AmountText.trimZeros(record.amount)} ${record.currency}`}
+        <Text
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          minimumFontScale={0.5}
+          style={[styles.amount, { fontSize: fitFontSize(amount, AMOUNT_WIDTH, 16) }]}
+        >
+          {amount}
         </Text>
       </View>
       <View style={styles.box}>
@@ -69,7 +78,7 @@ const styles = StyleSheet.create({
   heading: { flex: 1, marginHorizontal: 12 },
   title: { color: palette.text, fontSize: 15, fontWeight: '700' },
   time: { color: palette.textSecondary, fontSize: 12, marginTop: 3 },
-  amount: { color: palette.text, fontSize: 16, fontWeight: '800', maxWidth: 130 },
+  amount: { color: palette.text, fontWeight: '800', maxWidth: AMOUNT_WIDTH },
   box: {
     marginTop: 12,
     flexDirection: 'row',

@@ -8,6 +8,10 @@ import { SurfaceCard } from '../../../shared/ui/SurfaceCard';
 import { walletTitle, type CoinWallet } from '../records';
 import { CardButton } from './CardButton';
 import { CoinAvatar } from './CoinAvatar';
+import { fitFontSize } from './fitFontSize';
+
+// Room for the balance beside the coin picture on a phone-sized card.
+const BALANCE_WIDTH = 220;
 
 interface Props {
   wallet: CoinWallet;
@@ -22,6 +26,7 @@ export const WalletCard = memo(function WalletCard({
   onWithdraw,
   onHistory,
 }: Props) {
+  const balance = `${AmountText.trim8(wallet.balance)} ${wallet.coinCode}`;
   return (
     <SurfaceCard padding={18} style={styles.card}>
       <View style={styles.top}>
@@ -34,9 +39,9 @@ export const WalletCard = memo(function WalletCard({
             numberOfLines={1}
             adjustsFontSizeToFit
             minimumFontScale={0.5}
-            style={styles.balance}
+            style={[styles.balance, { fontSize: fitFontSize(balance, BALANCE_WIDTH, 26) }]}
           >
-            {`${AmountText.trim8(wallet.balance)} ${wallet.coinCode}`}
+            {balance}
           </Text>
         </View>
       </View>
@@ -79,7 +84,7 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center' },
   heading: { flex: 1, marginLeft: 14 },
   name: { color: palette.text, fontSize: 16, fontWeight: '700' },
-  balance: { color: palette.accent, fontSize: 26, fontWeight: '800', marginTop: 4 },
+  balance: { color: palette.accent, fontWeight: '800', marginTop: 4 },
   addressBox: {
     marginTop: 16,
     borderRadius: 14,

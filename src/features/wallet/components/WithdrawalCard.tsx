@@ -9,6 +9,10 @@ import { SurfaceCard } from '../../../shared/ui/SurfaceCard';
 import type { CoinWallet } from '../records';
 import { CardButton } from './CardButton';
 import { CoinAvatar } from './CoinAvatar';
+import { fitFontSize } from './fitFontSize';
+
+// Room for the balance beside the coin picture on a phone-sized card.
+const BALANCE_WIDTH = 220;
 
 interface Props {
   wallet: CoinWallet;
@@ -27,6 +31,7 @@ export const WithdrawalCard = memo(function WithdrawalCard({
   onEditAddress,
   onWithdraw,
 }: Props) {
+  const balance = `${AmountText.trim8(wallet.balance)} ${wallet.coinCode}`;
   const registered = wallet.address !== '';
   return (
     <SurfaceCard padding={18} style={styles.card}>
@@ -38,9 +43,9 @@ export const WithdrawalCard = memo(function WithdrawalCard({
             numberOfLines={1}
             adjustsFontSizeToFit
             minimumFontScale={0.5}
-            style={styles.balance}
+            style={[styles.balance, { fontSize: fitFontSize(balance, BALANCE_WIDTH, 26) }]}
           >
-            {`${AmountText.trim8(wallet.balance)} ${wallet.coinCode}`}
+            {balance}
           </Text>
         </View>
       </View>
@@ -106,7 +111,7 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   heading: { flex: 1, marginLeft: 14 },
   caption: { color: palette.textSecondary, fontSize: 11, fontWeight: '800', letterSpacing: 1.1 },
-  balance: { color: palette.accent, fontSize: 26, fontWeight: '800', marginTop: 4 },
+  balance: { color: palette.accent, fontWeight: '800', marginTop: 4 },
   row: {
     flexDirection: 'row',
     alignItems: 'flex-start',
