@@ -4,10 +4,14 @@ import type { ExpoConfig } from 'expo/config';
 // GOOGLE_SERVICES_JSON at it when building a device binary.
 const googleServicesFile = process.env.GOOGLE_SERVICES_JSON;
 
+// One version for the Android package and the web preview.
+const VERSION = '1.0.0';
+const VERSION_CODE = 1;
+
 const config: ExpoConfig = {
   name: 'Corvane',
   slug: 'corvane',
-  version: '1.0.0',
+  version: VERSION,
   orientation: 'portrait',
   userInterfaceStyle: 'dark',
   backgroundColor: '#0B1426',
@@ -15,7 +19,7 @@ const config: ExpoConfig = {
   platforms: ['android', 'web'],
   android: {
     package: 'app.corvane.member',
-    versionCode: 1,
+    versionCode: VERSION_CODE,
     ...(googleServicesFile ? { googleServicesFile } : {}),
   },
   web: {
@@ -32,7 +36,8 @@ const config: ExpoConfig = {
       ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
       : []),
   ],
-  extra: {},
+  // The web preview has no installed package: it reads its build number here.
+  extra: { buildNumber: String(VERSION_CODE) },
 };
 
 export default config;

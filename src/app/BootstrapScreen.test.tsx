@@ -46,7 +46,7 @@ describe('BootstrapScreen', () => {
     await act(() => jest.advanceTimersByTimeAsync(1));
     expect(await screen.findByText(expected)).toBeTruthy();
     // The first route was replaced: there is nothing to go back to.
-    expect(AppNavigatorKey.getRootState().routes).toHaveLength(1);
+    expect(AppNavigatorKey.getRootState()?.routes).toHaveLength(1);
     expect(services.push.initialized).toBe(1);
   });
 });

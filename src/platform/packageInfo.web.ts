@@ -9,6 +9,6 @@ export function readPackageInfo(): PackageInfo {
   const config = Constants.expoConfig;
   return {
     version: config?.version ?? '',
-    buildNumber: String(config?.android?.versionCode ?? ''),
+    buildNumber: String(config?.extra?.buildNumber ?? config?.android?.versionCode ?? ''),
   };
 }

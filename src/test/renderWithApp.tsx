@@ -67,7 +67,7 @@ export interface RenderOptions<R extends RouteName> {
   route: R;
   params?: RootStackParamList[R];
   /** Other screens the test navigates to; unlisted routes render a stub showing their name. */
-  screens?: Partial<Record<RouteName, ComponentType<object>>>;
+  screens?: Partial<Record<RouteName, ComponentType<never> | ComponentType<object>>>;
   services?: TestServices;
 }
 
@@ -77,7 +77,10 @@ export function renderWithApp<R extends RouteName>(
   options: RenderOptions<R>,
 ) {
   const services = options.services ?? testServices();
-  const extra = Object.entries(options.screens ?? {}) as [RouteName, ComponentType<object>][];
+  const extra = Object.entries(options.screens ?? {}) as unknown as [
+    RouteName,
+    ComponentType<object>,
+  ][];
   const utils = render(
     <ServicesProvider services={services}>
       <SnackHost>
