@@ -9,7 +9,7 @@ import { CorvanePushService, type PushServiceDeps } from './firebasePushService'
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
-function setup(options: { ready?: boolean } = {}) {
+function setup(options: { ready?: boolean; currentRoute?: string } = {}) {
   const api = new FakeApiClient();
   api.on('POST', 'notifications/device-token', { status: 'success', remark: 'registered' });
   api.on('POST', 'notifications/device-token/refresh', { status: 'success' });
@@ -21,6 +21,7 @@ function setup(options: { ready?: boolean } = {}) {
   const dispatched: unknown[] = [];
   const navigator = {
     isReady: () => options.ready ?? true,
+    getCurrentRoute: () => ({ name: options.currentRoute ?? 'Dashboard' }),
     dispatch: (action: unknown) => dispatched.push(action),
   } as unknown as PushServiceDeps['navigator'];
   const log: string[] = [];
@@ -248,6 +249,13 @@ describe('opened messages and taps', () => {
     const t = setup({ ready: false });
     t.messaging.launchMessage = { messageId: 'early', data: { action: 'offers' } };
     await t.push.initialize();
+    expect(t.dispatched).toEqual([]);
+  });
+
+  test('nothing opens above the forced-update screen', async () => {
+    const t = setup({ currentRoute: 'ForcedUpdate' });
+    await t.push.initialize();
+    await t.push.openFromPayload({ action: 'offers' });
     expect(t.dispatched).toEqual([]);
   });
 

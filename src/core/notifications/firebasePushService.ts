@@ -293,6 +293,8 @@ export class CorvanePushService implements PushNotificationService {
     try {
       const clients = this.clients;
       if (!clients || !clients.navigator.isReady()) return;
+      // A forced update blocks the whole app; a tap must not open a way around it.
+      if (clients.navigator.getCurrentRoute()?.name === 'ForcedUpdate') return;
       const target = notificationTarget(data);
       if (target.kind === 'external') {
         await this.deps.links.open(target.url);
