@@ -144,14 +144,18 @@ test('the bonus logs load page 2 and then the last page', async () => {
     const page = await openReferral(j);
     await page.getByRole('button', { name: 'Bonus Logs' }).click();
     await shown(page, 'Track referral commissions earned from your network.').waitFor();
+    // One commission a day, newest first, ten to a page.
     await shown(page, '20/12/2026').waitFor();
+    await shown(page, '11/12/2026').waitFor();
     await shown(page, '+0.25 LTC').first().waitFor();
-    assert.equal(await shown(page, /^Commission \d+%$/).count(), 10);
+    await shown(page, 'Commission 5%').first().waitFor();
+    assert.equal(await shown(page, '10/12/2026').count(), 0);
 
     await page.getByRole('button', { name: 'Load more' }).click();
-    // The eleventh commission, the first row of page 2.
     await shown(page, '10/12/2026').waitFor();
-    assert.equal(await shown(page, /^Commission \d+%$/).count(), 20);
+    await shown(page, '01/12/2026').waitFor();
+    await shown(page, '20/12/2026').waitFor();
+    assert.equal(await shown(page, '30/11/2026').count(), 0);
     assert.equal(await shown(page, 'All bonus records loaded').count(), 0);
 
     await page.getByRole('button', { name: 'Load more' }).click();
