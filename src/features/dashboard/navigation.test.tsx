@@ -18,7 +18,7 @@ const area = (name: string, current: AppMainDestination): ComponentType<object> 
     );
   };
 
-const stack = () => AppNavigatorKey.getRootState().routes.map((r) => r.name);
+const stack = () => AppNavigatorKey.getRootState()?.routes.map((r) => r.name);
 // Screens below the top one stay mounted, and the dashboard's shortcuts share
 // some names: the bar item of the top screen is the last button of its name.
 const item = (name: string) => screen.getAllByRole('button', { name }).at(-1)!;
