@@ -44,48 +44,49 @@ describe('plan card texts', () => {
     [
       'the server values as they are',
       {},
-      ['Starter', '25.00', '30 Days', '0.0005 LTC', '9.5 GH/s', '2'],
+      {
+        title: 'Starter',
+        price: '25.00',
+        duration: '30 Days',
+        dailyReturn: '0.0005 LTC',
+        speed: '9.5 GH/s',
+        maintenance: '2',
+      },
     ],
-    ['a blank title falls back to the miner', { title: '  ' }, ['Antminer L7']],
+    ['a blank title falls back to the miner', { title: '  ' }, { title: 'Antminer L7' }],
     [
       'a daily return that names the coin in any case',
       { daily_return: '0.0005 Ltc' },
-      [undefined, undefined, undefined, '0.0005 Ltc'],
+      { dailyReturn: '0.0005 Ltc' },
     ],
-    [
-      'no coin code appends nothing',
-      { coin_code: ' ' },
-      [undefined, undefined, undefined, '0.0005'],
-    ],
+    ['no coin code appends nothing', { coin_code: ' ' }, { dailyReturn: '0.0005' }],
     [
       'maintenance with a fraction has 4 decimals',
       { maintenance_cost: 2.5 },
-      [undefined, undefined, undefined, undefined, undefined, '2.5000'],
+      { maintenance: '2.5000' },
     ],
-    ['price 12 has two decimals', { price: 12 }, [undefined, '12.00']],
+    ['price 12 has two decimals', { price: 12 }, { price: '12.00' }],
     [
       'numbers sent as text read the same',
       { price: '25', period: '30', maintenance_cost: '2' },
-      ['Starter', '25.00', '30 Days', undefined, undefined, '2'],
+      { price: '25.00', duration: '30 Days', maintenance: '2' },
     ],
     [
       'unparsable numbers read as 0',
       { price: 'n/a', period: 'soon', maintenance_cost: '' },
-      [undefined, '0.00', '0 Days', undefined, undefined, '0'],
+      { price: '0.00', duration: '0 Days', maintenance: '0' },
     ],
   ])('%s', (_case, override, expected) => {
     const [plan] = readMiningPlans({ data: { plans: [{ ...basePlan, ...override }] } });
-    const shown = [
-      planTitle(plan),
-      planPriceText(plan),
-      planDurationText(plan),
-      planDailyReturnText(plan),
-      planSpeedText(plan),
-      planMaintenanceText(plan),
-    ];
-    expected.forEach((text, i) => {
-      if (text !== undefined) expect(shown[i]).toBe(text);
-    });
+    const shown = {
+      title: planTitle(plan),
+      price: planPriceText(plan),
+      duration: planDurationText(plan),
+      dailyReturn: planDailyReturnText(plan),
+      speed: planSpeedText(plan),
+      maintenance: planMaintenanceText(plan),
+    };
+    expect(shown).toMatchObject(expected);
   });
 
   test('features become texts; a missing list is empty', () => {
