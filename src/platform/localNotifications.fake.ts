@@ -1,4 +1,8 @@
-import type { LocalNotification, LocalNotificationsAdapter, NotificationChannel } from './localNotifications.types';
+import type {
+  LocalNotification,
+  LocalNotificationsAdapter,
+  NotificationChannel,
+} from './localNotifications.types';
 
 export class FakeLocalNotifications implements LocalNotificationsAdapter {
   channels: NotificationChannel[] = [];

@@ -2,9 +2,17 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import type { LocalNotification, LocalNotificationsAdapter, NotificationChannel } from './localNotifications.types';
+import type {
+  LocalNotification,
+  LocalNotificationsAdapter,
+  NotificationChannel,
+} from './localNotifications.types';
 
-export type { LocalNotification, LocalNotificationsAdapter, NotificationChannel } from './localNotifications.types';
+export type {
+  LocalNotification,
+  LocalNotificationsAdapter,
+  NotificationChannel,
+} from './localNotifications.types';
 
 const PAYLOAD_KEY = 'payload';
 

@@ -2,7 +2,11 @@
 // this far there because messaging does not start.
 import type { LocalNotificationsAdapter } from './localNotifications.types';
 
-export type { LocalNotification, LocalNotificationsAdapter, NotificationChannel } from './localNotifications.types';
+export type {
+  LocalNotification,
+  LocalNotificationsAdapter,
+  NotificationChannel,
+} from './localNotifications.types';
 
 export function createLocalNotifications(): LocalNotificationsAdapter {
   return {

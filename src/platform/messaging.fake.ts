@@ -47,7 +47,11 @@ export class FakeMessaging implements MessagingAdapter {
   }
 
   get listenerCounts() {
-    return { foreground: this.foreground.length, opened: this.opened.length, tokens: this.tokens.length };
+    return {
+      foreground: this.foreground.length,
+      opened: this.opened.length,
+      tokens: this.tokens.length,
+    };
   }
   deliverForeground(message: PushMessage): void {
     this.foreground.forEach((l) => l(message));

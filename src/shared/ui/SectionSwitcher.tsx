@@ -81,6 +81,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     paddingHorizontal: 4,
   },
-  label: { fontSize: 13, fontWeight: '800' },
-  withIcon: { marginLeft: 6 },
+  label: { fontSize: 12.5, fontWeight: '800', flexShrink: 1 },
+  withIcon: { marginLeft: 5 },
 });

@@ -11,13 +11,19 @@ interface Props {
   style?: StyleProp<ViewStyle>;
 }
 
-export function SurfaceCard({ children, padding = 0, margin = 0, style }: Props) {
+export function SurfaceCard({ children, padding, margin, style }: Props) {
   return (
     <LinearGradient
       colors={['#12295A', '#0A1A3D', '#081533']}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
-      style={[styles.card, { padding, margin }, style]}
+      // Only the spacing that was asked for, so a style's own margins still apply.
+      style={[
+        styles.card,
+        padding !== undefined && { padding },
+        margin !== undefined && { margin },
+        style,
+      ]}
     >
       {children}
     </LinearGradient>
