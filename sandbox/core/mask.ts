@@ -1,7 +1,8 @@
 // The request log is read by tests and printed in failure reports, so secrets
-// never reach it: any key that names a password, code, token or secret keeps
-// only the fact that a value was sent.
-const SECRET_KEY = /pass(word)?|otp|code|token|secret/i;
+// never reach it: a key that names a password, token, secret or one-time code
+// keeps only the fact that a value was sent. Codes that name things (coin_code,
+// method_code) stay readable.
+const SECRET_KEY = /password|token|secret|^(otp|code|one_time_code)$|(^|_)otp(_|$)/i;
 
 export const MASK = '***';
 
