@@ -1,0 +1,177 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { startJourney, type Journey } from './harness';
+
+type Logged = {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  member: number | null;
+  status: number | null;
+};
+
+async function requests(j: Journey, path: string): Promise<Logged[]> {
+  const { requests: list } = await j.control<{ requests: Logged[] }>(
+    'GET',
+    `/__sandbox/requests?method=GET&path=${encodeURIComponent(path)}`,
+  );
+  return list;
+}
+
+/** Signs in as demo and opens the meeting from the dashboard. */
+async function openMeeting(j: Journey): Promise<Page> {
+  await j.signIn('demo');
+  const page = j.page;
+  await page.getByRole('button', { name: 'Zoom Meeting', exact: true }).first().click();
+  await page.getByText('Corvane Community Meeting').waitFor();
+  return page;
+}
+
+type ShareProbe = { __shared: { text?: string; title?: string }[]; __shareFails: boolean };
+
+test('the meeting invitation is shared with its title, copy puts the detail on the clipboard', async () => {
+  const j = await startJourney({ load: false });
+  try {
+    const page = j.page;
+    // Stand in for the phone's share sheet, so the journey sees what the app handed it.
+    // (A text script: the test runner's compiled functions do not survive the trip.)
+    await page.addInitScript(`
+      window.__shared = [];
+      window.__shareFails = false;
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async (data) => {
+          if (window.__shareFails) throw new DOMException('Share canceled', 'AbortError');
+          window.__shared.push(data);
+        },
+      });
+    `);
+    await j.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: j.url });
+    await j.open();
+    await openMeeting(j);
+
+    await page.getByText('STARTS IN').waitFor();
+    await page.getByText('845 1234 5678').waitFor();
+    await page.getByText('Every Saturday at 6:30 PM UTC').waitFor();
+    await page.getByText('5 Lucky Winners').waitFor();
+
+    await page.getByRole('button', { name: 'Share', exact: true }).click();
+    await page.waitForFunction(() => (window as unknown as ShareProbe).__shared.length === 1);
+    const [shared] = await page.evaluate(() => (window as unknown as ShareProbe).__shared);
+    assert.equal(shared.title, 'Corvane Community Meeting');
+    const lines = (shared.text ?? '').split('\n');
+    assert.equal(lines[0], '📹 CORVANE COMMUNITY MEETING');
+    assert.equal(lines[3], '⏰ 6:30 PM (UTC)');
+    assert.ok(lines.includes('🔗 Join Zoom Meeting: https://zoom.us/j/84512345678?pwd=corvane'));
+    assert.ok(lines.includes('🆔 Meeting ID: 845 1234 5678'));
+    assert.ok(lines.includes('🔐 Passcode: CORV2026'));
+    assert.ok(lines.includes('🏆 5 Lucky Winners'));
+    assert.ok(lines.includes('⏳ Miner Duration: 30 Days'));
+    assert.equal(lines[lines.length - 1], 'Corvane / Halvora');
+
+    await page.evaluate(() => {
+      (window as unknown as ShareProbe).__shareFails = true;
+    });
+    await page.getByRole('button', { name: 'Share', exact: true }).click();
+    await page.getByText('Unable to open sharing right now.').waitFor();
+
+    await page.getByRole('button', { name: 'Copy Meeting ID' }).click();
+    await page.getByText('Meeting ID copied.').waitFor();
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), '845 1234 5678');
+    await page.getByRole('button', { name: 'Copy Passcode' }).click();
+    await page.getByText('Passcode copied.').waitFor();
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'CORV2026');
+
+    const loads = await requests(j, 'zoom-meeting');
+    assert.equal(loads.length, 1);
+    assert.equal(loads[0].member, 1);
+  } finally {
+    await j.close();
+  }
+});
+
+test('"Load more winners" adds the next pages of the history until there are no more', async () => {
+  const j = await startJourney();
+  try {
+    const page = await openMeeting(j);
+    await page.getByText('Winner History').waitFor();
+    const more = page.getByRole('button', { name: 'Load more winners' });
+    // Pressed where it stands, without scrolling: a scroll near the end loads the next
+    // page by itself, and this journey is about the button.
+    const pressInPlace = () =>
+      more.evaluate((button) => {
+        (button as HTMLElement).focus({ preventScroll: true });
+      });
+    await more.waitFor({ state: 'attached' });
+    await pressInPlace();
+    await page.keyboard.press('Enter');
+    await waitForPages(j, 2);
+    await page.getByText('Winner History').waitFor();
+    await pressInPlace();
+    await page.keyboard.press('Enter');
+    await waitForPages(j, 3);
+    // The oldest meeting (id 1) stands on the last page; then the button goes.
+    await page.getByRole('button', { name: 'Load more winners' }).waitFor({ state: 'detached' });
+    await page.getByText('LEADER WINNER').first().waitFor();
+
+    const pages = await requests(j, 'zoom-meeting/winners');
+    assert.deepEqual(
+      pages.map((r) => [r.query.page, r.query.per_page]),
+      [
+        ['1', '10'],
+        ['2', '10'],
+        ['3', '10'],
+      ],
+    );
+    assert.ok(pages.every((r) => r.status === 200 && r.member === 1));
+  } finally {
+    await j.close();
+  }
+});
+
+test('scrolling near the end of the history loads the next winners page', async () => {
+  const j = await startJourney();
+  try {
+    const page = await openMeeting(j);
+    await page.getByText('Winner History').waitFor();
+    assert.equal((await requests(j, 'zoom-meeting/winners')).length, 1);
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 6000);
+    await waitForPages(j, 2);
+    const pages = await requests(j, 'zoom-meeting/winners');
+    assert.deepEqual(pages[1].query, { page: '2', per_page: '10' });
+  } finally {
+    await j.close();
+  }
+});
+
+test('the meeting link opens outside the app', async () => {
+  const j = await startJourney();
+  try {
+    const page = await openMeeting(j);
+    await j.context.route('https://zoom.us/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<p>zoom</p>' }),
+    );
+    const opened = j.context.waitForEvent('page');
+    await page.getByRole('button', { name: 'JOIN ZOOM MEETING' }).click();
+    const zoom = await opened;
+    await zoom.waitForURL('https://zoom.us/**');
+    assert.equal(zoom.url(), 'https://zoom.us/j/84512345678?pwd=corvane');
+    await zoom.close();
+  } finally {
+    await j.close();
+  }
+});
+
+async function waitForPages(j: Journey, count: number): Promise<void> {
+  const until = Date.now() + 10_000;
+  for (;;) {
+    const pages = await requests(j, 'zoom-meeting/winners');
+    if (pages.length >= count && pages.every((r) => r.status !== null)) return;
+    if (Date.now() > until) throw new Error(`Timed out waiting for winners page ${count}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
