@@ -147,23 +147,26 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
 
   async function signIn(username: string, password = DEFAULT_PASSWORD) {
     const { members } = await control<{
-      members: { id: number; username: string; otp: boolean }[];
+      members: { id: number; username: string; email: string; otp: boolean }[];
     }>('GET', '/__sandbox/members');
-    const member = members.find((m) => m.username === username);
+    const typed = username.trim().toLowerCase();
+    const member = members.find((m) => m.username === typed || m.email === typed);
     const { last } = await control<{ last: number }>('GET', '/__sandbox/requests?path=none');
+    const mailedBefore = await control<{ codes: { seq: number }[] }>('GET', '/__sandbox/codes');
+    const lastMail = mailedBefore.codes.reduce((n, c) => Math.max(n, c.seq), 0);
     await page.getByLabel('Username or Email', { exact: true }).fill(username);
     await page.getByLabel('Password', { exact: true }).fill(password);
     await page.getByRole('button', { name: /^(Sign In|Add Account)$/ }).click();
     if (member?.otp) {
-      // The e-mailed code step: read the code the sandbox "sent" and type it.
+      // The e-mailed code step: wait for the code this sign-in mailed, and type it.
       const mail = await waitFor(
         () =>
           control<{ code: string; seq: number }>(
             'GET',
-            `/__sandbox/codes/latest?to=${encodeURIComponent(username)}&purpose=login`,
+            `/__sandbox/codes/latest?to=${encodeURIComponent(member.username)}&purpose=login`,
           ).catch(() => undefined),
-        (m) => m !== undefined,
-        'the e-mailed sign-in code',
+        (m) => m !== undefined && m.seq > lastMail,
+        `the code mailed to ${username}`,
       );
       await page.getByLabel('Verification code', { exact: true }).fill(mail!.code);
       await page.getByRole('button', { name: 'Verify Email' }).click();
