@@ -132,7 +132,22 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
   const log = options.log ?? ((line: string) => console.log(line));
   const core = new SandboxCore(log);
   const shutdown = new AbortController();
-  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 1024 * 1024 });
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    bodyLimit: 1024 * 1024,
+    // Addresses the router cannot even read still get an answer in our shape.
+    frameworkErrors: (error, request, reply) => {
+      const control = (request.url ?? '').startsWith(CONTROL_PREFIX);
+      void reply
+        .code(400)
+        .send(
+          control
+            ? { ok: false, error: error.message }
+            : { status: 'error', message: 'Bad Request' },
+        );
+    },
+  });
   let baseUrl = '';
 
   // JSON only, and an empty body counts as no input, as the platform treats it.
@@ -141,7 +156,12 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text.trim() === '') return done(null, undefined);
     try {
-      done(null, JSON.parse(text));
+      // A "__proto__" key would reach the object's prototype when handlers
+      // copy bodies; the platform ignores such keys, and so do we.
+      done(
+        null,
+        JSON.parse(text, (key, value) => (key === '__proto__' ? undefined : value)),
+      );
     } catch {
       done(Object.assign(new Error('The request body is not valid JSON.'), { statusCode: 400 }));
     }
