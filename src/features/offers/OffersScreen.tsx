@@ -1,13 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { MainNavigationBar } from '../../app/MainNavigationBar';
 import { useServices } from '../../app/AppServices';
@@ -16,16 +9,11 @@ import { palette } from '../../shared/theme';
 import { ScreenTimeContext, useScreenTime } from '../../shared/time/useSecondTick';
 import { BackAppBar } from '../../shared/ui/BackAppBar';
 import { LoadingView } from '../../shared/ui/LoadingView';
-import { PageHeader } from '../../shared/ui/PageHeader';
 import { PullToRefresh, useRefreshControl } from '../../shared/ui/PullToRefresh';
 import { StateMessage } from '../../shared/ui/StateMessage';
-import { StatePanel } from '../../shared/ui/StatePanel';
-import { OfferCard } from './components/OfferCard';
+import { OffersList } from './components/OffersList';
 import { fetchOfferPage } from './offersApi';
-import type { Offer } from './records';
 import { LOAD_MORE_DISTANCE, nearEnd, usePagedList } from './usePagedList';
-
-const keyOf = (offer: Offer, index: number) => `${offer.id}-${index}`;
 
 export function OffersScreen({ navigation }: ScreenProps<'Offers'>) {
   const { api, session } = useServices();
@@ -41,10 +29,6 @@ export function OffersScreen({ navigation }: ScreenProps<'Offers'>) {
   const open = useCallback(
     (offerId: number) => navigation.push('OfferDetail', { offerId }),
     [navigation],
-  );
-  const renderItem = useCallback(
-    ({ item }: { item: Offer }) => <OfferCard offer={item} onOpen={open} />,
-    [open],
   );
   const { loadMore } = list;
   const onScroll = useCallback(
@@ -84,44 +68,16 @@ export function OffersScreen({ navigation }: ScreenProps<'Offers'>) {
     );
   } else {
     body = (
-      <FlatList
-        data={list.items}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
+      <OffersList
+        offers={list.items}
+        loadingMore={list.loadingMore}
+        onOpen={open}
         refreshControl={refresh}
-        contentContainerStyle={styles.content}
         onScroll={onScroll}
-        scrollEventThrottle={32}
         onLayout={(e) => {
           metrics.current.viewport = e.nativeEvent.layout.height;
         }}
         onContentSizeChange={onContentSizeChange}
-        ListHeaderComponent={
-          <View style={styles.header}>
-            <PageHeader
-              eyebrow="Exclusive rewards"
-              title="Offers"
-              subtitle="Track live campaigns, qualification progress and rewards."
-              icon="gift"
-            />
-          </View>
-        }
-        ListEmptyComponent={
-          <StatePanel
-            icon="tag-outline"
-            title="No active offers"
-            message="New reward campaigns will appear here when available."
-          />
-        }
-        ListFooterComponent={
-          list.loadingMore ? (
-            <ActivityIndicator
-              color={palette.accent}
-              style={styles.more}
-              accessibilityLabel="Loading"
-            />
-          ) : null
-        }
       />
     );
   }
@@ -140,7 +96,4 @@ export function OffersScreen({ navigation }: ScreenProps<'Offers'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
   body: { flex: 1 },
-  content: { padding: 16, flexGrow: 1 },
-  header: { marginBottom: 16 },
-  more: { marginVertical: 16 },
 });
