@@ -22,6 +22,7 @@ export function CoinAvatar({ coinCode, coinImage, size = 48 }: Props) {
         <Image
           source={litecoin}
           resizeMode="contain"
+          accessible
           accessibilityRole="image"
           accessibilityLabel={label}
           style={{ width: size * 0.72, height: size * 0.72 }}
@@ -35,6 +36,7 @@ export function CoinAvatar({ coinCode, coinImage, size = 48 }: Props) {
         <Image
           source={{ uri: coinImage }}
           resizeMode="contain"
+          accessible
           accessibilityRole="image"
           accessibilityLabel={label}
           onError={() => setFailed(true)}

@@ -23,6 +23,7 @@ export const HistoryCard = memo(function HistoryCard({ record }: { record: Withd
             <Image
               source={litecoin}
               resizeMode="contain"
+              accessible
               accessibilityRole="image"
               accessibilityLabel="LTC"
               style={styles.coin}
