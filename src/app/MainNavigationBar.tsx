@@ -104,6 +104,7 @@ export function MainNavigationBar({ current }: Props) {
               numberOfLines={1}
               style={[
                 styles.label,
+                styles.centreLabel,
                 referral.selected && styles.labelSelected,
                 !referral.available && styles.unavailable,
               ]}
@@ -195,6 +196,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   centreTouch: { alignItems: 'center' },
+  // Lines the label up with the labels of the items beside it.
+  centreLabel: { marginTop: 6 },
   centreButton: {
     width: CENTRE_BUTTON,
     height: CENTRE_BUTTON,

@@ -21,6 +21,7 @@ import { PullToRefresh } from '../../shared/ui/PullToRefresh';
 import { AccountMenu, type AccountMenuChoice } from './AccountMenu';
 import { AccountSwitcherSheet, MAX_SAVED_ACCOUNTS } from './AccountSwitcherSheet';
 import { DashboardSectionHeader } from './components/DashboardSectionHeader';
+import { Glow } from './components/Glow';
 import { HeroCard } from './components/HeroCard';
 import { MetricEmphasis, MetricTile } from './components/MetricTile';
 import { PortfolioCard } from './components/PortfolioCard';
@@ -524,7 +525,7 @@ function DayCard({ label, icon, value }: { label: string; icon: IconName; value:
   );
 }
 
-/** Soft glows and a faint grid behind the dashboard; decoration only. */
+/** Soft glows behind the dashboard; decoration only. */
 function Backdrop() {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
@@ -533,32 +534,14 @@ function Backdrop() {
         locations={[0, 0.45, 1]}
         style={StyleSheet.absoluteFill}
       />
-      <View style={styles.glowTop} />
-      <View style={styles.glowSide} />
+      <Glow size={360} rgb="46, 139, 255" strength={0.22} top={-150} right={-120} />
+      <Glow size={300} rgb="46, 139, 255" strength={0.12} top={300} left={-160} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
-  glowTop: {
-    position: 'absolute',
-    top: -120,
-    right: -90,
-    width: 300,
-    height: 300,
-    borderRadius: 150,
-    backgroundColor: 'rgba(46, 139, 255, 0.13)',
-  },
-  glowSide: {
-    position: 'absolute',
-    top: 260,
-    left: -140,
-    width: 260,
-    height: 260,
-    borderRadius: 130,
-    backgroundColor: 'rgba(46, 139, 255, 0.07)',
-  },
   appBar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -155,7 +155,7 @@ export function NotificationInboxScreen({ navigation }: ScreenProps<'Notificatio
 
   return (
     <View style={styles.screen}>
-      <View style={[styles.appBar, { paddingTop: insets.top + 6 }]} accessibilityRole="header">
+      <View style={[styles.appBar, { paddingTop: insets.top + 6 }]}>
         <IconButton
           icon="arrow-left"
           label="Back"

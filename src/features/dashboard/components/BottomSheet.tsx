@@ -39,7 +39,17 @@ export function BottomSheet({ visible, onDismiss, label, children }: Props) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end', backgroundColor: palette.overlay },
+  // Pinned to the window edges: the web preview's modal host does not stretch
+  // its content by itself.
+  root: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    justifyContent: 'flex-end',
+    backgroundColor: palette.overlay,
+  },
   sheet: {
     backgroundColor: '#0A1B3F',
     borderTopLeftRadius: 26,

@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { accentAlpha, palette } from '../../../shared/theme';
+import { palette } from '../../../shared/theme';
 import { Icon } from '../../../shared/ui/Icon';
 import { fitFontSize } from './fitText';
+import { Glow } from './Glow';
 
 const coin = require('../../../../assets/images/litecoin_coin.png');
 
@@ -32,7 +33,7 @@ export function HeroCard({ width, greeting, name, clock, amount, currency }: Pro
       end={{ x: 1, y: 1 }}
       style={styles.card}
     >
-      <View style={styles.glow} pointerEvents="none" />
+      <Glow size={240} rgb="255, 197, 46" strength={0.16} top={-70} right={-60} />
       <View style={styles.row}>
         <View style={styles.left}>
           <Text style={styles.greeting}>{greeting}</Text>
@@ -78,15 +79,6 @@ const styles = StyleSheet.create({
     shadowRadius: 22,
     shadowOffset: { width: 0, height: 10 },
     elevation: 8,
-  },
-  glow: {
-    position: 'absolute',
-    top: -60,
-    right: -40,
-    width: 200,
-    height: 200,
-    borderRadius: 100,
-    backgroundColor: accentAlpha(0.09),
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   left: { flex: 1, minWidth: 0, marginRight: 8 },

@@ -1,0 +1,276 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { startJourney, type Journey } from './harness';
+
+type Logged = {
+  seq: number;
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  body: Record<string, unknown> | null;
+  bearer: boolean;
+  member: number | null;
+  status: number | null;
+};
+
+async function requests(j: Journey, method: string, path: string, since = 0) {
+  const { requests: list } = await j.control<{ requests: Logged[] }>(
+    'GET',
+    `/__sandbox/requests?method=${method}&path=${encodeURIComponent(path)}&since=${since}`,
+  );
+  return list;
+}
+
+async function lastSeq(j: Journey): Promise<number> {
+  return (await j.control<{ last: number }>('GET', '/__sandbox/requests?path=none')).last;
+}
+
+/** Polls the request log until `done` holds: the app's calls run on their own. */
+async function untilLogged(
+  j: Journey,
+  method: string,
+  path: string,
+  done: (list: Logged[]) => boolean,
+  since = 0,
+): Promise<Logged[]> {
+  const until = Date.now() + 20_000;
+  for (;;) {
+    const list = await requests(j, method, path, since);
+    if (done(list)) return list;
+    if (Date.now() > until) throw new Error(`Timed out waiting for ${method} ${path}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+// Screens further down the stack stay in the page, hidden: only the shown one counts.
+const shown = (page: Page, text: string | RegExp) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const labelled = (page: Page, text: string) =>
+  page.getByLabel(text, { exact: true }).filter({ visible: true });
+// The dashboard has "Wallet" and "Offers" shortcuts too; the bar's item comes last.
+const barItem = (page: Page, name: string) => button(page, name).last();
+
+async function isDisabled(page: Page, name: string): Promise<boolean> {
+  return (await barItem(page, name).getAttribute('aria-disabled')) === 'true';
+}
+
+test('the dashboard shows the seeded figures with four decimals and the currency', async () => {
+  const j = await startJourney();
+  try {
+    await j.signIn('demo');
+    const page = j.page;
+    await shown(page, 'Ava Reyes').waitFor();
+    await labelled(page, 'Total earning 48.7322 LTC').waitFor();
+    await shown(page, '0.8413 LTC').first().waitFor();
+    await shown(page, '0.7934 LTC').first().waitFor();
+    await shown(page, '5.6187 LTC').first().waitFor();
+    await shown(page, '23.4052 LTC').first().waitFor();
+    await shown(page, '3.2575 LTC').waitFor();
+    await shown(page, '12.5000 LTC').waitFor();
+    // Both seeded wallets summed under the first wallet's coin.
+    await shown(page, 'LTC Wallet').waitFor();
+    await shown(page, '36.2321 LTC').waitFor();
+    await shown(page, '3 Running Plans').waitFor();
+    await shown(page, '62% active').waitFor();
+
+    const loads = await requests(j, 'GET', 'dashboard');
+    assert.equal(loads.length, 1);
+    assert.equal(loads[0].bearer, true);
+    assert.equal(loads[0].member, 1);
+    await untilLogged(j, 'GET', 'notifications/unread-count', (l) =>
+      l.some((r) => r.status === 200 && r.member === 1),
+    );
+  } finally {
+    await j.close();
+  }
+});
+
+test('Wallet then Offers then Home returns to the same dashboard; back skips the wallet', async (t) => {
+  const j = await startJourney();
+  try {
+    await j.signIn('demo');
+    const page = j.page;
+    await shown(page, 'LTC Wallet').waitFor();
+    assert.equal(await isDisabled(page, 'Home'), true, 'Home is the current item');
+    if ((await isDisabled(page, 'Wallet')) || (await isDisabled(page, 'Offers'))) {
+      t.skip('the Wallet or Offers screen is not registered yet');
+      return;
+    }
+
+    await barItem(page, 'Wallet').click();
+    await shown(page, 'Wallet Portfolio').waitFor();
+    assert.equal(await isDisabled(page, 'Wallet'), true, 'Wallet is the current item');
+    await barItem(page, 'Offers').click();
+    await shown(page, 'Wallet Portfolio').waitFor({ state: 'detached' });
+    await button(page, 'Offers').last().waitFor();
+    assert.equal(await isDisabled(page, 'Offers'), true, 'Offers is the current item');
+
+    // The offers screen replaced the wallet: back leads to the dashboard.
+    const back = button(page, 'Back');
+    if ((await back.count()) > 0) {
+      await back.first().click();
+    } else {
+      await barItem(page, 'Home').click();
+    }
+    await shown(page, 'LTC Wallet').waitFor();
+    assert.equal(await shown(page, 'Wallet Portfolio').count(), 0);
+
+    // Once more, now returning with Home.
+    await barItem(page, 'Wallet').click();
+    await shown(page, 'Wallet Portfolio').waitFor();
+    await barItem(page, 'Offers').click();
+    await shown(page, 'Wallet Portfolio').waitFor({ state: 'detached' });
+    await barItem(page, 'Home').click();
+    await shown(page, 'Ava Reyes').waitFor();
+    await shown(page, 'LTC Wallet').waitFor();
+
+    // The dashboard that was left came back as it was: it never loaded again.
+    assert.equal((await requests(j, 'GET', 'dashboard')).length, 1);
+    assert.equal((await requests(j, 'GET', 'wallet')).length, 2, 'each push loads afresh');
+  } finally {
+    await j.close();
+  }
+});
+
+/** Signs in as demo, then adds nora from the switcher (nora ends up active). */
+async function twoAccounts(j: Journey) {
+  const page = j.page;
+  await j.signIn('demo');
+  await shown(page, 'LTC Wallet').waitFor();
+  await button(page, 'Switch account').click();
+  await shown(page, '1/2 accounts saved on this device').waitFor();
+  await button(page, 'Add another account').click();
+  await button(page, 'Add Account').waitFor();
+  await j.signIn('nora');
+  await shown(page, 'Nora Quist').waitFor();
+  await shown(page, 'USDT Wallet').waitFor();
+}
+
+test('a second account from the switcher, and switching between them', async () => {
+  const j = await startJourney();
+  try {
+    const page = j.page;
+    await twoAccounts(j);
+    await labelled(page, 'Total earning 1250.5000 USDT').waitFor();
+
+    await button(page, 'Switch account').click();
+    await shown(page, '2/2 accounts saved on this device').waitFor();
+    const full = button(page, 'Maximum 2 accounts reached');
+    assert.equal(await full.getAttribute('aria-disabled'), 'true');
+
+    const since = await lastSeq(j);
+    await button(page, /^Ava Reyes/).click();
+    await shown(page, 'Ava Reyes').waitFor();
+    await labelled(page, 'Total earning 48.7322 LTC').waitFor();
+    await shown(page, '2/2 accounts saved on this device').waitFor({ state: 'detached' });
+    const reload = await untilLogged(j, 'GET', 'dashboard', (l) => l.length > 0, since);
+    assert.equal(reload[0].member, 1, 'the reload carries the chosen account token');
+
+    // Choosing the account already active closes the sheet without a reload.
+    const before = await lastSeq(j);
+    await button(page, 'Switch account').click();
+    await button(page, /^Ava Reyes/).click();
+    await shown(page, '2/2 accounts saved on this device').waitFor({ state: 'detached' });
+    assert.equal((await requests(j, 'GET', 'dashboard', before)).length, 0);
+
+    await button(page, 'Switch account').click();
+    await button(page, /^Nora Quist/).click();
+    await labelled(page, 'Total earning 1250.5000 USDT').waitFor();
+  } finally {
+    await j.close();
+  }
+});
+
+test('revoked tokens remove their accounts on the next dashboard load', async () => {
+  const j = await startJourney();
+  try {
+    const page = j.page;
+    await twoAccounts(j);
+    await button(page, 'Switch account').click();
+    await button(page, /^Ava Reyes/).click();
+    await labelled(page, 'Total earning 48.7322 LTC').waitFor();
+
+    // Nora's token is revoked: switching to her loads, is refused, and the
+    // app carries on with the remaining account.
+    await j.control('POST', '/__sandbox/members/nora/revoke-tokens');
+    const since = await lastSeq(j);
+    await button(page, 'Switch account').click();
+    await button(page, /^Nora Quist/).click();
+    await untilLogged(j, 'GET', 'dashboard', (l) => l.some((r) => r.status === 401), since);
+    await labelled(page, 'Total earning 48.7322 LTC').waitFor();
+    await button(page, 'Switch account').click();
+    await shown(page, '1/2 accounts saved on this device').waitFor();
+    assert.equal(await button(page, /^Nora Quist/).count(), 0);
+    await button(page, 'Close').click({ position: { x: 12, y: 12 } });
+    await shown(page, '1/2 accounts saved on this device').waitFor({ state: 'detached' });
+
+    // With the last account's token revoked too, a further refused load ends on sign-in.
+    await j.control('POST', '/__sandbox/members/demo/revoke-tokens');
+    await button(page, 'Switch account').click();
+    await button(page, 'Add another account').click();
+    await button(page, 'Add Account').waitFor();
+    await j.signIn('nora');
+    await shown(page, 'Nora Quist').waitFor();
+    await j.control('POST', '/__sandbox/members/nora/revoke-tokens');
+    await button(page, 'Switch account').click();
+    await button(page, /^Ava Reyes/).click();
+    // Demo is refused, then the fresh dashboard for nora is refused as well.
+    await page.getByText('Welcome Back').waitFor();
+    const after = await requests(j, 'GET', 'dashboard', since);
+    assert.ok(after.filter((r) => r.status === 401).length >= 3);
+    await j.open();
+    await page.getByText('Welcome Back').waitFor();
+  } finally {
+    await j.close();
+  }
+});
+
+test('logout tells the service and lands on the sign-in screen for good', async () => {
+  const j = await startJourney();
+  try {
+    const page = j.page;
+    await j.signIn('demo');
+    await shown(page, 'LTC Wallet').waitFor();
+    await button(page, 'Profile').click();
+    await button(page, 'Logout').click();
+    await page.getByText('Welcome Back').waitFor();
+    const logout = await untilLogged(j, 'POST', 'logout', (l) => l.length === 1);
+    assert.equal(logout[0].bearer, true);
+    assert.equal(logout[0].member, 1);
+    await j.open();
+    await page.getByText('Welcome Back').waitFor();
+    assert.equal(await shown(page, 'LTC Wallet').count(), 0);
+  } finally {
+    await j.close();
+  }
+});
+
+test('the dashboard at 360 and 412 pixels wide', async () => {
+  const j = await startJourney();
+  try {
+    const page = j.page;
+    await j.signIn('demo');
+    await shown(page, 'LTC Wallet').waitFor();
+    const dir = join(__dirname, 'artifacts');
+    mkdirSync(dir, { recursive: true });
+    for (const width of [360, 412]) {
+      await page.setViewportSize({ width, height: 860 });
+      await shown(page, 'LTC Wallet').waitFor();
+      await page.screenshot({ path: join(dir, `dashboard-${width}.png`), fullPage: false });
+      // The raised centre button sits over the middle of the bar.
+      const referral = await barItem(page, 'Referral').boundingBox();
+      assert.ok(referral);
+      const centre = referral.x + referral.width / 2;
+      assert.ok(Math.abs(centre - width / 2) <= 1, `centre button at ${centre} of ${width}`);
+    }
+  } finally {
+    await j.close();
+  }
+});
