@@ -56,7 +56,9 @@ if (files.length === 0) {
 
 const webDir = process.env.E2E_WEB_DIR || 'dist/web-e2e';
 try {
-  await ensureWebPreview(webDir);
+  // Journey builds carry the web-only hooks a journey uses where a browser has
+  // no native counterpart (a tapped notification).
+  await ensureWebPreview(webDir, { env: { EXPO_PUBLIC_E2E_HOOKS: '1' } });
 } catch (error) {
   console.error(`e2e: ${error.message}`);
   process.exit(1);
@@ -89,7 +91,9 @@ process.on('SIGTERM', forward);
 child.on('exit', (code, signal) => {
   // The runner's own summary stays the last lines that CI reads.
   if (!process.env.CI) {
-    console.error(`e2e: ${files.length} file(s) in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+    console.error(
+      `e2e: ${files.length} file(s) in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+    );
   }
   process.exit(code ?? (signal ? 1 : 0));
 });

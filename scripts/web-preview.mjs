@@ -4,6 +4,7 @@
 // the build goes to a temporary folder and replaces the old one when complete,
 // so nobody ever serves a half-written preview.
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import {
   existsSync,
   mkdirSync,
@@ -47,14 +48,14 @@ function newestMtime(path) {
   return newest;
 }
 
-function stampText(apiBase) {
-  return JSON.stringify({ apiBase });
+function stampText(apiBase, env) {
+  return JSON.stringify({ apiBase, env });
 }
 
-function isCurrent(outDir, apiBase) {
+function isCurrent(outDir, stamped) {
   const stamp = join(outDir, STAMP);
   if (!existsSync(stamp) || !existsSync(join(outDir, 'index.html'))) return false;
-  if (readFileSync(stamp, 'utf8') !== stampText(apiBase)) return false;
+  if (readFileSync(stamp, 'utf8') !== stamped) return false;
   const built = statSync(stamp).mtimeMs;
   // Another build written over this folder (npm run build:web) is not ours.
   if (statSync(join(outDir, 'index.html')).mtimeMs > built) return false;
@@ -101,29 +102,29 @@ async function withLock(lockDir, fn) {
 }
 
 /**
- * Makes sure `outDir` holds a preview built from the current sources.
+ * Makes sure `outDir` holds a preview built from the current sources, with the
+ * API at `apiBase` and the given EXPO_PUBLIC_ build settings.
  * Resolves to true when it built, false when the last build was still current.
  */
-export async function ensureWebPreview(outDir, { apiBase = '/api/v2', log = console.log } = {}) {
+export async function ensureWebPreview(
+  outDir,
+  { apiBase = '/api/v2', env = {}, log = console.log } = {},
+) {
   const out = resolve(ROOT, outDir);
-  if (isCurrent(out, apiBase)) return false;
+  const stamped = stampText(apiBase, env);
+  if (isCurrent(out, stamped)) return false;
   mkdirSync(dirname(out), { recursive: true });
   return withLock(`${out}.lock`, async () => {
-    if (isCurrent(out, apiBase)) return false; // another run built it while we waited
+    if (isCurrent(out, stamped)) return false; // another run built it while we waited
     const started = Date.now();
     const tmp = `${out}.building-${process.pid}`;
     rmSync(tmp, { recursive: true, force: true });
     log(`Building the web preview into ${outDir} ...`);
     // The bundler's cache does not know about EXPO_PUBLIC_ values: a cached
     // module keeps the API address it was first built with. Builds for each
-    // address therefore keep their own cache, away from the plain builds.
-    const cacheDir = join(
-      ROOT,
-      'node_modules',
-      '.cache',
-      'web-preview',
-      apiBase.replace(/[^a-z0-9]+/gi, '-'),
-    );
+    // address and settings therefore keep their own cache, away from the plain builds.
+    const slug = createHash('sha256').update(stamped).digest('hex').slice(0, 12);
+    const cacheDir = join(ROOT, 'node_modules', '.cache', 'web-preview', slug);
     mkdirSync(cacheDir, { recursive: true });
     const result = spawnSync(
       process.execPath,
@@ -134,9 +135,13 @@ export async function ensureWebPreview(outDir, { apiBase = '/api/v2', log = cons
         encoding: 'utf8',
         maxBuffer: 64 * 1024 * 1024,
         env: {
-          ...process.env,
+          // Only the settings named here reach the build, so the stamp tells the whole story.
+          ...Object.fromEntries(
+            Object.entries(process.env).filter(([k]) => !k.startsWith('EXPO_PUBLIC_')),
+          ),
           EXPO_OFFLINE: '1',
           EXPO_NO_TELEMETRY: '1',
+          ...env,
           EXPO_PUBLIC_API_BASE_URL: apiBase,
           TMPDIR: cacheDir,
           NODE_ENV: 'production',
@@ -153,7 +158,7 @@ export async function ensureWebPreview(outDir, { apiBase = '/api/v2', log = cons
         .join('\n');
       throw new Error(`The web preview did not build:\n${output}`);
     }
-    writeFileSync(join(tmp, STAMP), stampText(apiBase));
+    writeFileSync(join(tmp, STAMP), stamped);
     const old = `${out}.old-${process.pid}`;
     if (existsSync(out)) renameSync(out, old);
     renameSync(tmp, out);
