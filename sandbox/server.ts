@@ -309,12 +309,14 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
 
   await registerWeb(app, resolve(options.webDir));
 
-  core.reset();
   await app.listen({ port: options.port, host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
   const urlHost = host === '::1' ? '[::1]' : host;
   baseUrl = `http://${urlHost}:${port}`;
+  // Seeded only now that the address is known, since seeds may hold picture
+  // links (ctx.url); this runs before the first request can be read.
+  core.reset();
 
   return {
     url: baseUrl,
