@@ -17,7 +17,7 @@ import { InlineNotice } from './components/InlineNotice';
 import { AmountBox, CardNote, PaymentRow, paymentCardStyles } from './components/PaymentCard';
 import { PaymentStatusBanner } from './components/PaymentStatusBanner';
 import { AddressBlock, QrTile } from './components/ReceivingAddress';
-import { invalidFields } from './manualForm';
+import { heldValue, invalidFields } from './manualForm';
 import { buildManualBody, fetchPaymentStatus, submitManualPayment } from './miningApi';
 import { announcePaymentConfirmed } from './miningEvents';
 import { decimalWithPoint } from './miningTexts';
@@ -153,8 +153,8 @@ export function ManualPaymentScreen({ route }: ScreenProps<'ManualPayment'>) {
                   <FormFieldInput
                     key={`${index}-${field.key}`}
                     field={field}
-                    text={texts[field.key] ?? ''}
-                    choice={choices[field.key]}
+                    text={heldValue(texts, field.key) ?? ''}
+                    choice={heldValue(choices, field.key)}
                     failed={failing.has(field.key)}
                     onText={(key, value) => setTexts((held) => ({ ...held, [key]: value }))}
                     onChoice={(key, option) => setChoices((held) => ({ ...held, [key]: option }))}

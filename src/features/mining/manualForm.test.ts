@@ -35,8 +35,22 @@ describe('manual form', () => {
       false,
     ],
     ['required 1 is not required', { label: 'a', type: 'text', required: 1 }, {}, {}, false],
+    [
+      'a required text keyed like a built-in, left empty',
+      { label: 'constructor', type: 'text', required: true },
+      {},
+      {},
+      true,
+    ],
+    [
+      'a required select keyed like a built-in, nothing chosen',
+      { label: 'toString', type: 'select', required: true, options: ['X'] },
+      {},
+      {},
+      true,
+    ],
   ])('%s fails: %p', (_case, json, texts, choices, fails) => {
-    expect(invalidFields([field(json)], texts, choices).has('a')).toBe(fails);
+    expect(invalidFields([field(json)], texts, choices).has(json.label)).toBe(fails);
   });
 
   test.each([

@@ -19,6 +19,14 @@ export function fieldLook(field: PaymentFormField): FieldLook {
   return { icon: 'pencil-outline', keyboard: 'default', lines: 1 };
 }
 
+/**
+ * The held value of a field. Field keys are the gateway's own words, so a key
+ * such as "constructor" must never reach an inherited member of the map.
+ */
+export function heldValue(held: Record<string, string>, key: string): string | undefined {
+  return Object.prototype.hasOwnProperty.call(held, key) ? held[key] : undefined;
+}
+
 export function fieldCaption(field: PaymentFormField): string {
   return field.required ? `${field.name} *` : field.name;
 }
@@ -33,8 +41,8 @@ export function invalidFields(
   for (const field of fields) {
     if (!field.required) continue;
     const empty = isChoiceField(field)
-      ? (choices[field.key] ?? '') === ''
-      : (texts[field.key] ?? '').trim() === '';
+      ? (heldValue(choices, field.key) ?? '') === ''
+      : (heldValue(texts, field.key) ?? '').trim() === '';
     if (empty) failing.add(field.key);
   }
   return failing;

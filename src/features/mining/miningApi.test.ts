@@ -27,4 +27,17 @@ describe('buildManualBody', () => {
       network: 'TRC20',
     });
   });
+
+  test('gateway keys that name built-ins are sent as plain keys, in order', () => {
+    const fields = [
+      field({ label: 'constructor', type: 'text' }),
+      field({ label: '__proto__', type: 'text' }),
+      field({ label: 'toString', type: 'select', options: ['A'] }),
+    ];
+    const texts: Record<string, string> = { ['__proto__']: 'TX-7' };
+    const body = buildManualBody(9, fields, texts, {});
+    expect(JSON.stringify(body)).toBe(
+      '{"deposit_id":9,"constructor":"","__proto__":"TX-7","toString":null}',
+    );
+  });
 });

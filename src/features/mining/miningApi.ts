@@ -2,6 +2,7 @@
 // itself, so a screen created after an account switch talks for the new one.
 import { ApiException, type ApiClient, type JsonObject } from '../../core/api';
 import type { SessionStore } from '../../core/session';
+import { heldValue } from './manualForm';
 import {
   isChoiceField,
   readMiningHistory,
@@ -120,9 +121,16 @@ export function buildManualBody(
 ): JsonObject {
   const body: JsonObject = { deposit_id: paymentId };
   for (const field of fields) {
-    body[field.key] = isChoiceField(field)
-      ? (choices[field.key] ?? null)
-      : (texts[field.key] ?? '');
+    const value = isChoiceField(field)
+      ? (heldValue(choices, field.key) ?? null)
+      : (heldValue(texts, field.key) ?? '');
+    // Defined, not assigned: a gateway key like "__proto__" stays a plain key.
+    Object.defineProperty(body, field.key, {
+      value,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
   }
   return body;
 }
