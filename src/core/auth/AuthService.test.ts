@@ -91,11 +91,35 @@ describe('AuthService.login', () => {
     expect((await t.auth.login('ava', 'pw')).kind).toBe('account');
   });
 
-  test('a user without id and username is saved under the typed username', async () => {
+  test.each<[string, 'login' | 'login/verify-otp', object, object | null]>([
+    [
+      'without id and username: the typed username',
+      'login',
+      { email: 'x@y.z' },
+      { id: 'typed', username: 'typed', email: 'x@y.z', display_name: '' },
+    ],
+    // Nothing names the account after the code step, and the store keeps no account without an id.
+    ['after the code step without id and username: nothing kept', 'login/verify-otp', {}, null],
+    [
+      'numbers and nulls read as text',
+      'login/verify-otp',
+      { id: 12, username: 10234, email: null, firstname: 'Ava', lastname: null },
+      { id: '12', username: '10234', email: '', display_name: 'Ava' },
+    ],
+    [
+      'no id: the username names the account',
+      'login/verify-otp',
+      { id: null, username: 'nora', lastname: 'Vale' },
+      { id: 'nora', username: 'nora', display_name: 'Vale' },
+    ],
+  ])('a user %s', async (_case, path, userAnswer, expected) => {
     const t = setup();
-    t.api.on('POST', 'login', { data: { access_token: 'tok', user: { email: 'x@y.z' } } });
-    const result = await t.auth.login(' typed ', 'pw');
-    expect(result).toMatchObject({ account: { id: 'typed', username: 'typed', display_name: '' } });
+    t.api.on('POST', path, { data: { access_token: 'tok', user: userAnswer } });
+    if (path === 'login') await t.auth.login(' typed ', 'pw');
+    else await t.auth.verifyLoginCode({ challenge_id: 'c', install_id: 'i' }, '123456');
+    const saved = await t.session.listAccounts();
+    if (expected === null) expect(saved).toEqual([]);
+    else expect(saved).toEqual([{ token: 'tok', email: '', ...expected }]);
   });
 
   test.each([

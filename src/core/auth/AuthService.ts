@@ -1,6 +1,6 @@
 import { ApiException } from '../api/ApiException';
 import type { ApiClient, JsonObject } from '../api/ApiClient';
-import { isJsonObject, ShapeError } from '../api/lenient';
+import { isJsonObject, lenientText, ShapeError } from '../api/lenient';
 import type { PushNotificationService } from '../notifications/PushNotificationService';
 import type { SavedAccount, SessionStore } from '../session';
 
@@ -27,30 +27,23 @@ function objectField(value: unknown, what: string): JsonObject {
   throw new ShapeError(`${what} is not an object`);
 }
 
-function idText(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
-}
-
-function textOr(value: unknown, fallback: string): string {
-  return typeof value === 'string' ? value : fallback;
-}
+const present = (value: unknown) => value !== null && value !== undefined;
 
 /**
- * The account a successful sign-in answer describes. After the code step the
- * typed username is no longer at hand, so `typedUsername` is empty there.
+ * The account a successful sign-in answer describes. Its fields are read as
+ * text whatever JSON type the service used (a username of digits may come as a
+ * number). After the code step the typed username is no longer at hand, so
+ * `typedUsername` is empty there.
  */
 export function accountFromSignIn(data: JsonObject, typedUsername: string): SavedAccount {
   const user = objectField(data.user, 'data.user');
-  const username = textOr(user.username, typedUsername);
-  const first = textOr(user.firstname, '');
-  const last = textOr(user.lastname, '');
+  const username = lenientText(user.username, typedUsername);
+  const display = `${lenientText(user.firstname)} ${lenientText(user.lastname)}`;
   return {
-    id: idText(user.id) ?? (typeof user.username === 'string' ? user.username : typedUsername),
+    id: present(user.id) ? lenientText(user.id) : username,
     username,
-    email: textOr(user.email, ''),
-    display_name: `${first} ${last}`.trim(),
+    email: lenientText(user.email),
+    display_name: display.trim(),
     token: data.access_token as string,
   };
 }
