@@ -116,6 +116,32 @@ describe('BonusLogsScreen', () => {
     expect(screen.queryByText('liam')).toBeNull();
   });
 
+  test('after a failed refresh "Load more" goes on after the rows shown, not over them', async () => {
+    const services = await showLogs();
+    services.api
+      .on('GET', 'referral/bonus-logs?page=1', page(1, 3, ['liam']))
+      .on('GET', 'referral/bonus-logs?page=2', page(2, 3, ['noah']))
+      .on('GET', 'referral/bonus-logs?page=3', page(3, 3, ['emma']));
+    renderWithApp(BonusLogsScreen, { route: 'BonusLogs', services });
+    fireEvent.press(await screen.findByRole('button', { name: 'Load more' }));
+    await screen.findByText('noah');
+
+    services.api.once(
+      'GET',
+      'referral/bonus-logs?page=1',
+      new ApiException('Server is busy.', 503),
+    );
+    await act(async () => {
+      await screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh();
+    });
+    expect(screen.queryByText('Server is busy.')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Load more' }));
+    expect(await screen.findByText('emma')).toBeTruthy();
+    expect(screen.getAllByText('noah')).toHaveLength(1);
+    expect(services.api.calls.map((c) => c.path).slice(-1)).toEqual(['referral/bonus-logs?page=3']);
+  });
+
   test('without an active account it asks to log in again', async () => {
     const services = testServices();
     renderWithApp(BonusLogsScreen, { route: 'BonusLogs', services });

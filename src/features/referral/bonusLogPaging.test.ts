@@ -47,12 +47,19 @@ describe('bonus log paging', () => {
 
   test('a reset keeps the old rows until the first page arrives, then replaces them', () => {
     const started = loadStarted({ ...shown, currentPage: 3, error: 'old' }, true);
-    expect(started).toMatchObject({ loading: true, currentPage: 1, error: null });
+    expect(started).toMatchObject({ loading: true, error: null });
     expect(started.logs).toHaveLength(2);
     expect(pageToRequest(started, true)).toBe(1);
     const after = pageArrived(started, { logs: [row('z')], currentPage: 1, lastPage: 1 }, true);
     expect(after.logs.map((l) => l.username)).toEqual(['z']);
     expect(after.loading).toBe(false);
+  });
+
+  test('a failed refresh leaves the paging where the rows on screen are', () => {
+    const twoPages = { ...shown, currentPage: 2 };
+    const failed = loadFailed(loadStarted(twoPages, true), null, true);
+    expect(failed).toMatchObject({ currentPage: 2, lastPage: 3, loading: false });
+    expect(pageToRequest(failed, false)).toBe(3);
   });
 
   test('a failed first page shows its message; a failed further page shows nothing', () => {

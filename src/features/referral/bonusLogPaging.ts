@@ -25,9 +25,14 @@ export function canLoadMore(state: BonusLogsState): boolean {
   return !state.loadingMore && !state.loading && state.currentPage < state.lastPage;
 }
 
-/** The state when a load starts; a reset goes back to the first page. */
+/**
+ * The state when a load starts. A reset asks for the first page but leaves the
+ * page count alone: the old rows stay on screen until page 1 is there, and if
+ * it never comes, "Load more" must carry on after those rows instead of
+ * fetching a page that is already shown a second time.
+ */
 export function loadStarted(state: BonusLogsState, reset: boolean): BonusLogsState {
-  if (reset) return { ...state, loading: true, loadingMore: false, error: null, currentPage: 1 };
+  if (reset) return { ...state, loading: true, loadingMore: false, error: null };
   return { ...state, loadingMore: true };
 }
 
