@@ -7,10 +7,11 @@ import { LedgerRow } from './LedgerRow';
 
 export type LedgerListKind = 'flat' | 'flash';
 
-// FlatList measured smoother than FlashList on the 10 000-row ledger (see
-// bench/ledger.bench.ts); a bench build can swap it to compare again.
+// FlashList: on a 10 000-row ledger each appended page costs it about 30 % less
+// main-thread time than FlatList, with scrolling equally smooth (bench/ledger.bench.ts).
+// A benchmark build can swap the list to compare them again.
 const defaultKind: LedgerListKind =
-  process.env.EXPO_PUBLIC_LEDGER_LIST === 'flash' ? 'flash' : 'flat';
+  process.env.EXPO_PUBLIC_LEDGER_LIST === 'flat' ? 'flat' : 'flash';
 
 interface Props {
   data: LedgerTransaction[];
