@@ -198,7 +198,10 @@ test("the dashboard's View Mining opens the fleet, and a miner opens in full", a
     await shown(page, 'COMPLETED').waitFor();
     assert.equal((await requests(j, 'GET', 'mining/plans')).length, 0, 'only Tracks was loaded');
 
-    await button(page, 'Pro Fleet 90, view details').click();
+    await button(
+      page,
+      'Pro Fleet 90, Running, 480.00 LTC, 61 days remaining, 32%, view details',
+    ).click();
     await shown(page, 'Miner Details').waitFor();
     await shown(page, '480.0000 LTC').waitFor();
     await shown(page, '32.2%').waitFor();

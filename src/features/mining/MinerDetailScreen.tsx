@@ -1,13 +1,5 @@
 import { useCallback } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useServices } from '../../app/AppServices';
 import type { ScreenProps } from '../../app/routeTypes';
@@ -22,6 +14,7 @@ import { SurfaceCard } from '../../shared/ui/SurfaceCard';
 import { palette } from '../../shared/theme';
 import { Chip } from './components/Chip';
 import { ProgressBar } from './components/ProgressBar';
+import { RetryButton } from './components/RetryButton';
 import { fetchOrderDetail } from './miningApi';
 import { decimalWithPoint, orderDetailReturnText, orderTitle } from './miningTexts';
 import type { MiningOrder } from './records';
@@ -168,17 +161,7 @@ export function MinerDetailScreen({ route }: ScreenProps<'MinerDetail'>) {
           icon="cloud-off-outline"
           title="Mining detail unavailable"
           message={load.error}
-          action={
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Retry"
-              onPress={() => void load.reload()}
-              style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
-            >
-              <Icon name="refresh" size={18} />
-              <Text style={styles.retryLabel}>Retry</Text>
-            </Pressable>
-          }
+          action={<RetryButton onPress={() => void load.reload()} />}
         />
       </View>
     );
@@ -232,16 +215,4 @@ const styles = StyleSheet.create({
   infoDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.border },
   infoLabel: { color: palette.textSecondary, fontSize: 13, width: 92 },
   infoValue: { flex: 1, color: palette.text, fontSize: 14, textAlign: 'right' },
-  retry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    height: 46,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: palette.accent,
-  },
-  pressed: { opacity: 0.85 },
-  retryLabel: { color: palette.accent, fontSize: 15, fontWeight: '800' },
 });

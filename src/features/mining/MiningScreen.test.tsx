@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AppState, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routeTypes';
@@ -97,6 +97,12 @@ describe('MiningScreen segments and loads', () => {
     await open(s, 'tracks');
     expect(await screen.findByText('Pro Fleet')).toBeTruthy();
     expect(screen.getByText('61 days remaining')).toBeTruthy();
+    // The card is one button: a screen reader hears its figures in its name.
+    expect(
+      screen.getByRole('button', {
+        name: 'Pro Fleet, Running, 480.00 LTC, 61 days remaining, 32%, view details',
+      }),
+    ).toBeTruthy();
     expect(s.api.calls.map((c) => c.path)).toEqual(['mining/tracks?page=1']);
 
     fireEvent.press(screen.getByRole('button', { name: 'Plans' }));
@@ -125,7 +131,9 @@ describe('MiningScreen segments and loads', () => {
     await open(s);
     expect(await screen.findByText('Mining data unavailable')).toBeTruthy();
     expect(screen.getByText('The request timed out. Please try again.')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    const retry = screen.getByRole('button', { name: 'Retry' });
+    expect(within(retry).UNSAFE_getByProps({ name: 'refresh' })).toBeTruthy();
+    fireEvent.press(retry);
     expect(await screen.findByText('Starter')).toBeTruthy();
     expect(s.api.callsTo('GET', 'mining/plans')).toHaveLength(2);
   });

@@ -7,7 +7,6 @@ import { useServices } from '../../app/AppServices';
 import type { ScreenProps } from '../../app/routeTypes';
 import { BrandLogo } from '../../shared/ui/BrandLogo';
 import { IconButton } from '../../shared/ui/IconButton';
-import { PrimaryButton } from '../../shared/ui/PrimaryButton';
 import { useRefreshControl } from '../../shared/ui/PullToRefresh';
 import { SectionSwitcher, type SectionSwitcherItem } from '../../shared/ui/SectionSwitcher';
 import { SurfaceCard } from '../../shared/ui/SurfaceCard';
@@ -17,6 +16,7 @@ import { MiningStatePanel } from './components/MiningStatePanel';
 import { OrderCard } from './components/OrderCard';
 import { PaymentMethodSheet } from './components/PaymentMethodSheet';
 import { PlanCard } from './components/PlanCard';
+import { RetryButton } from './components/RetryButton';
 import { onPaymentConfirmed } from './miningEvents';
 import type { MiningHistoryEntry, MiningOrder, MiningPlan } from './records';
 import type { MiningSegment } from './routes';
@@ -186,7 +186,7 @@ export function MiningScreen({ navigation, route }: ScreenProps<'Mining'>) {
         icon="cloud-off-outline"
         title="Mining data unavailable"
         message={lists.errorText}
-        action={<PrimaryButton label="Retry" onPress={() => void retry()} />}
+        action={<RetryButton onPress={() => void retry()} />}
       />
     );
   } else {
