@@ -30,10 +30,10 @@ const data = {
   ],
 };
 
-async function openNetwork() {
+async function openNetwork(tree: object = data) {
   const services = testServices();
   await signedIn(services);
-  services.api.on('GET', 'referral', { status: 'success', data });
+  services.api.on('GET', 'referral', { status: 'success', data: tree });
   renderWithApp(ReferralScreen, {
     route: 'Referral',
     services,
@@ -121,11 +121,15 @@ describe('ReferralNetworkScreen', () => {
     expect(whatsappButtons()).toHaveLength(0);
   });
 
-  test('a link that does not open says so', async () => {
-    await openNetwork();
-    fakes.links.result = false;
+  test.each([
+    ['the phone cannot open it', 'https://wa.me/15550101', false, ['https://wa.me/15550101']],
+    ['it is no address at all', 'http://[not-an-address', true, []],
+  ])('a link that does not open says so: %s', async (_name, link, launcherResult, opened) => {
+    await openNetwork({ ...data, referrals: [{ username: 'liam', level: 1, whatsapp_url: link }] });
+    fakes.links.result = launcherResult;
     fireEvent.press(whatsappButtons()[0]);
     expect(await screen.findByText('Unable to open WhatsApp.')).toBeTruthy();
+    expect(fakes.links.opened).toEqual(opened);
   });
 
   test('the switcher swaps the network for the report', async () => {

@@ -117,25 +117,36 @@ describe('ReferralScreen', () => {
     expect(services.api.calls).toHaveLength(0);
   });
 
-  test('opened for the bonus logs it loads, then opens them, and again after a refresh', async () => {
-    const services = await shown();
-    renderWithApp(ReferralScreen, {
-      route: 'ReferralWithSection',
-      params: { initialSection: 2 },
-      services,
-      screens: { BonusLogs: stub('BonusLogs') },
-    });
-    expect(await screen.findByText('BonusLogs screen')).toBeTruthy();
-    expect(services.api.callsTo('GET', 'referral')).toHaveLength(1);
+  // The network gets the tree this screen loaded: its stand-in names the first member.
+  const NetworkProbe = (props: {
+    route: { params: { overview: { referrals: { username: string }[] } } };
+  }) => <Text>{`Network screen from ${props.route.params.overview.referrals[0].username}`}</Text>;
 
-    act(() => AppNavigatorKey.goBack());
-    await waitFor(() => expect(screen.queryByText('BonusLogs screen')).toBeNull());
-    expect(screen.getByText('Ava Reyes')).toBeTruthy();
-    expect(
-      screen.getByRole('button', { name: 'Bonus Logs' }).props.accessibilityState,
-    ).toMatchObject({ selected: true });
-    await refresh();
-    await waitFor(() => expect(screen.getByText('BonusLogs screen')).toBeTruthy());
-    expect(services.api.callsTo('GET', 'referral')).toHaveLength(2);
-  });
+  test.each([
+    [1, 'My Referral', 'Network screen from liam'],
+    [2, 'Bonus Logs', 'BonusLogs screen'],
+  ] as const)(
+    'opened for section %p it loads, then opens "%s", and again after a refresh',
+    async (section, label, opened) => {
+      const services = await shown();
+      renderWithApp(ReferralScreen, {
+        route: 'ReferralWithSection',
+        params: { initialSection: section },
+        services,
+        screens: { BonusLogs: stub('BonusLogs'), ReferralNetwork: NetworkProbe as never },
+      });
+      expect(await screen.findByText(opened)).toBeTruthy();
+      expect(services.api.callsTo('GET', 'referral')).toHaveLength(1);
+
+      act(() => AppNavigatorKey.goBack());
+      await waitFor(() => expect(screen.queryByText(opened)).toBeNull());
+      expect(screen.getByText('Ava Reyes')).toBeTruthy();
+      expect(screen.getByRole('button', { name: label }).props.accessibilityState).toMatchObject({
+        selected: true,
+      });
+      await refresh();
+      await waitFor(() => expect(screen.getByText(opened)).toBeTruthy());
+      expect(services.api.callsTo('GET', 'referral')).toHaveLength(2);
+    },
+  );
 });
