@@ -139,13 +139,10 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
     // Addresses the router cannot even read still get an answer in our shape.
     frameworkErrors: (error, request, reply) => {
       const control = (request.url ?? '').startsWith(CONTROL_PREFIX);
-      void reply
-        .code(400)
-        .send(
-          control
-            ? { ok: false, error: error.message }
-            : { status: 'error', message: 'Bad Request' },
-        );
+      const body = control
+        ? { ok: false, error: error.message }
+        : { status: 'error', message: 'Bad Request' };
+      void (reply as FastifyReply).code(400).send(body);
     },
   });
   let baseUrl = '';
