@@ -1,18 +1,24 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { AppNavigatorKey } from '../../app/navigation';
 import { ApiException } from '../../core/api/ApiException';
 import { renderWithApp, signedIn, testServices } from '../../test/renderWithApp';
 import { SignInScreen } from './SignInScreen';
 
 const DashboardStub = () => <Text>Dashboard place</Text>;
 const VerifyStub = () => <Text>Verification place</Text>;
+const RecoveryStub = () => <Text>Recovery place</Text>;
 
 function open(mode?: 'normal' | 'add-account', services = testServices()) {
   return renderWithApp(SignInScreen, {
     route: 'SignIn',
     params: mode ? { mode } : undefined,
-    screens: { Dashboard: DashboardStub, LoginVerification: VerifyStub },
+    screens: {
+      Dashboard: DashboardStub,
+      LoginVerification: VerifyStub,
+      RecoveryRequest: RecoveryStub,
+    },
     services,
   });
 }
@@ -79,19 +85,72 @@ describe('SignInScreen', () => {
     expect(await services.session.listAccounts()).toEqual([]);
   });
 
-  test('add-account mode: a third account is refused and both saved ones stay', async () => {
-    const services = testServices();
+  describe('add-account mode, opened over the dashboard', () => {
     const a = { id: '1', username: 'demo', email: '', display_name: '', token: 't1' };
     const b = { id: '2', username: 'nora', email: '', display_name: '', token: 't2' };
-    await signedIn(services, a, b);
-    services.api.on('POST', 'login', { data: { access_token: 't3', user: { id: 3 } } });
-    open('add-account', services);
-    expect(screen.getByRole('header', { name: 'Add Account' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
-    fill('fresh', 'pw');
-    press('Add Account');
-    expect(await screen.findByText('Maximum 2 accounts are allowed on this device.')).toBeTruthy();
-    expect((await services.session.listAccounts()).map((x) => x.id).sort()).toEqual(['1', '2']);
+
+    async function openOverDashboard(services: ReturnType<typeof testServices>) {
+      renderWithApp(DashboardStub, {
+        route: 'Dashboard',
+        screens: { SignIn: SignInScreen, LoginVerification: VerifyStub },
+        services,
+      });
+      await act(async () => AppNavigatorKey.navigate('SignIn', { mode: 'add-account' }));
+      expect(screen.getByRole('header', { name: 'Add Account' })).toBeTruthy();
+    }
+    const routeNames = () => AppNavigatorKey.getRootState()?.routes.map((r) => r.name);
+
+    test.each([
+      [
+        'the saved account again replaces its entry; the new dashboard stands on the old one',
+        { id: 2, username: 'nora' },
+        null,
+        ['Dashboard', 'Dashboard'],
+      ],
+      [
+        'a third account is refused and both saved ones stay',
+        { id: 3 },
+        'Maximum 2 accounts are allowed on this device.',
+        ['Dashboard', 'SignIn'],
+      ],
+    ])('%s', async (_case, user, banner, routes) => {
+      const services = testServices();
+      await signedIn(services, a, b);
+      services.api.on('POST', 'login', { data: { access_token: 'fresh', user } });
+      await openOverDashboard(services);
+      fill('someone', 'pw');
+      press('Add Account');
+      if (banner) expect(await screen.findByText(banner)).toBeTruthy();
+      else await waitFor(() => expect(routeNames()).toEqual(routes));
+      expect(routeNames()).toEqual(routes);
+      expect((await services.session.listAccounts()).map((x) => x.id).sort()).toEqual(['1', '2']);
+    });
+
+    test('the back button returns to the dashboard below', async () => {
+      await openOverDashboard(testServices());
+      press('Back');
+      expect(await screen.findByText('Dashboard place')).toBeTruthy();
+      expect(routeNames()).toEqual(['Dashboard']);
+    });
+  });
+
+  test('while a sign-in runs, the button, the done key and "Forgot Password?" do nothing', async () => {
+    const services = testServices();
+    let answer: (value: object) => void = () => undefined;
+    services.api.on('POST', 'login', () => new Promise((resolve) => (answer = resolve)));
+    open('normal', services);
+    fill('demo', 'pw');
+    press('Sign In');
+    await waitFor(() => expect(services.api.calls).toHaveLength(1));
+    expect(screen.getByRole('button', { name: 'Sign In' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Forgot Password?' })).toBeDisabled();
+    press('Sign In');
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    press('Forgot Password?');
+    await act(async () => answer({ data: { access_token: 'tok', user: { id: 1 } } }));
+    expect(await screen.findByText('Dashboard place')).toBeTruthy();
+    expect(services.api.calls).toHaveLength(1);
+    expect(AppNavigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['Dashboard']);
   });
 
   test('normal mode has no back button; the eye button shows the password', async () => {

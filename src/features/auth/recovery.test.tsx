@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppNavigatorKey } from '../../app/navigation';
@@ -55,6 +55,46 @@ describe('RecoveryCodeScreen', () => {
   });
 });
 
+describe('RecoveryCodeScreen resend', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // The resend words its failures like a sign-in, not like the recovery request.
+  test.each([
+    [
+      'an unknown address',
+      new ApiException('User not found.', 404),
+      'Account not found. Please check your username or email.',
+      0,
+    ],
+    [
+      'a wait the service demands',
+      new ApiException('Please wait 30s before you resend.', 429),
+      'Please wait before requesting another code.',
+      0,
+    ],
+    ['a new code', { data: { email: 'a@b.c' } }, 'A new verification code has been sent.', 120],
+  ])('%s', async (_case, answer, text, waitAfter) => {
+    const services = testServices();
+    services.api.on('POST', 'password/request', answer);
+    renderWithApp(RecoveryCodeScreen, {
+      route: 'RecoveryCode',
+      params: { email: 'a@b.c' },
+      services,
+    });
+    await act(() => jest.advanceTimersByTimeAsync(119_000));
+    expect(screen.getByRole('button', { name: 'Resend available in 1s' })).toBeDisabled();
+    await act(() => jest.advanceTimersByTimeAsync(1_000));
+    press('Resend Code');
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(services.api.calls.map((c) => [c.path, c.body])).toEqual([
+      ['password/request', { value: 'a@b.c' }],
+    ]);
+    const name = waitAfter ? `Resend available in ${waitAfter}s` : 'Resend Code';
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+  });
+});
+
 describe('NewPasswordScreen', () => {
   const open = (services = testServices()) =>
     renderWithApp(NewPasswordScreen, {
@@ -99,7 +139,7 @@ describe('NewPasswordScreen', () => {
     press('Continue');
     expect(await screen.findByText('Sign-in place')).toBeTruthy();
     const state = AppNavigatorKey.getRootState();
-    expect(state.routes.map((r) => [r.name, r.params])).toEqual([['SignIn', { mode: 'normal' }]]);
+    expect(state?.routes.map((r) => [r.name, r.params])).toEqual([['SignIn', { mode: 'normal' }]]);
   });
 
   test('the eye buttons switch their own field and tooltip', () => {
