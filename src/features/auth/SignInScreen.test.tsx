@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppNavigatorKey } from '../../app/navigation';
+import type { JsonObject } from '../../core/api/ApiClient';
 import { ApiException } from '../../core/api/ApiException';
 import { renderWithApp, signedIn, testServices } from '../../test/renderWithApp';
 import { SignInScreen } from './SignInScreen';
@@ -136,8 +137,12 @@ describe('SignInScreen', () => {
 
   test('while a sign-in runs, the button, the done key and "Forgot Password?" do nothing', async () => {
     const services = testServices();
-    let answer: (value: object) => void = () => undefined;
-    services.api.on('POST', 'login', () => new Promise((resolve) => (answer = resolve)));
+    let answer: (value: JsonObject) => void = () => undefined;
+    services.api.on(
+      'POST',
+      'login',
+      () => new Promise<JsonObject>((resolve) => (answer = resolve)),
+    );
     open('normal', services);
     fill('demo', 'pw');
     press('Sign In');
