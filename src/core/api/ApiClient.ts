@@ -43,16 +43,116 @@ function textForm(value: unknown): string {
   }
 }
 
+/** A key that JavaScript objects list before all others, whatever order the JSON gave. */
+const INDEX_KEY = /^(?:0|[1-9]\d*)$/;
+
+/** Index just past the JSON string whose opening quote is at `at`. */
+function skipString(text: string, at: number): number {
+  let i = at + 1;
+  while (i < text.length && text[i] !== '"') i += text[i] === '\\' ? 2 : 1;
+  return i + 1;
+}
+
+/** Index just past the JSON value that starts at `at` (whitespace already skipped). */
+function skipValue(text: string, at: number): number {
+  const first = text[at];
+  if (first === '"') return skipString(text, at);
+  if (first === '{' || first === '[') {
+    let depth = 0;
+    let i = at;
+    while (i < text.length) {
+      const c = text[i];
+      if (c === '"') {
+        i = skipString(text, i);
+        continue;
+      }
+      if (c === '{' || c === '[') depth += 1;
+      else if (c === '}' || c === ']') {
+        depth -= 1;
+        if (depth === 0) return i + 1;
+      }
+      i += 1;
+    }
+    return i;
+  }
+  let i = at;
+  while (i < text.length && !/[\s,}\]]/.test(text[i])) i += 1;
+  return i;
+}
+
+function skipBlanks(text: string, at: number): number {
+  let i = at;
+  while (i < text.length && /\s/.test(text[i])) i += 1;
+  return i;
+}
+
+/** The keys of the object at `at`, in the order they are written (first place of a repeat). */
+function keysInOrder(text: string, at: number): string[] {
+  const keys: string[] = [];
+  let i = skipBlanks(text, at + 1);
+  while (i < text.length && text[i] === '"') {
+    const end = skipString(text, i);
+    const key = JSON.parse(text.slice(i, end)) as string;
+    if (!keys.includes(key)) keys.push(key);
+    i = skipBlanks(text, end);
+    if (text[i] !== ':') break;
+    i = skipValue(text, skipBlanks(text, i + 1));
+    i = skipBlanks(text, i);
+    if (text[i] !== ',') break;
+    i = skipBlanks(text, i + 1);
+  }
+  return keys;
+}
+
+/**
+ * The keys of the body's `message` object as the raw answer writes them. Parsed objects put
+ * numeric keys such as "0" first, which would show a later message before the first one.
+ */
+function messageKeysAsWritten(raw: string): string[] | null {
+  try {
+    let i = skipBlanks(raw, 0);
+    if (raw[i] !== '{') return null;
+    let found: string[] | null = null;
+    i = skipBlanks(raw, i + 1);
+    while (i < raw.length && raw[i] === '"') {
+      const end = skipString(raw, i);
+      const key = JSON.parse(raw.slice(i, end)) as string;
+      i = skipBlanks(raw, end);
+      if (raw[i] !== ':') return null;
+      i = skipBlanks(raw, i + 1);
+      // A repeated key: the parsed body holds the last one, so its order is the last one's.
+      if (key === 'message') found = raw[i] === '{' ? keysInOrder(raw, i) : null;
+      i = skipBlanks(raw, skipValue(raw, i));
+      if (raw[i] !== ',') break;
+      i = skipBlanks(raw, i + 1);
+    }
+    return found;
+  } catch {
+    return null;
+  }
+}
+
+/** The values of the `message` object in the order the answer wrote them. */
+function messageValuesInOrder(message: JsonObject, raw: string | undefined): unknown[] {
+  const keys = Object.keys(message);
+  if (raw === undefined || !keys.some((key) => INDEX_KEY.test(key))) return Object.values(message);
+  const written = messageKeysAsWritten(raw);
+  if (written === null || written.length !== keys.length || !written.every((k) => k in message)) {
+    return Object.values(message);
+  }
+  return written.map((key) => message[key]);
+}
+
 /**
  * The text to show for a failed answer. The service's field-validation form is an object of
  * field name → list of messages; the first usable one, in the order the body lists them, is
- * the one to show.
+ * the one to show. `raw` is the answer's text, which keeps that order for numeric field names.
  */
-export function extractMessage(body: JsonObject): string | null {
+export function extractMessage(body: JsonObject, raw?: string): string | null {
   const message = body.message;
   if (message === null || message === undefined) return null;
   if (isObject(message)) {
-    for (const value of Object.values(message)) {
+    for (const value of messageValuesInOrder(message, raw)) {
       if (Array.isArray(value) && value.length > 0) return textForm(value[0]);
       if (typeof value === 'string' && value !== '') return value;
     }
@@ -154,7 +254,7 @@ export class ApiClient {
     if (response.status >= 200 && response.status <= 299 && decoded.status !== 'error') {
       return decoded;
     }
-    const message = extractMessage(decoded);
+    const message = extractMessage(decoded, text);
     throw new ApiException(
       message !== null && message.trim() !== '' ? message : NOT_COMPLETED,
       response.status,

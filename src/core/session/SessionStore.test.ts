@@ -262,7 +262,49 @@ describe('removing', () => {
   });
 });
 
+describe('a leftover token entry never overrides a fresh sign-in', () => {
+  test.each<[string, (s: ReturnType<typeof setup>) => Promise<void>]>([
+    [
+      'left by a list that could not be read and was started over',
+      async ({ storage }) => {
+        storage.values.set(ACCOUNTS_KEY, 'garbage');
+      },
+    ],
+    [
+      'left by a removal whose clean-up failed (the removal itself succeeds)',
+      async ({ storage, store }) => {
+        await store.saveAccount(nora);
+        await store.saveAccount({ ...nora, token: 'tok-old' });
+        storage.fail('delete', accountTokenKey('2'), 1);
+        await store.removeAccount('2');
+        expect(storage.values.has(ACCOUNTS_KEY)).toBe(false);
+      },
+    ],
+    [
+      'that cannot be deleted',
+      async ({ storage }) => {
+        storage.fail('delete', accountTokenKey('2'));
+      },
+    ],
+  ])('one %s', async (_name, prepare) => {
+    const s = setup({ [accountTokenKey('2')]: 'tok-old' });
+    await prepare(s);
+    await s.store.saveAccount({ ...nora, token: 'tok-fresh' });
+    expect(await s.store.activeToken()).toBe('tok-fresh');
+  });
+});
+
 describe('installation id', () => {
+  test('calls that overlap on a first start share one new id', async () => {
+    const storage = new FakeSecureStorage();
+    let made = 0;
+    const store = new SessionStore(storage, (n) => new Uint8Array(n).fill(++made));
+    const ids = await Promise.all([store.installId(), store.installId(), store.installId()]);
+    expect(new Set(ids).size).toBe(1);
+    expect(storage.values.get(INSTALL_ID_KEY)).toBe(ids[0]);
+    expect(await store.installId()).toBe(ids[0]);
+  });
+
   test('44 URL-safe characters with padding, the same on every call', async () => {
     const { storage, store } = setup();
     const first = await store.installId();

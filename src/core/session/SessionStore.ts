@@ -169,6 +169,7 @@ export class SessionStore {
     const isNew = at < 0;
     if (isNew) {
       if (list.length >= MAX_ACCOUNTS) throw new AccountLimitError();
+      await this.clearStaleToken(entry);
       list.push(entry);
     } else {
       // The token entry is read in preference to the list, so the fresh token holds even if
@@ -183,6 +184,21 @@ export class SessionStore {
       if (isNew) throw error;
     }
     await this.robustWrite(ACTIVE_ACCOUNT_KEY, entry.id);
+  }
+
+  /**
+   * A per-account token entry is read in preference to the list's token. One can outlive its
+   * account (a list that could no longer be read and was started over, or a removal whose
+   * clean-up failed), and would then override the token of this fresh sign-in. When it cannot
+   * be deleted, the fresh token is written over it instead.
+   */
+  private async clearStaleToken(account: SavedAccount): Promise<void> {
+    const key = accountTokenKey(account.id);
+    try {
+      await this.storage.deleteItem(key);
+    } catch {
+      await this.robustWrite(key, account.token);
+    }
   }
 
   /** Makes a saved account active (the id comes from `listAccounts`). */
@@ -203,12 +219,30 @@ export class SessionStore {
       if (activeId === id) await this.storage.setItem(ACTIVE_ACCOUNT_KEY, remaining[0].id);
     }
     // The per-account token is read before the list's, so a stale one left here would override
-    // the token of a later fresh sign-in to the same account.
-    await this.storage.deleteItem(accountTokenKey(id));
+    // the token of a later fresh sign-in to the same account. The account is already gone at
+    // this point; a failed clean-up is mended by that sign-in (see clearStaleToken).
+    try {
+      await this.storage.deleteItem(accountTokenKey(id));
+    } catch {
+      // See above.
+    }
   }
 
-  /** The installation id: 44 characters, made once from 32 secure random bytes. */
-  async installId(): Promise<string> {
+  /**
+   * The installation id: 44 characters, made once from 32 secure random bytes. On a first start
+   * the push service asks for it from more than one place at once; those calls share one read
+   * (and one new id) rather than each storing an id of its own.
+   */
+  installId(): Promise<string> {
+    this.pendingInstallId ??= this.readOrMakeInstallId().finally(() => {
+      this.pendingInstallId = null;
+    });
+    return this.pendingInstallId;
+  }
+
+  private pendingInstallId: Promise<string> | null = null;
+
+  private async readOrMakeInstallId(): Promise<string> {
     try {
       const existing = await this.storage.getItem(INSTALL_ID_KEY);
       if (existing) return existing;
