@@ -1,6 +1,9 @@
 /**
  * @jest-environment node
  */
+import { request } from 'node:http';
+
+import { createSandbox } from './server';
 import { startTestSandbox, type TestSandbox } from './testSandbox';
 
 let s: TestSandbox;
@@ -193,5 +196,41 @@ describe('the request log and the clock', () => {
     expect(Date.parse(shifted.json!.now as string) - before).toBeGreaterThanOrEqual(3600_000);
     await s.call('POST', '/__sandbox/reset');
     expect((await s.call('GET', '/__sandbox/clock')).json!.offsetMs).toBe(0);
+  });
+});
+
+describe('areas', () => {
+  test('seeds see the absolute address, and a broken area leaves the others working', async () => {
+    const seen: string[] = [];
+    const lines: string[] = [];
+    const sandbox = await createSandbox({
+      port: 0,
+      webDir: '/nonexistent',
+      log: (l) => lines.push(l),
+      areas: [
+        function brokenArea() {
+          throw new Error('half-written area');
+        },
+        (ctx) => {
+          ctx.onReset(() => seen.push(ctx.url('/pictures/plan.png')));
+          ctx.app.get('/api/v2/ping', async (_req, reply) => ctx.ok(reply, { pong: true }));
+        },
+      ],
+    });
+    try {
+      expect(seen).toEqual([`${sandbox.url}/pictures/plan.png`]);
+      expect(lines.join('\n')).toContain('area brokenArea could not register');
+      const res = await new Promise<number>((resolve, reject) =>
+        request(`${sandbox.url}/api/v2/ping`, (r) => {
+          r.resume();
+          resolve(r.statusCode ?? 0);
+        })
+          .on('error', reject)
+          .end(),
+      );
+      expect(res).toBe(200);
+    } finally {
+      await sandbox.close();
+    }
   });
 });
