@@ -15,7 +15,7 @@ import {
   statSync,
   writeFileSync,
 } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { basename, dirname, join, resolve } from 'node:path';
 
 const ROOT = resolve(dirname(new URL(import.meta.url).pathname), '..');
 const STAMP = '.preview-stamp';
@@ -116,6 +116,13 @@ export async function ensureWebPreview(
   mkdirSync(dirname(out), { recursive: true });
   return withLock(`${out}.lock`, async () => {
     if (isCurrent(out, stamped)) return false; // another run built it while we waited
+    // Leftovers of a build that was interrupted (we hold the lock, so none is running).
+    const prefix = `${basename(out)}.`;
+    for (const name of readdirSync(dirname(out))) {
+      if (name.startsWith(prefix) && /\.(building|old)-\d+$/.test(name)) {
+        rmSync(join(dirname(out), name), { recursive: true, force: true });
+      }
+    }
     const started = Date.now();
     const tmp = `${out}.building-${process.pid}`;
     rmSync(tmp, { recursive: true, force: true });
