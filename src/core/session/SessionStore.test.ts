@@ -286,6 +286,12 @@ describe('a leftover token entry never overrides a fresh sign-in', () => {
         storage.fail('delete', accountTokenKey('2'));
       },
     ],
+    [
+      'whose key the store refuses altogether',
+      async ({ storage }) => {
+        for (const op of ['get', 'set', 'delete'] as const) storage.fail(op, accountTokenKey('2'));
+      },
+    ],
   ])('one %s', async (_name, prepare) => {
     const s = setup({ [accountTokenKey('2')]: 'tok-old' });
     await prepare(s);

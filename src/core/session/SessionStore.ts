@@ -190,14 +190,15 @@ export class SessionStore {
    * A per-account token entry is read in preference to the list's token. One can outlive its
    * account (a list that could no longer be read and was started over, or a removal whose
    * clean-up failed), and would then override the token of this fresh sign-in. When it cannot
-   * be deleted, the fresh token is written over it instead.
+   * be deleted, the fresh token is written over it instead. When neither works the entry cannot
+   * be read either (the store refuses keys with characters such as "@"), so the save goes on.
    */
   private async clearStaleToken(account: SavedAccount): Promise<void> {
     const key = accountTokenKey(account.id);
     try {
       await this.storage.deleteItem(key);
     } catch {
-      await this.robustWrite(key, account.token);
+      await this.robustWrite(key, account.token).catch(() => undefined);
     }
   }
 
