@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ApiException } from '../core/api/ApiException';
@@ -6,6 +6,7 @@ import { renderWithApp, signedIn, testServices } from '../test/renderWithApp';
 import { BootstrapScreen } from './BootstrapScreen';
 import { AppNavigatorKey } from './navigation';
 import { ForcedUpdateScreen } from './update/ForcedUpdateScreen';
+import { OptionalUpdateHost } from './update/OptionalUpdateDialog';
 
 const DashboardStub = () => <Text>Dashboard place</Text>;
 const SignInStub = () => <Text>Sign-in place</Text>;
@@ -48,5 +49,34 @@ describe('BootstrapScreen', () => {
     // The first route was replaced: there is nothing to go back to.
     expect(AppNavigatorKey.getRootState()?.routes).toHaveLength(1);
     expect(services.push.initialized).toBe(1);
+  });
+
+  test('an optional update is offered over the screen the start leads to', async () => {
+    const services = testServices();
+    services.api.on('GET', 'app-version', {
+      data: {
+        update_mode: 'optional',
+        latest_version: '9.0.0',
+        apk_url: 'https://dl.corvane.app/a.apk',
+      },
+    });
+    const SignInWithHost = () => (
+      <>
+        <Text>Sign-in place</Text>
+        <OptionalUpdateHost />
+      </>
+    );
+    renderWithApp(BootstrapScreen, {
+      route: 'Bootstrap',
+      screens: { SignIn: SignInWithHost },
+      services,
+    });
+    await act(() => jest.advanceTimersByTimeAsync(1200));
+    expect(await screen.findByText('Sign-in place')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    expect(screen.getByText('Update Available')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Later' }));
+    expect(screen.queryByText('Update Available')).toBeNull();
+    expect(AppNavigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['SignIn']);
   });
 });

@@ -67,18 +67,20 @@ describe('checkSession', () => {
   }
 
   test.each([
-    ['accepted', { data: {} }, '1', ['1', '2']],
-    ['rejected with 401', new ApiException('Unauthenticated.', 401), null, ['2']],
-    ['rejected with 403', new ApiException('Forbidden', 403), null, ['2']],
-    ['offline keeps the account', new ApiException('Unable to connect.'), '1', ['1', '2']],
-    ['server error keeps the account', new ApiException('Server Error', 500), '1', ['1', '2']],
-  ])('%s', async (_case, answer, expected, remaining) => {
+    ['accepted', { data: {} }, '1', ['1', '2'], '1'],
+    // The other account becomes the active one, although this start shows the sign-in screen.
+    ['rejected with 401', new ApiException('Unauthenticated.', 401), null, ['2'], '2'],
+    ['rejected with 403', new ApiException('Forbidden', 403), null, ['2'], '2'],
+    ['offline keeps the account', new ApiException('Unable to connect.'), '1', ['1', '2'], '1'],
+    ['server error keeps the account', new ApiException('Server Error', 500), '1', ['1', '2'], '1'],
+  ])('%s', async (_case, answer, expected, remaining, activeAfter) => {
     const t = await setup(account('1'), account('2'));
     t.api.on('GET', 'dashboard', answer);
     const result = await checkSession(t.api, t.session);
     expect(result?.id ?? null).toBe(expected);
     expect(t.api.callsTo('GET', 'dashboard')[0].token).toBe('tok-1');
     expect((await t.session.listAccounts()).map((a) => a.id).sort()).toEqual(remaining);
+    expect((await t.session.activeAccount())?.id).toBe(activeAfter);
   });
 
   test('a legacy token without saved accounts is dropped and no request is sent', async () => {

@@ -37,14 +37,15 @@ export function OptionalUpdateDialog({ update, onClose }: Props) {
   const message = update.message.trim();
   return (
     <Modal transparent animationType="fade" onRequestClose={onClose} visible>
-      <View style={styles.backdrop}>
+      {/* The whole layer is modal, so a screen reader also reaches the notice under the card. */}
+      <View style={styles.backdrop} accessibilityViewIsModal>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClose}
           accessibilityRole="button"
           accessibilityLabel="Close"
         />
-        <View style={styles.dialog} accessibilityViewIsModal>
+        <View style={styles.dialog}>
           <View style={styles.iconCircle}>
             <Icon name="cellphone-arrow-down" size={34} />
           </View>
