@@ -32,31 +32,39 @@ test('the preview starts on the splash and moves on to the sign-in screen', asyn
   }
 });
 
-test('an HTML error page from the version check does not stop the app from starting', async () => {
-  const j = await startJourney({ load: false });
-  try {
-    await j.control('POST', '/__sandbox/faults', {
-      method: 'GET',
-      path: 'app-version',
-      status: 500,
-    });
-    await j.open();
-    await j.page.getByText('Welcome Back').waitFor();
+const versionCheckFaults: [string, Record<string, unknown>, number | null][] = [
+  ['an HTML error page', { status: 500 }, 500],
+  ['a 204 with no body', { status: 204 }, 204],
+  ['a dropped connection', { kind: 'drop' }, null],
+];
 
-    const { requests } = await j.control<{ requests: Logged[] }>(
-      'GET',
-      '/__sandbox/requests?path=app-version',
-    );
-    assert.deepEqual(
-      requests.map((r) => [r.status, r.fault]),
-      [[500, 'status']],
-    );
-    const { faults } = await j.control<{ faults: unknown[] }>('GET', '/__sandbox/faults');
-    assert.equal(faults.length, 0, 'the fault was used up');
-  } finally {
-    await j.close();
-  }
-});
+for (const [name, fault, status] of versionCheckFaults) {
+  test(`${name} from the version check does not stop the app from starting`, async () => {
+    const j = await startJourney({ load: false });
+    try {
+      await j.control('POST', '/__sandbox/faults', {
+        method: 'GET',
+        path: 'app-version',
+        ...fault,
+      });
+      await j.open();
+      await j.page.getByText('Welcome Back').waitFor();
+
+      const { requests } = await j.control<{ requests: Logged[] }>(
+        'GET',
+        '/__sandbox/requests?path=app-version',
+      );
+      assert.deepEqual(
+        requests.map((r) => [r.status, r.fault]),
+        [[status, fault.kind ?? (status === 204 ? 'empty' : 'status')]],
+      );
+      const { faults } = await j.control<{ faults: unknown[] }>('GET', '/__sandbox/faults');
+      assert.equal(faults.length, 0, 'the fault was used up');
+    } finally {
+      await j.close();
+    }
+  });
+}
 
 test('a signed-in member starts on the dashboard next time, with the session checked', async () => {
   const j = await startJourney();
