@@ -77,6 +77,7 @@ describe('AuthService.login', () => {
     ['otp_required without challenge_id', { otp_required: true }],
     ['otp_required as text', { otp_required: 'true', challenge_id: 'ch-1' }],
     ['no data at all', null],
+    ['an empty token', { access_token: '', user: { id: 7 } }],
   ])('%s is not a challenge and without a token fails', async (_case, data) => {
     const t = setup();
     t.api.on('POST', 'login', { data });
@@ -98,8 +99,10 @@ describe('AuthService.login', () => {
       { email: 'x@y.z' },
       { id: 'typed', username: 'typed', email: 'x@y.z', display_name: '' },
     ],
-    // Nothing names the account after the code step, and the store keeps no account without an id.
-    ['after the code step without id and username: nothing kept', 'login/verify-otp', {}, null],
+    // Nothing names the account after the code step, and the store keeps no account without an
+    // id: the code step fails instead of reporting a sign-in that keeps nobody.
+    ['after the code step without id and username: a failure', 'login/verify-otp', {}, null],
+    ['with an empty id: a failure', 'login', { id: '', username: 'ava' }, null],
     [
       'numbers and nulls read as text',
       'login/verify-otp',
@@ -115,11 +118,20 @@ describe('AuthService.login', () => {
   ])('a user %s', async (_case, path, userAnswer, expected) => {
     const t = setup();
     t.api.on('POST', path, { data: { access_token: 'tok', user: userAnswer } });
-    if (path === 'login') await t.auth.login(' typed ', 'pw');
-    else await t.auth.verifyLoginCode({ challenge_id: 'c', install_id: 'i' }, '123456');
+    const call =
+      path === 'login'
+        ? t.auth.login(' typed ', 'pw')
+        : t.auth.verifyLoginCode({ challenge_id: 'c', install_id: 'i' }, '123456');
+    const failure = await call.then(() => null).catch((e: unknown) => e);
     const saved = await t.session.listAccounts();
-    if (expected === null) expect(saved).toEqual([]);
-    else expect(saved).toEqual([{ token: 'tok', email: '', ...expected }]);
+    if (expected === null) {
+      expect(failure).toBeInstanceOf(ShapeError);
+      expect(saved).toEqual([]);
+      expect(t.push.syncs).toBe(0);
+    } else {
+      expect(failure).toBeNull();
+      expect(saved).toEqual([{ token: 'tok', email: '', ...expected }]);
+    }
   });
 
   test.each([
@@ -154,9 +166,12 @@ describe('AuthService.login', () => {
 });
 
 describe('AuthService code and recovery answers', () => {
-  test('verify-otp without a token fails with its own text', async () => {
+  test.each([
+    ['no token', { user }],
+    ['an empty token', { access_token: '', user }],
+  ])('verify-otp with %s fails with its own text', async (_case, data) => {
     const t = setup();
-    t.api.on('POST', 'login/verify-otp', { data: { user } });
+    t.api.on('POST', 'login/verify-otp', { data });
     await expect(
       t.auth.verifyLoginCode({ challenge_id: 'c', install_id: 'i' }, '123456'),
     ).rejects.toEqual(new ApiException('The server did not return a login token.'));

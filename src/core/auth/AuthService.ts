@@ -48,6 +48,10 @@ export function accountFromSignIn(data: JsonObject, typedUsername: string): Save
   };
 }
 
+// An empty token is kept by nobody: it counts as none.
+const hasToken = (data: JsonObject) =>
+  typeof data.access_token === 'string' && data.access_token !== '';
+
 async function bounded<T>(work: Promise<T>, ms: number): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
@@ -86,7 +90,7 @@ export class AuthService {
         challenge: { challenge_id: data.challenge_id, install_id: installId },
       };
     }
-    if (typeof data.access_token !== 'string') {
+    if (!hasToken(data)) {
       throw new ApiException('The server did not return a login result.');
     }
     const account = accountFromSignIn(data, typed);
@@ -101,7 +105,7 @@ export class AuthService {
       install_id: challenge.install_id,
     });
     const data = objectField(answer.data, 'data');
-    if (typeof data.access_token !== 'string') {
+    if (!hasToken(data)) {
       throw new ApiException('The server did not return a login token.');
     }
     const account = accountFromSignIn(data, '');
@@ -185,6 +189,9 @@ export class AuthService {
   }
 
   private async saveSignedIn(account: SavedAccount): Promise<void> {
+    // The store keeps no account without an id; saving one would report a
+    // sign-in that leaves nobody signed in.
+    if (account.id === '') throw new ShapeError('the sign-in answer names no account');
     await this.session.saveAccount(account);
     // Registration runs on its own: the member moves on at once.
     void this.push.syncDeviceTokens().catch(() => undefined);
