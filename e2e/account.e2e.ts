@@ -70,7 +70,10 @@ test('profile: a blank first name shows "Required" and sends nothing; a real edi
   try {
     const page = j.page;
     await openFromMenu(j, 'Profile Setting');
-    await shown(page, 'Profile Setting').waitFor();
+    await page
+      .getByRole('heading', { name: 'Profile Setting' })
+      .filter({ visible: true })
+      .waitFor();
     assert.equal(await field(page, 'First Name').inputValue(), 'Ava');
     assert.equal(await field(page, 'Country').inputValue(), 'United States');
 
@@ -146,8 +149,7 @@ test('2FA: the QR picture loads, a computed code enables it and another disables
     await shown(page, '2FA Disabled').waitFor();
     const secret = seedTwoFactorSecrets[1];
     await shown(page, secret).waitFor();
-    const qr = page.getByRole('img', { name: 'QR code for the setup key' });
-    await qr.waitFor();
+    await page.getByRole('img', { name: 'QR code for the setup key' }).first().waitFor();
     await page.waitForFunction(() =>
       Array.from(document.images).some(
         (img) => img.src.includes('/media/2fa/') && img.naturalWidth > 0,

@@ -528,7 +528,7 @@ function DayCard({ label, icon, value }: { label: string; icon: IconName; value:
 /** Soft glows behind the dashboard; decoration only. */
 function Backdrop() {
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+    <View style={styles.backdrop} pointerEvents="none">
       <LinearGradient
         colors={['#0A1D45', '#06132D', '#040D20']}
         locations={[0, 0.45, 1]}
@@ -541,7 +541,9 @@ function Backdrop() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.background },
+  screen: { flex: 1, backgroundColor: palette.background, overflow: 'hidden' },
+  // The glows reach past the edges; clipping keeps the page from scrolling sideways.
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
   appBar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { palette } from '../../../shared/theme';
@@ -35,17 +35,9 @@ export function FormField({
   autoComplete,
   textContentType,
 }: Props) {
-  const [focused, setFocused] = useState(false);
   return (
     <View style={styles.wrap}>
-      <View
-        style={[
-          styles.field,
-          focused && styles.focused,
-          error ? styles.invalid : null,
-          readOnly && styles.readOnly,
-        ]}
-      >
+      <View style={[styles.field, error ? styles.invalid : null, readOnly && styles.readOnly]}>
         <Icon name={icon} size={20} color={readOnly ? palette.textSecondary : palette.accent} />
         <View style={styles.texts}>
           <Text style={styles.label}>{label}</Text>
@@ -61,8 +53,6 @@ export function FormField({
             textContentType={textContentType}
             autoCapitalize="none"
             autoCorrect={false}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
             placeholderTextColor={palette.textMuted}
             style={[styles.input, readOnly && styles.inputReadOnly]}
           />
@@ -90,7 +80,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'rgba(39, 102, 170, 0.7)',
   },
-  focused: { borderColor: palette.accent },
   invalid: { borderColor: palette.danger },
   readOnly: { backgroundColor: '#0A1A3E' },
   texts: { flex: 1, marginLeft: 12, paddingVertical: 8 },
