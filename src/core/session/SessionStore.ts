@@ -81,6 +81,9 @@ export class SessionStore {
     private readonly randomBytes: (n: number) => Uint8Array = secureRandomBytes,
   ) {}
 
+  /** The installation-id lookup in flight, shared by calls that overlap. */
+  private pendingInstallId: Promise<string> | null = null;
+
   /** The list as stored; throws on a read error or an entry that is not an array of objects. */
   private async readStoredList(): Promise<SavedAccount[]> {
     const raw = await this.storage.getItem(ACCOUNTS_KEY);
@@ -240,8 +243,6 @@ export class SessionStore {
     });
     return this.pendingInstallId;
   }
-
-  private pendingInstallId: Promise<string> | null = null;
 
   private async readOrMakeInstallId(): Promise<string> {
     try {
