@@ -294,7 +294,8 @@ export class CorvanePushService implements PushNotificationService {
       const clients = this.clients;
       if (!clients || !clients.navigator.isReady()) return;
       // A forced update blocks the whole app; a tap must not open a way around it.
-      if (clients.navigator.getCurrentRoute()?.name === 'ForcedUpdate') return;
+      const current = clients.navigator.getCurrentRoute() as { name?: string } | undefined;
+      if (current?.name === 'ForcedUpdate') return;
       const target = notificationTarget(data);
       if (target.kind === 'external') {
         await this.deps.links.open(target.url);
