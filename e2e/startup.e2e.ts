@@ -104,26 +104,24 @@ test('a member whose token the service revoked starts on the sign-in screen', as
   }
 });
 
-test('a version check that never answers in time gives way after the request limit', async () => {
-  const j = await startJourney({ load: false });
-  try {
-    await j.control('POST', '/__sandbox/faults', {
-      path: 'app-version',
-      kind: 'delay',
-      delayMs: 60_000,
-    });
-    await j.page.clock.install();
-    await j.open();
-    await j.page.getByRole('img', { name: 'Corvane is starting' }).waitFor();
-    await j.page.clock.runFor(19_000);
-    assert.equal(
-      await j.page.getByText('Welcome Back').count(),
-      0,
-      'still waiting inside the limit',
-    );
-    await j.page.clock.runFor(2_000);
-    await j.page.getByText('Welcome Back').waitFor();
-  } finally {
-    await j.close();
-  }
-});
+for (const kind of ['delay', 'trickle']) {
+  test(`a version check whose answer is held past the request limit (${kind}) gives way`, async () => {
+    const j = await startJourney({ load: false });
+    try {
+      await j.control('POST', '/__sandbox/faults', { path: 'app-version', kind, delayMs: 60_000 });
+      await j.page.clock.install();
+      await j.open();
+      await j.page.getByRole('img', { name: 'Corvane is starting' }).waitFor();
+      await j.page.clock.runFor(19_000);
+      assert.equal(
+        await j.page.getByText('Welcome Back').count(),
+        0,
+        'still waiting inside the limit',
+      );
+      await j.page.clock.runFor(2_000);
+      await j.page.getByText('Welcome Back').waitFor();
+    } finally {
+      await j.close();
+    }
+  });
+}
