@@ -18,8 +18,3 @@ export function maskSecrets(value: unknown, depth = 0): unknown {
   }
   return value;
 }
-
-/** A token shortened so that a console line can tell two tokens apart without leaking one. */
-export function tokenHint(token: string): string {
-  return `${token.slice(0, 4)}…(${token.length})`;
-}
