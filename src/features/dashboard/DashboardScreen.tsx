@@ -21,6 +21,7 @@ import { PullToRefresh } from '../../shared/ui/PullToRefresh';
 import { AccountMenu, type AccountMenuChoice } from './AccountMenu';
 import { AccountSwitcherSheet, MAX_SAVED_ACCOUNTS } from './AccountSwitcherSheet';
 import { DashboardSectionHeader } from './components/DashboardSectionHeader';
+import { fitFontSize } from './components/fitText';
 import { Glow } from './components/Glow';
 import { HeroCard } from './components/HeroCard';
 import { MetricEmphasis, MetricTile } from './components/MetricTile';
@@ -283,6 +284,8 @@ function DashboardContent({ load, width, open, openable }: ContentProps) {
   const twoColumns = width >= TWO_METRIC_COLUMNS_FROM;
   const sideBySide = width >= PORTFOLIO_SIDE_BY_SIDE_FROM;
   const wallet = walletCard(summary);
+  // Four tiles share the row with three 10-point gaps; each keeps 4 points inside.
+  const shortcutWidth = (width - 3 * 10) / 4 - 8;
 
   const metrics = metricRows(summary);
   const rows = twoColumns
@@ -330,6 +333,7 @@ function DashboardContent({ load, width, open, openable }: ContentProps) {
           value={amount4(wallet.total, wallet.coin)}
           actionLabel="View Wallet"
           onAction={() => open('Wallet')}
+          style={sideBySide ? styles.half : undefined}
         />
         <PortfolioCard
           icon="speedometer"
@@ -339,6 +343,7 @@ function DashboardContent({ load, width, open, openable }: ContentProps) {
           bar={{ ratio: miningRatio(summary.active_mining_progress), color: '#68B5FF' }}
           actionLabel="View Mining"
           onAction={() => open('Mining', { segment: 'tracks' })}
+          style={sideBySide ? styles.half : undefined}
         />
       </View>
 
@@ -349,21 +354,25 @@ function DashboardContent({ load, width, open, openable }: ContentProps) {
       />
       <View style={styles.shortcuts}>
         <Shortcut
+          width={shortcutWidth}
           label="Transactions"
           icon="receipt"
           onPress={openable('Transactions') ? () => open('Transactions') : undefined}
         />
         <Shortcut
+          width={shortcutWidth}
           label="Zoom Meeting"
           icon="video"
           onPress={openable('Meeting') ? () => open('Meeting', { showWinners: false }) : undefined}
         />
         <Shortcut
+          width={shortcutWidth}
           label="Offers"
           icon="tag"
           onPress={openable('Offers') ? () => open('Offers') : undefined}
         />
         <Shortcut
+          width={shortcutWidth}
           label="Wallet"
           icon="wallet"
           onPress={openable('Wallet') ? () => open('Wallet') : undefined}
@@ -419,12 +428,17 @@ function metricRows(s: DashboardSummary) {
 function Shortcut({
   label,
   icon,
+  width,
   onPress,
 }: {
   label: string;
   icon: IconName;
+  width: number;
   onPress?: () => void;
 }) {
+  // Words are not broken: a long one gets a smaller size on narrow rows.
+  const longest = label.split(' ').reduce((a, w) => (w.length > a.length ? w : a), '');
+  const fontSize = fitFontSize(longest, width, 11.5, 8.5);
   return (
     <Pressable
       accessibilityRole="button"
@@ -441,7 +455,7 @@ function Shortcut({
       <View style={styles.shortcutIcon}>
         <Icon name={icon} size={23} />
       </View>
-      <Text style={styles.shortcutLabel} numberOfLines={2}>
+      <Text style={[styles.shortcutLabel, { fontSize }]} numberOfLines={2}>
         {label}
       </Text>
     </Pressable>
@@ -576,6 +590,7 @@ const styles = StyleSheet.create({
   grid: { gap: 12 },
   gridRow: { flexDirection: 'row', gap: 12 },
   portfolioRow: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1, minWidth: 0 },
   portfolioStack: { flexDirection: 'column', gap: 12 },
   shortcuts: { flexDirection: 'row', gap: 10 },
   shortcut: {

@@ -42,7 +42,7 @@ export function HeroCard({ width, greeting, name, clock, amount, currency }: Pro
           </Text>
           <View style={styles.clockRow}>
             <Icon name="clock-outline" size={13} color={palette.textSecondary} />
-            <Text style={styles.clock} numberOfLines={1}>
+            <Text style={styles.clock} numberOfLines={2}>
               {clock}
             </Text>
           </View>

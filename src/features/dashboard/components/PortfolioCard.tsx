@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { accentAlpha, palette } from '../../../shared/theme';
 import { Icon, type IconName } from '../../../shared/ui/Icon';
@@ -13,11 +13,21 @@ interface Props {
   bar?: { ratio: number; color: string };
   actionLabel: string;
   onAction: () => void;
+  style?: StyleProp<ViewStyle>;
 }
 
-export function PortfolioCard({ icon, eyebrow, title, value, bar, actionLabel, onAction }: Props) {
+export function PortfolioCard({
+  icon,
+  eyebrow,
+  title,
+  value,
+  bar,
+  actionLabel,
+  onAction,
+  style,
+}: Props) {
   return (
-    <View style={styles.card}>
+    <View style={[styles.card, style]}>
       <View style={styles.top}>
         <View style={styles.iconBox}>
           <Icon name={icon} size={22} />
@@ -53,8 +63,6 @@ export function PortfolioCard({ icon, eyebrow, title, value, bar, actionLabel, o
 
 const styles = StyleSheet.create({
   card: {
-    flex: 1,
-    minWidth: 0,
     padding: 16,
     borderRadius: 20,
     backgroundColor: '#0B2150',
