@@ -185,8 +185,9 @@ test('the withdrawal history pages and searches by reference', async () => {
 });
 
 /**
- * Scrolls the shown ledger one screen down. At the end of what is loaded, waits
- * until the next page has made the list longer (or the last row is there).
+ * Scrolls the shown ledger half a screen down and lets the list draw the rows
+ * there. At the end of what is loaded, waits until the next page has made the
+ * list longer (or the last row is there).
  */
 async function scrollLedger(page: Page): Promise<void> {
   const height = await page.evaluate(() => {
@@ -204,7 +205,8 @@ async function scrollLedger(page: Page): Promise<void> {
     };
     const box = w.__ledgerBox();
     if (!box) throw new Error('no scrolling ledger on screen');
-    box.scrollTop += box.clientHeight;
+    // Half a screen at a time, so that every row is wholly in view at some step.
+    box.scrollTop += Math.floor(box.clientHeight / 2);
     return box.scrollHeight;
   });
   await page.waitForFunction(
@@ -220,15 +222,34 @@ async function scrollLedger(page: Page): Promise<void> {
     height,
     { polling: 'raf' },
   );
+  // Two frames: the list positions its cells in the frame after the scroll.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
 }
 
-/** The "(entry n)" numbers of the ledger rows on screen. */
-async function entriesOnScreen(page: Page): Promise<number[]> {
-  const texts = await page
-    .getByText(/\(entry \d+\)$/)
-    .filter({ visible: true })
-    .allTextContents();
-  return texts.map((t) => Number(/\(entry (\d+)\)$/.exec(t)?.[1]));
+/**
+ * The "(entry n)" numbers of the ledger rows within the viewport, read in one
+ * pass, and whether the ledger's last row is in view too.
+ */
+async function rowsOnScreen(page: Page): Promise<{ entries: number[]; atEnd: boolean }> {
+  return page.evaluate(() => {
+    const entries: number[] = [];
+    let atEnd = false;
+    for (const el of Array.from(document.querySelectorAll('body *'))) {
+      if (el.childElementCount !== 0) continue;
+      const text = el.textContent ?? '';
+      const match = /\(entry (\d+)\)$/.exec(text);
+      if (!match && text !== 'Account opening credit') continue;
+      const box = el.getBoundingClientRect();
+      const style = getComputedStyle(el);
+      const inView = box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+      if (!inView || style.visibility === 'hidden' || style.opacity === '0') continue;
+      if (match) entries.push(Number(match[1]));
+      else atEnd = true;
+    }
+    return { entries, atEnd };
+  });
 }
 
 test('the ledger scrolls to its last row, page by page, without repeating a row', async () => {
@@ -241,15 +262,14 @@ test('the ledger scrolls to its last row, page by page, without repeating a row'
     await shown(page, 'Daily return of plan Pro LTC 90 (entry 97)').waitFor();
 
     const seen = new Set<number>();
-    const endRow = shown(page, 'Account opening credit');
-    for (let step = 0; step < 200 && (await endRow.count()) === 0; step++) {
-      const onScreen = await entriesOnScreen(page);
-      assert.equal(new Set(onScreen).size, onScreen.length, `a row shows twice: ${onScreen}`);
-      onScreen.forEach((n) => seen.add(n));
+    for (let step = 0; step < 400; step++) {
+      const { entries, atEnd } = await rowsOnScreen(page);
+      assert.equal(new Set(entries).size, entries.length, `a row shows twice: ${entries}`);
+      entries.forEach((n) => seen.add(n));
+      if (atEnd) break;
       await scrollLedger(page);
     }
-    await endRow.waitFor();
-    (await entriesOnScreen(page)).forEach((n) => seen.add(n));
+    await shown(page, 'Account opening credit').waitFor();
     await shown(page, 'Welcome bonus').waitFor();
     await page.getByLabel('Loading more transactions').waitFor({ state: 'detached' });
 
