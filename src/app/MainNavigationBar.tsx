@@ -70,7 +70,6 @@ export function MainNavigationBar({ current }: Props) {
         styles.outer,
         { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
       ]}
-      accessibilityRole="tablist"
     >
       <View style={styles.bar}>
         <BarItem target="home" {...item('home')} />
