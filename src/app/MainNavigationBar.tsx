@@ -12,16 +12,10 @@ import {
 } from './mainDestinations';
 import type { RootStackParamList, RouteName } from './routeTypes';
 
-export const BAR_HEIGHT = 74;
+const BAR_HEIGHT = 74;
 const CENTRE_GAP = 72;
 const CENTRE_BUTTON = 58;
 const CENTRE_RAISE = 21;
-
-/** Room a scrolling screen leaves at its bottom so its last row clears the bar. */
-export function useMainNavigationBarSpace(): number {
-  const insets = useSafeAreaInsets();
-  return BAR_HEIGHT + CENTRE_RAISE + insets.bottom;
-}
 
 interface Props {
   current: AppMainDestination;

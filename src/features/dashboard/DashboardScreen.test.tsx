@@ -132,6 +132,18 @@ describe('the dashboard', () => {
     else expect(screen.queryByText('0')).toBeNull();
   });
 
+  test('a failed reload keeps the figures on screen and shows no message', async () => {
+    const services = await showDashboard(demoAccount, nora);
+    await screen.findByText('LTC Wallet');
+    services.api.on('GET', 'dashboard', new ApiException('Server is busy.', 503));
+    fireEvent.press(screen.getByRole('button', { name: 'Switch account' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Nora Quist/ }));
+    await waitFor(() => expect(services.api.callsTo('GET', 'dashboard')).toHaveLength(2));
+    expect(screen.getByText('LTC Wallet')).toBeTruthy();
+    expect(screen.queryByText('Server is busy.')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+
   test('with no active account the sign-in screen takes over', async () => {
     const services = testServices();
     renderWithApp(DashboardScreen, { route: 'Dashboard', services, screens: stubs });

@@ -124,6 +124,19 @@ describe('the notification inbox', () => {
     expect(screen.getByText('Notification')).toBeTruthy();
   });
 
+  test('a picture that cannot be loaded gives way to the notifications icon', async () => {
+    await show((api) =>
+      api.on(
+        'GET',
+        'notifications?page=1',
+        page(1, [note(1, { image: 'https://x.invalid/a.png' })]),
+      ),
+    );
+    fireEvent(await screen.findByLabelText('Notification picture'), 'error');
+    expect(screen.queryByLabelText('Notification picture')).toBeNull();
+    expect(screen.getByLabelText('Unread: Note 1')).toBeTruthy();
+  });
+
   test('an empty inbox, a failed one with Retry, and a retry that finds nothing', async () => {
     await show((api) => {
       api.once('GET', 'notifications?page=1', new ApiException('Server is busy.', 503));

@@ -209,6 +209,8 @@ function Leading({ image, read }: { image: string | null; read: boolean }) {
         source={{ uri: image }}
         resizeMode="cover"
         onError={() => setFailed(true)}
+        accessibilityRole="image"
+        accessibilityLabel="Notification picture"
         style={styles.image}
       />
     );
