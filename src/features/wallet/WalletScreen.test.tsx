@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ApiException } from '../../core/api';
+import { ApiException, type JsonObject } from '../../core/api';
 import { renderWithApp, signedIn, testServices, type TestServices } from '../../test/renderWithApp';
 import { WalletScreen } from './WalletScreen';
 
@@ -105,6 +105,22 @@ describe('Wallet segment', () => {
     const services = await openWallet(() => undefined, false);
     expect(await screen.findByText('sign-in screen')).toBeTruthy();
     expect(services.api.calls).toHaveLength(0);
+  });
+  test('a slower, older answer does not replace the list of the segment chosen since', async () => {
+    let lateWallets: (body: JsonObject) => void = () => undefined;
+    const services = await openWallet((s) => {
+      s.api.once('GET', 'wallet', walletsBody(ltc));
+      s.api.on('GET', 'wallet', () => new Promise((resolve) => (lateWallets = resolve)));
+      s.api.on('GET', 'withdraw', walletsBody({ ...ltc, coin_name: 'Eligible Litecoin' }));
+    });
+    await screen.findByText('Litecoin');
+    fireEvent.press(segment('Wallet'));
+    fireEvent.press(segment('Withdrawal'));
+    expect(await screen.findByText('0.05 - 5 LTC')).toBeTruthy();
+    await act(async () => lateWallets(walletsBody(usdt)));
+    expect(services.api.callsTo('GET', 'wallet')).toHaveLength(2);
+    expect(screen.queryByText('0 USDT')).toBeNull();
+    expect(screen.getByText('12.5 LTC')).toBeTruthy();
   });
 });
 
