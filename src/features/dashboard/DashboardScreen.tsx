@@ -284,6 +284,8 @@ function DashboardContent({ load, width, open, openable }: ContentProps) {
   const twoColumns = width >= TWO_METRIC_COLUMNS_FROM;
   const sideBySide = width >= PORTFOLIO_SIDE_BY_SIDE_FROM;
   const wallet = walletCard(summary);
+  const tileWidth = twoColumns ? (width - 12) / 2 : width;
+  const cardWidth = sideBySide ? (width - 12) / 2 : width;
   // Four tiles share the row with three 10-point gaps; each keeps 4 points inside.
   const shortcutWidth = (width - 3 * 10) / 4 - 8;
 
@@ -318,6 +320,7 @@ function DashboardContent({ load, width, open, openable }: ContentProps) {
                 icon={m.icon}
                 emphasis={m.emphasis}
                 value={amount4(m.value, currency)}
+                width={tileWidth}
               />
             ))}
           </View>
@@ -334,6 +337,7 @@ function DashboardContent({ load, width, open, openable }: ContentProps) {
           actionLabel="View Wallet"
           onAction={() => open('Wallet')}
           style={sideBySide ? styles.half : undefined}
+          width={cardWidth}
         />
         <PortfolioCard
           icon="speedometer"
@@ -344,6 +348,7 @@ function DashboardContent({ load, width, open, openable }: ContentProps) {
           actionLabel="View Mining"
           onAction={() => open('Mining', { segment: 'tracks' })}
           style={sideBySide ? styles.half : undefined}
+          width={cardWidth}
         />
       </View>
 

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { palette } from '../../../shared/theme';
 import { Icon, type IconName } from '../../../shared/ui/Icon';
 import { withAlpha } from './colour';
+import { fitFontSize } from './fitText';
 
 /** The visual weight of an earning figure. */
 export enum MetricEmphasis {
@@ -57,10 +58,13 @@ interface Props {
   icon: IconName;
   value: string;
   emphasis: MetricEmphasis;
+  /** The tile's width, so a long figure can be sized to fit on the web preview too. */
+  width: number;
 }
 
-export function MetricTile({ label, icon, value, emphasis }: Props) {
+export function MetricTile({ label, icon, value, emphasis, width }: Props) {
   const l = look[emphasis];
+  const valueSize = fitFontSize(value, width - 2 * 14 - 2, l.valueSize);
   return (
     <View
       style={[styles.tile, emphasis === MetricEmphasis.primary && styles.glow]}
@@ -91,7 +95,7 @@ export function MetricTile({ label, icon, value, emphasis }: Props) {
         numberOfLines={1}
         adjustsFontSizeToFit
         minimumFontScale={0.6}
-        style={[styles.value, { fontSize: l.valueSize, fontWeight: l.valueWeight }]}
+        style={[styles.value, { fontSize: valueSize, fontWeight: l.valueWeight }]}
       >
         {value}
       </Text>

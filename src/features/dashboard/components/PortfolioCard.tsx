@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { accentAlpha, palette } from '../../../shared/theme';
 import { Icon, type IconName } from '../../../shared/ui/Icon';
+import { fitFontSize } from './fitText';
 import { ProportionBar } from './ProportionBar';
 
 interface Props {
@@ -14,6 +15,8 @@ interface Props {
   actionLabel: string;
   onAction: () => void;
   style?: StyleProp<ViewStyle>;
+  /** The card's width, so a long figure can be sized to fit on the web preview too. */
+  width: number;
 }
 
 export function PortfolioCard({
@@ -25,7 +28,9 @@ export function PortfolioCard({
   actionLabel,
   onAction,
   style,
+  width,
 }: Props) {
+  const valueSize = fitFontSize(value, width - 2 * 16 - 2, 17);
   return (
     <View style={[styles.card, style]}>
       <View style={styles.top}>
@@ -38,7 +43,12 @@ export function PortfolioCard({
       <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
         {title}
       </Text>
-      <Text style={styles.value} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6}>
+      <Text
+        style={[styles.value, { fontSize: valueSize }]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.6}
+      >
         {value}
       </Text>
       {bar ? (
