@@ -49,6 +49,12 @@ describe('two-factor protection', () => {
     await waitFor(() => expect(fakes.clipboard.last).toBe('KVKFKRCPNZQUYMLX'));
   });
 
+  test('the code field keeps at most six characters', async () => {
+    await show();
+    fireEvent.changeText(screen.getByLabelText('Authenticator code'), '1234567');
+    expect(screen.getByLabelText('Authenticator code').props.value).toBe('123456');
+  });
+
   test('a code of blanks sends nothing', async () => {
     const services = await show();
     fireEvent.changeText(screen.getByLabelText('Authenticator code'), '   ');

@@ -24,6 +24,7 @@ import { FormField } from './components/FormField';
 import { AUTHENTICATOR_LISTING, readTwoFactorState, type TwoFactorState } from './records';
 
 const ENABLED_GREEN = '#69F0AE';
+const CODE_LENGTH = 6;
 const INSTRUCTIONS =
   '1. Add this account in Google Authenticator.\n2. Scan the QR code or enter the setup key.\n3. Enter the current 6-digit code below.';
 
@@ -107,9 +108,10 @@ export function TwoFactorScreen(_props: ScreenProps<'TwoFactor'>) {
             label="Authenticator code"
             icon="dialpad"
             value={code}
-            onChangeText={setCode}
+            // Cut to six here rather than with the field's own limit: on the web
+            // preview a full field refuses a replacing paste once it lost focus.
+            onChangeText={(text) => setCode(text.slice(0, CODE_LENGTH))}
             keyboardType="number-pad"
-            maxLength={6}
             autoComplete="one-time-code"
             textContentType="oneTimeCode"
           />
