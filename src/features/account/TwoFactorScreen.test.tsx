@@ -65,13 +65,13 @@ describe('two-factor protection', () => {
   test('enabling sends key and trimmed code, then shows "2FA Enabled" without a notice', async () => {
     const services = await show();
     services.api.on('POST', '2fa/enable', { status: 'success', message: 'Enabled.' });
-    fireEvent.changeText(screen.getByLabelText('Authenticator code'), ' 123456');
+    fireEvent.changeText(screen.getByLabelText('Authenticator code'), ' 12345');
     services.api.on('GET', '2fa', { data: { enabled: true } });
     fireEvent.press(screen.getByRole('button', { name: 'Enable 2FA' }));
     expect(await screen.findByText('2FA Enabled')).toBeTruthy();
     expect(services.api.callsTo('POST', '2fa/enable')[0].body).toEqual({
       secret: 'KVKFKRCPNZQUYMLX',
-      code: '123456',
+      code: '12345',
     });
     expect(screen.queryByText('Enabled.')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Get Google Authenticator' })).toBeNull();
