@@ -52,6 +52,19 @@ function renderedComponents(rootFiber: Fiber): Map<string, number> {
 
 const commits: Map<string, number>[] = [];
 
+/** The part of react-test-renderer used here (the package ships no types). */
+interface TestNode {
+  type: unknown;
+}
+interface TestRendererHandle {
+  root: { findAll(predicate: (node: TestNode) => boolean): TestNode[] };
+  unmount(): void;
+}
+interface TestRendererModule {
+  act(work: () => Promise<void>): Promise<void>;
+  create(element: ReactElement): TestRendererHandle;
+}
+
 function installDevtoolsProbe(): void {
   (globalThis as Record<string, unknown>).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     isDisabled: false,
@@ -122,6 +135,7 @@ export async function run(): Promise<void> {
   // The screen's tick runs on setInterval: hold its callback and fire it by hand.
   const intervals = new Map<number, () => void>();
   let nextId = 1;
+  const timersLeft = () => intervals.size;
   const realSetInterval = globalThis.setInterval;
   const realClearInterval = globalThis.clearInterval;
   globalThis.setInterval = ((fn: () => void) => {
@@ -136,7 +150,7 @@ export async function run(): Promise<void> {
   try {
     (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
     const React = load('react') as typeof import('react');
-    const TestRenderer = load('react-test-renderer') as typeof import('react-test-renderer');
+    const TestRenderer = load('react-test-renderer') as TestRendererModule;
     const { OffersList } = load(
       '../src/features/offers/components/OffersList',
     ) as typeof import('../src/features/offers/components/OffersList');
@@ -158,7 +172,7 @@ export async function run(): Promise<void> {
       );
     }
 
-    let renderer: import('react-test-renderer').ReactTestRenderer | undefined;
+    let renderer: TestRendererHandle | undefined;
     await TestRenderer.act(async () => {
       renderer = TestRenderer.create(React.createElement(Screen));
     });
@@ -172,7 +186,9 @@ export async function run(): Promise<void> {
     commits.length = 0;
     const started = performance.now();
     for (let i = 0; i < TICKS; i++) {
-      await TestRenderer.act(async () => tick());
+      await TestRenderer.act(async () => {
+        tick();
+      });
     }
     const elapsed = performance.now() - started;
 
@@ -193,8 +209,10 @@ export async function run(): Promise<void> {
     const ok = commits.length === TICKS && countdowns === rendered && others.length === 0;
     console.log(ok ? 'target met: only the rendered countdown texts commit' : 'TARGET MISSED');
 
-    await TestRenderer.act(async () => renderer!.unmount());
-    if (intervals.size !== 0) console.log('TIMER LEFT RUNNING after the list closed');
+    await TestRenderer.act(async () => {
+      renderer!.unmount();
+    });
+    if (timersLeft() > 0) console.log('TIMER LEFT RUNNING after the list closed');
   } finally {
     globalThis.setInterval = realSetInterval;
     globalThis.clearInterval = realClearInterval;
