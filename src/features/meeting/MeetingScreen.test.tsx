@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { ApiException } from '../../core/api';
 import { fakes } from '../../test/fakes';
@@ -186,6 +187,37 @@ describe('MeetingScreen', () => {
       'zoom-meeting/winners?page=1&per_page=10',
       'zoom-meeting/winners?page=2&per_page=10',
     ]);
+  });
+
+  test.each([
+    [true, 'scrolls to the winners after the load and after a refresh'],
+    [false, 'stays at the top'],
+  ])('opened with showWinners %p %s', async (showWinners) => {
+    const scrolled = jest.spyOn(FlatList.prototype, 'scrollToEnd');
+    try {
+      const services = await openMeeting(standard, { showWinners });
+      await screen.findByText('Winner 1');
+      await act(async () => {
+        await new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
+      });
+      const afterFirstLoad = scrolled.mock.calls.length;
+      const list = screen.UNSAFE_getByType(FlatList);
+      await act(async () => {
+        await list.props.refreshControl.props.onRefresh();
+      });
+      await act(async () => {
+        await new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
+      });
+      expect(services.api.callsTo('GET', 'zoom-meeting')).toHaveLength(2);
+      if (showWinners) {
+        expect(afterFirstLoad).toBeGreaterThan(0);
+        expect(scrolled.mock.calls.length).toBeGreaterThan(afterFirstLoad);
+      } else {
+        expect(scrolled).not.toHaveBeenCalled();
+      }
+    } finally {
+      scrolled.mockRestore();
+    }
   });
 
   test('no meeting and no winners show both empty states', async () => {
