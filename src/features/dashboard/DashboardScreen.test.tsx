@@ -1,3 +1,4 @@
+import { fakes } from '../../test/fakes';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
@@ -276,6 +277,18 @@ describe('the account menu', () => {
     expect(await screen.findByText('Nora Quist')).toBeTruthy();
     expect((await services.session.listAccounts()).map((a) => a.id)).toEqual(['2']);
   });
+});
+
+test('a sign-out the device storage cannot finish keeps the member here and says so', async () => {
+  const services = await showDashboard();
+  services.api.on('POST', 'logout', { status: 'success' });
+  await screen.findByText('LTC Wallet');
+  fakes.storage.fail('set', 'corvane_v2_accounts');
+  fakes.storage.fail('delete', 'corvane_v2_accounts');
+  fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+  expect(await screen.findByText('Unable to sign out right now. Please try again.')).toBeTruthy();
+  expect(screen.getByText('LTC Wallet')).toBeTruthy();
 });
 
 describe('the greeting', () => {

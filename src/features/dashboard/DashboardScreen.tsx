@@ -18,6 +18,7 @@ import { Icon, type IconName } from '../../shared/ui/Icon';
 import { IconButton } from '../../shared/ui/IconButton';
 import { LoadingView } from '../../shared/ui/LoadingView';
 import { PullToRefresh } from '../../shared/ui/PullToRefresh';
+import { useSnack } from '../../shared/ui/SnackNotice';
 import { AccountMenu, type AccountMenuChoice } from './AccountMenu';
 import { AccountSwitcherSheet, MAX_SAVED_ACCOUNTS } from './AccountSwitcherSheet';
 import { DashboardSectionHeader } from './components/DashboardSectionHeader';
@@ -51,6 +52,7 @@ const amount4 = (value: number, currency: string) => `${AmountText.fixed(value, 
 export function DashboardScreen({ navigation }: ScreenProps<'Dashboard'>) {
   const { api, session, push } = useServices();
   const alive = useIsMounted();
+  const showSnack = useSnack();
   const auth = useMemo(() => new AuthService(api, session, push), [api, session, push]);
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -135,6 +137,10 @@ export function DashboardScreen({ navigation }: ScreenProps<'Dashboard'>) {
         const next = await auth.logout();
         if (!alive()) return;
         restartOnActiveAccount(next);
+      } catch {
+        // Only the device's own storage can fail here; the member stays signed
+        // in and can try again.
+        if (alive()) showSnack('Unable to sign out right now. Please try again.');
       } finally {
         loggingOut.current = false;
       }
