@@ -20,11 +20,15 @@ const usdt = { wallet_id: '12', coin_code: 'USDT', coin_name: '', balance: 'n/a'
 
 const walletsBody = (...wallets: object[]) => ({ status: 'success', data: { wallets } });
 
-function historyBody(rows: object[], current: number, last?: number) {
+function historyBody(rows: object[], current?: number, last?: number) {
   return {
     status: 'success',
     data: {
-      withdrawals: { data: rows, current_page: current, ...(last ? { last_page: last } : {}) },
+      withdrawals: {
+        data: rows,
+        ...(current ? { current_page: current } : {}),
+        ...(last ? { last_page: last } : {}),
+      },
     },
   };
 }
@@ -308,7 +312,8 @@ describe('My Withdrawals segment', () => {
   test('"Load more withdrawals" appends the next page until the last one', async () => {
     const services = await openHistory((s) => {
       s.api.on('GET', 'withdraw/history?page=1', historyBody([record('WD1')], 1, 3));
-      s.api.on('GET', 'withdraw/history?page=2', historyBody([record('WD2')], 2, 3));
+      // Page 2 does not say which page it is: it is still page 2, so page 3 comes next.
+      s.api.on('GET', 'withdraw/history?page=2', historyBody([record('WD2')], undefined, 3));
       s.api.on('GET', 'withdraw/history?page=3', historyBody([record('WD3')], 3));
     });
     await screen.findByText('WD1');

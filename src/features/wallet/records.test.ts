@@ -97,10 +97,24 @@ describe('withdrawal history', () => {
       { page: 1, lastPage: 2 },
       true,
     ],
-  ])('%s', (_name, block, paging, more) => {
+    [
+      'a later page without current_page is the page asked for',
+      { last_page: 3 },
+      { page: 2, lastPage: 3 },
+      true,
+      2,
+    ],
+    [
+      'a later page without any page block ends paging there',
+      {},
+      { page: 3, lastPage: 3 },
+      false,
+      3,
+    ],
+  ])('%s', (_name, block, paging, more, requested = 1) => {
     const received = readWithdrawalHistoryPage({ data: { withdrawals: block } });
-    expect(nextHistoryPaging(received)).toEqual(paging);
-    expect(hasNextHistoryPage(nextHistoryPaging(received))).toBe(more);
+    expect(nextHistoryPaging(received, requested)).toEqual(paging);
+    expect(hasNextHistoryPage(nextHistoryPaging(received, requested))).toBe(more);
   });
 
   test('rows come from data inside withdrawals inside data', () => {
@@ -108,6 +122,17 @@ describe('withdrawal history', () => {
     expect(readWithdrawalHistoryPage(body).records.map((r) => r.trx)).toEqual(['A', 'B']);
     expect(readWithdrawalHistoryPage({}).records).toEqual([]);
     expect(() => readWithdrawalHistoryPage({ data: { withdrawals: [] } })).toThrow(ShapeError);
+  });
+
+  test.each([
+    ['a number', 1, 1],
+    ['a whole-number text', ' 2 ', 2],
+    ['a fractional number', 1.5, 0],
+    ['a decimal text', '1.0', 0],
+    ['an unreadable text', 'paid', 0],
+    ['missing', undefined, 0],
+  ])('status as %s reads %d', (_name, status, read) => {
+    expect(readWithdrawalRecord({ status }).status).toBe(read);
   });
 
   test.each([

@@ -84,6 +84,15 @@ export interface WithdrawalRecord {
   details: string;
 }
 
+/**
+ * The status code as a whole number. A fractional JSON number (1.5) is no status
+ * code at all, so it reads 0 (pending) rather than rounding to "paid".
+ */
+function statusNumber(value: unknown): number {
+  if (typeof value === 'number' && !Number.isInteger(value)) return 0;
+  return lenientInt(value);
+}
+
 export function readWithdrawalRecord(json: JsonObject): WithdrawalRecord {
   return {
     time: lenientText(present(json.time) ?? present(json.created_at)),
@@ -91,7 +100,7 @@ export function readWithdrawalRecord(json: JsonObject): WithdrawalRecord {
     wallet: lenientText(json.wallet),
     amount: lenientText(json.amount, '0'),
     currency: lenientText(json.currency),
-    status: lenientInt(json.status),
+    status: statusNumber(json.status),
     statusLabel: lenientText(json.status_label, 'Pending'),
     details: lenientText(json.details),
   };
@@ -128,12 +137,14 @@ export interface HistoryPaging {
 }
 
 /**
- * Paging after a received page: the page the service says it sent (1 when it
- * does not say), and its last page (the received page itself when it does not
- * say, which ends paging there). An empty page does not end paging by itself.
+ * Paging after a received page: the page the service says it sent, and its
+ * last page (the received page itself when it does not say, which ends paging
+ * there). When the answer does not say which page it is, it is the page that
+ * was asked for: counting it as page 1 would ask for page 2 again and repeat
+ * its rows. An empty page does not end paging by itself.
  */
-export function nextHistoryPaging(received: WithdrawalHistoryPage): HistoryPaging {
-  const page = received.currentPage ?? 1;
+export function nextHistoryPaging(received: WithdrawalHistoryPage, requested = 1): HistoryPaging {
+  const page = received.currentPage ?? requested;
   return { page, lastPage: received.lastPage ?? page };
 }
 

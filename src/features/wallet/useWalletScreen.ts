@@ -121,7 +121,7 @@ export function useWalletScreen(initialSegment: WalletSegmentIndex, prompts: Pro
         const received = await fetchWithdrawalHistory(api, token, requested, searchRef.current);
         if (!alive() || mine !== historyGeneration.current) return;
         setWithdrawals((held) => [...held, ...received.records]);
-        pagingRef.current = nextHistoryPaging(received);
+        pagingRef.current = nextHistoryPaging(received, requested);
         setPaging(pagingRef.current);
       } catch (caught) {
         if (alive() && mine === historyGeneration.current) {
