@@ -148,6 +148,27 @@ test('scrolling near the end of the history loads the next winners page', async 
   }
 });
 
+test('the countdown runs to the meeting start and then says it has started', async () => {
+  const j = await startJourney({ load: false });
+  try {
+    const page = j.page;
+    await page.clock.install();
+    await j.open();
+    await j.signIn('demo');
+    await j.control('POST', '/__sandbox/offers/meeting', { startsInSeconds: 90 });
+    await page.getByRole('button', { name: 'Zoom Meeting', exact: true }).first().click();
+    await page.getByText('STARTS IN').waitFor();
+    await page.getByText('MIN', { exact: true }).waitFor();
+    const countdown = await page.getByText('STARTS IN').locator('..').textContent();
+    assert.match(countdown ?? '', /^STARTS IN00DAYS00HRS01MIN[0-2]\dSEC$/, 'about 90 s left');
+    await page.clock.fastForward(91_000);
+    await page.getByText('Meeting time has started').waitFor();
+    assert.equal(await page.getByText('STARTS IN').count(), 0);
+  } finally {
+    await j.close();
+  }
+});
+
 test('the meeting link opens outside the app', async () => {
   const j = await startJourney();
   try {
