@@ -156,6 +156,31 @@ describe('OffersScreen', () => {
     expect(await screen.findByText('Campaign 2')).toBeTruthy();
   });
 
+  test('a refresh drops a further page still on its way', async () => {
+    let releasePage2: (answer: object) => void = () => undefined;
+    const services = await openOffers((s) =>
+      s.api
+        .on('GET', 'offers?page=1', page([offer(1)], 1, 2))
+        .once(
+          'GET',
+          'offers?page=2',
+          () => new Promise((resolve) => (releasePage2 = resolve as (a: object) => void)),
+        ),
+    );
+    await screen.findByText('Campaign 1');
+    scrollToEnd();
+    await waitFor(() => expect(services.api.callsTo('GET', 'offers?page=2')).toHaveLength(1));
+    const list = screen.UNSAFE_getByType(FlatList);
+    await act(async () => {
+      const refreshing = list.props.refreshControl.props.onRefresh();
+      releasePage2(page([offer(2)], 2, 2));
+      await refreshing;
+    });
+    expect(await screen.findByText('Campaign 1')).toBeTruthy();
+    expect(screen.queryByText('Campaign 2')).toBeNull();
+    expect(services.api.callsTo('GET', 'offers?page=1')).toHaveLength(2);
+  });
+
   test.each([
     ['a service failure', new ApiException('Server is busy.', 503), 'Server is busy.'],
     ['no offers object', { data: { offers: null } }, 'Offers are unavailable.'],
