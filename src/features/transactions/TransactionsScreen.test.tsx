@@ -108,6 +108,40 @@ describe('TransactionsScreen', () => {
     await waitFor(() => expect(listedRows()).toHaveLength(40));
   });
 
+  test('a refresh in the frame after reaching the end starts over without the next page', async () => {
+    // Frames run only when the test says so.
+    const frames: FrameRequestCallback[] = [];
+    const frame = jest.spyOn(global, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.push(callback);
+      return frames.length;
+    });
+    const runFrames = () => act(async () => frames.splice(0).forEach((run) => run(0)));
+    try {
+      let firstPage: (body: JsonObject) => void = () => undefined;
+      const services = await openLedger((s) => {
+        s.api.once('GET', path(1), pageBody(rows(1, 20), { last_page: 3 }));
+        s.api.on('GET', path(1), () => new Promise((resolve) => (firstPage = resolve)));
+        s.api.on('GET', path(2), pageBody(rows(21, 20), { last_page: 3 }));
+      });
+      await screen.findByText('Entry 1');
+      fireEvent(screen.UNSAFE_getByType(FlashList), 'endReached');
+      await act(async () => {
+        void screen.UNSAFE_getByType(FlashList).props.refreshControl.props.onRefresh();
+      });
+      await runFrames();
+      expect(services.api.calls.map((c) => c.path)).toEqual([path(1), path(1)]);
+
+      await act(async () => firstPage(pageBody(rows(1, 20), { last_page: 3 })));
+      await screen.findByText('Entry 1');
+      fireEvent(screen.UNSAFE_getByType(FlashList), 'endReached');
+      await runFrames();
+      await waitFor(() => expect(listedRows()).toHaveLength(40));
+      expect(listedRows().map((r) => r.label)).toEqual(rows(1, 40).map((r) => r.label));
+    } finally {
+      frame.mockRestore();
+    }
+  });
+
   test('without pagination there is one page only', async () => {
     const services = await openLedger((s) => s.api.on('GET', path(1), pageBody(rows(1, 20))));
     await screen.findByText('Entry 1');

@@ -91,8 +91,11 @@ export function useLedger() {
   const requestMore = useCallback(() => {
     if (moreScheduled.current || loadingMore.current || !hasMore.current) return;
     moreScheduled.current = true;
+    // A pull-to-refresh within this frame starts the ledger over from page 1;
+    // the page after the old list's end must not follow it.
+    const scheduledIn = generation.current;
     requestAnimationFrame(() => {
-      if (!alive()) return;
+      if (!alive() || scheduledIn !== generation.current) return;
       page.current += 1;
       void load(false);
     });

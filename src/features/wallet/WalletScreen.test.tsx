@@ -226,17 +226,39 @@ describe('Withdrawal segment', () => {
     await waitFor(() => expect(services.api.callsTo('GET', 'withdraw')).toHaveLength(2));
   });
 
+  // Limits are only a hint; a missing one reads 0.
+  const oneLimit = { min_withdraw_limit: null };
+  const noLimits = { min_withdraw_limit: null, max_withdraw_limit: null, max_limit: 'soon' };
   test.each([
-    ['no data', { status: 'success' }, 'Withdrawal submitted: Pending'],
-    ['a status word', { data: { status: 'Queued' } }, 'Withdrawal submitted: Queued'],
-    ['a status number', { data: { status: 0 } }, 'Withdrawal submitted: 0'],
-  ])('a confirmation with %s', async (_name, body, notice) => {
+    ['no data', { status: 'success' }, 'Withdrawal submitted: Pending', oneLimit, 'Amount (0 - 5)'],
+    [
+      'a null status',
+      { data: { status: null } },
+      'Withdrawal submitted: Pending',
+      noLimits,
+      'Amount (0 - 0)',
+    ],
+    [
+      'a status word',
+      { data: { status: 'Queued' } },
+      'Withdrawal submitted: Queued',
+      oneLimit,
+      'Amount (0 - 5)',
+    ],
+    [
+      'a status number',
+      { data: { status: 0 } },
+      'Withdrawal submitted: 0',
+      oneLimit,
+      'Amount (0 - 5)',
+    ],
+  ])('a confirmation with %s', async (_name, body, notice, limits, hint) => {
     await openWithdrawal((s) => {
-      s.api.on('GET', 'withdraw', walletsBody({ ...ltc, min_withdraw_limit: null }));
+      s.api.on('GET', 'withdraw', walletsBody({ ...ltc, ...limits }));
       s.api.on('POST', 'withdraw', body);
     });
     fireEvent.press(await screen.findByRole('button', { name: 'Continue to withdrawal' }));
-    fireEvent.changeText(screen.getByLabelText('Amount (0 - 5)'), '1');
+    fireEvent.changeText(screen.getByLabelText(hint), '1');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Submit' })));
     expect(await screen.findByText(notice)).toBeTruthy();
   });
