@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   RefreshControl,
   ScrollView,
@@ -16,6 +16,12 @@ export function useRefreshControl(
 ) {
   const [refreshing, setRefreshing] = useState(false);
   const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
   const run = useCallback(async () => {
     setRefreshing(true);
     try {
