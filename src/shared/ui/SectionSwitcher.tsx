@@ -50,7 +50,8 @@ export function SectionSwitcher({ items, current, onSelect }: Props) {
             ) : null}
             {showIcons && item.icon ? <Icon name={item.icon} size={16} color={color} /> : null}
             <Text
-              numberOfLines={1}
+              // A long label on a narrow phone takes a second line rather than an ellipsis.
+              numberOfLines={2}
               style={[styles.label, { color }, showIcons && item.icon ? styles.withIcon : null]}
             >
               {item.label}
