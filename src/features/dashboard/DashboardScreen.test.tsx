@@ -303,4 +303,21 @@ describe('the greeting', () => {
     await showDashboard();
     expect(await screen.findByText(greeting)).toBeTruthy();
   });
+
+  test('a reload that fails still tells the time it started; the figures stay', async () => {
+    jest.useFakeTimers({ now: new Date(2026, 2, 7, 11, 30), advanceTimers: true });
+    const services = await showDashboard(demoAccount, nora);
+    await screen.findByText('LTC Wallet');
+    // Time alone changes nothing on screen.
+    jest.setSystemTime(new Date(2026, 2, 7, 12, 5));
+    await act(async () => undefined);
+    expect(screen.getByText('Good Morning')).toBeTruthy();
+
+    services.api.on('GET', 'dashboard', new ApiException('Server is busy.', 503));
+    fireEvent.press(screen.getByRole('button', { name: 'Switch account' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Nora Quist/ }));
+    expect(await screen.findByText('Good Afternoon')).toBeTruthy();
+    expect(screen.getByText('LTC Wallet')).toBeTruthy();
+    expect(screen.getByText('Ava Reyes')).toBeTruthy();
+  });
 });

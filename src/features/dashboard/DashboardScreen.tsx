@@ -73,10 +73,15 @@ export function DashboardScreen({ navigation }: ScreenProps<'Dashboard'>) {
     [navigation],
   );
 
+  // The greeting and the clock line tell when the last load started, also when
+  // that load then failed and the figures on screen are older.
+  const [stamp, setStamp] = useState(() => new Date());
+
   const load = useScreenLoad<DashboardLoad>(
     () =>
-      loadDashboard(api, session, () => {
+      loadDashboard(api, session, (startedAt) => {
         void push.syncDeviceTokens().catch(() => undefined);
+        if (alive()) setStamp(startedAt);
       }),
     {
       // A summary of the wrong shape shows no message: the body says the data is unavailable.
@@ -222,7 +227,13 @@ export function DashboardScreen({ navigation }: ScreenProps<'Dashboard'>) {
   } else {
     body = (
       <PullToRefresh onRefresh={reload} contentContainerStyle={styles.content}>
-        <DashboardContent load={data} width={available} open={open} openable={openable} />
+        <DashboardContent
+          load={data}
+          stamp={stamp}
+          width={available}
+          open={open}
+          openable={openable}
+        />
       </PullToRefresh>
     );
   }
@@ -279,13 +290,14 @@ export function DashboardScreen({ navigation }: ScreenProps<'Dashboard'>) {
 
 interface ContentProps {
   load: DashboardLoad;
+  stamp: Date;
   width: number;
   open: <R extends RouteName>(route: R, params?: RootStackParamList[R]) => void;
   openable: (route: RouteName) => boolean;
 }
 
-function DashboardContent({ load, width, open, openable }: ContentProps) {
-  const { summary, account, stamp } = load;
+function DashboardContent({ load, stamp, width, open, openable }: ContentProps) {
+  const { summary, account } = load;
   const currency = summary.currency;
   const twoColumns = width >= TWO_METRIC_COLUMNS_FROM;
   const sideBySide = width >= PORTFOLIO_SIDE_BY_SIDE_FROM;

@@ -7,8 +7,6 @@ import { readDashboardSummary, unwrapDashboardData, type DashboardSummary } from
 export interface DashboardLoad {
   summary: DashboardSummary;
   account: SavedAccount;
-  /** When this load started: the greeting and clock line show it. */
-  stamp: Date;
   unread: number;
 }
 
@@ -32,14 +30,14 @@ export async function unreadCountOrNull(api: ApiClient, token: string): Promise<
 export async function loadDashboard(
   api: ApiClient,
   session: SessionStore,
-  startSync: () => void,
+  /** Runs once the load has an account: `stamp` is when this load started. */
+  onStart: (stamp: Date) => void,
 ): Promise<DashboardLoad> {
   const account = await session.activeAccount();
   if (!account) throw new NoActiveAccount();
-  startSync();
-  const stamp = new Date();
+  onStart(new Date());
   const response = await api.getJson('dashboard', account.token);
   const unread = (await unreadCountOrNull(api, account.token)) ?? 0;
   const summary = readDashboardSummary(unwrapDashboardData(response));
-  return { summary, account, stamp, unread };
+  return { summary, account, unread };
 }
