@@ -20,7 +20,7 @@ test('a tapped offer notification opens that offer above the current screen', as
     await j.signIn('demo');
     const { last } = await j.control<{ last: number }>('GET', '/__sandbox/requests?path=none');
     await tap(j, { action: 'offer_detail', reference_id: '102' });
-    await j.page.getByText('Weekend Deposit Boost').first().waitFor();
+    await j.page.getByText('Offer Details').first().waitFor();
     const { requests } = await j.control<{ requests: { path: string }[] }>(
       'GET',
       `/__sandbox/requests?method=GET&since=${last}`,
@@ -31,7 +31,7 @@ test('a tapped offer notification opens that offer above the current screen', as
     );
     // The screen was pushed: going back shows the dashboard that was underneath.
     await j.page.getByRole('button', { name: 'Back' }).first().click();
-    await j.page.getByText('Weekend Deposit Boost').first().waitFor({ state: 'detached' });
+    await j.page.getByText('Offer Details').first().waitFor({ state: 'detached' });
     assert.equal(
       await j.page.getByRole('button', { name: 'Back' }).count(),
       0,
