@@ -1,13 +1,5 @@
-import { memo, useCallback, useRef } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { memo } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useServices } from '../../app/AppServices';
 import type { ScreenProps } from '../../app/routeTypes';
@@ -22,7 +14,7 @@ import { StatePanel } from '../../shared/ui/StatePanel';
 import { SurfaceCard } from '../../shared/ui/SurfaceCard';
 import { fetchLeaderboardPage } from './offersApi';
 import type { LeaderboardEntry } from './records';
-import { LOAD_MORE_DISTANCE, nearEnd, usePagedList } from './usePagedList';
+import { useLoadMoreTriggers, usePagedList } from './usePagedList';
 
 /** The heading when the screen is opened without the campaign's title (from a notification). */
 export const DEFAULT_LEADERBOARD_TITLE = 'Offer leaderboard';
@@ -51,31 +43,7 @@ export function OfferLeaderboardScreen({ route }: ScreenProps<'OfferLeaderboard'
   const title = route.params.title || DEFAULT_LEADERBOARD_TITLE;
   const list = usePagedList((page) => fetchLeaderboardPage(api, session, offerId, page));
   const refresh = useRefreshControl(list.reload);
-  const viewport = useRef({ offset: 0, height: 0 });
-  const { loadMore } = list;
-
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const e = event.nativeEvent;
-      viewport.current = { offset: e.contentOffset.y, height: e.layoutMeasurement.height };
-      if (nearEnd(e, LOAD_MORE_DISTANCE)) void loadMore();
-    },
-    [loadMore],
-  );
-  // A page too short to scroll would otherwise never ask for the next one.
-  const onContentSizeChange = useCallback(
-    (_width: number, height: number) => {
-      const { offset, height: seen } = viewport.current;
-      if (seen <= 0) return;
-      const metrics = {
-        contentOffset: { y: offset },
-        contentSize: { height },
-        layoutMeasurement: { height: seen },
-      };
-      if (nearEnd(metrics, LOAD_MORE_DISTANCE)) void loadMore();
-    },
-    [loadMore],
-  );
+  const triggers = useLoadMoreTriggers(list.loadMore, list.pagesRead);
 
   let body;
   if (list.loading && list.items.length === 0) {
@@ -104,12 +72,8 @@ export function OfferLeaderboardScreen({ route }: ScreenProps<'OfferLeaderboard'
         renderItem={({ item }) => <LeaderboardRow entry={item} />}
         refreshControl={refresh}
         contentContainerStyle={styles.content}
-        onScroll={onScroll}
         scrollEventThrottle={32}
-        onLayout={(e) => {
-          viewport.current.height = e.nativeEvent.layout.height;
-        }}
-        onContentSizeChange={onContentSizeChange}
+        {...triggers}
         ListHeaderComponent={
           <View style={styles.header}>
             <PageHeader

@@ -219,6 +219,74 @@ describe('OffersScreen', () => {
   });
 });
 
+describe.each([
+  {
+    name: 'OffersScreen',
+    path: (n: number) => `offers?page=${n}`,
+    answer: (n: number) => page([offer(n)], n, 3),
+    shown: (n: number) => `Campaign ${n}`,
+    open: (services: ReturnType<typeof testServices>) =>
+      renderWithApp(OffersScreen, { route: 'Offers', services }),
+  },
+  {
+    name: 'OfferLeaderboardScreen',
+    path: (n: number) => `offers/9/leaderboard?page=${n}`,
+    answer: (n: number) => ({
+      data: {
+        leaderboard: {
+          data: [{ rank: n, fullname: `Member ${n}`, achieved_amount: '1' }],
+          current_page: n,
+          last_page: 3,
+        },
+      },
+    }),
+    shown: (n: number) => `Member ${n}`,
+    open: (services: ReturnType<typeof testServices>) =>
+      renderWithApp(OfferLeaderboardScreen, {
+        route: 'OfferLeaderboard',
+        params: { offerId: 9, title: 'Spring sprint' },
+        services,
+      }),
+  },
+])('$name: a list too short to scroll', ({ path, answer, shown, open }) => {
+  test('asks for the next page by itself, but not again in a loop after a failure', async () => {
+    const services = testServices();
+    await signedIn(services);
+    services.api
+      .on('GET', path(1), answer(1))
+      .once('GET', path(2), new ApiException('Server is busy.', 503))
+      .on('GET', path(2), answer(2))
+      .on('GET', path(3), answer(3));
+    open(services);
+    await screen.findByText(shown(1));
+    const list = screen.UNSAFE_getByType(FlatList);
+    const contentHeight = (height: number) =>
+      act(async () => {
+        fireEvent(list, 'contentSizeChange', 390, height);
+      });
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+    await contentHeight(400);
+    await waitFor(() => expect(services.api.callsTo('GET', path(2))).toHaveLength(1));
+    // The failed page's spinner goes, which changes the content size once more.
+    await contentHeight(360);
+    await contentHeight(360);
+    expect(services.api.callsTo('GET', path(2))).toHaveLength(1);
+    expect(screen.queryByText('Server is busy.')).toBeNull();
+    // The member's scroll tries again; a page that arrives lets the short list go on.
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { y: 0 },
+        contentSize: { height: 360 },
+        layoutMeasurement: { height: 700 },
+      },
+    });
+    expect(await screen.findByText(shown(2))).toBeTruthy();
+    await contentHeight(480);
+    expect(await screen.findByText(shown(3))).toBeTruthy();
+    expect(services.api.calls.map((c) => c.path)).toEqual([path(1), path(2), path(2), path(3)]);
+  });
+});
+
 describe('OfferDetailScreen', () => {
   async function openDetail(answer: FakeAnswer) {
     const services = testServices();

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
-import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { MainNavigationBar } from '../../app/MainNavigationBar';
 import { useServices } from '../../app/AppServices';
@@ -13,7 +13,7 @@ import { PullToRefresh, useRefreshControl } from '../../shared/ui/PullToRefresh'
 import { StateMessage } from '../../shared/ui/StateMessage';
 import { OffersList } from './components/OffersList';
 import { fetchOfferPage } from './offersApi';
-import { LOAD_MORE_DISTANCE, nearEnd, usePagedList } from './usePagedList';
+import { useLoadMoreTriggers, usePagedList } from './usePagedList';
 
 export function OffersScreen({ navigation }: ScreenProps<'Offers'>) {
   const { api, session } = useServices();
@@ -24,37 +24,11 @@ export function OffersScreen({ navigation }: ScreenProps<'Offers'>) {
     return result;
   });
   const refresh = useRefreshControl(list.reload);
-  const metrics = useRef({ offset: 0, viewport: 0 });
+  const triggers = useLoadMoreTriggers(list.loadMore, list.pagesRead);
 
   const open = useCallback(
     (offerId: number) => navigation.push('OfferDetail', { offerId }),
     [navigation],
-  );
-  const { loadMore } = list;
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const e = event.nativeEvent;
-      metrics.current = { offset: e.contentOffset.y, viewport: e.layoutMeasurement.height };
-      if (nearEnd(e, LOAD_MORE_DISTANCE)) void loadMore();
-    },
-    [loadMore],
-  );
-  // A page too short to scroll would otherwise never ask for the next one.
-  const onContentSizeChange = useCallback(
-    (_width: number, height: number) => {
-      const { offset, viewport } = metrics.current;
-      if (viewport <= 0) return;
-      const near = nearEnd(
-        {
-          contentOffset: { y: offset },
-          contentSize: { height },
-          layoutMeasurement: { height: viewport },
-        },
-        LOAD_MORE_DISTANCE,
-      );
-      if (near) void loadMore();
-    },
-    [loadMore],
   );
 
   let body;
@@ -73,11 +47,7 @@ export function OffersScreen({ navigation }: ScreenProps<'Offers'>) {
         loadingMore={list.loadingMore}
         onOpen={open}
         refreshControl={refresh}
-        onScroll={onScroll}
-        onLayout={(e) => {
-          metrics.current.viewport = e.nativeEvent.layout.height;
-        }}
-        onContentSizeChange={onContentSizeChange}
+        {...triggers}
       />
     );
   }
