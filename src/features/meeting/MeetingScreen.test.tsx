@@ -230,6 +230,36 @@ describe('MeetingScreen', () => {
     expect(screen.getByText('No winner history')).toBeTruthy();
   });
 
+  test('an empty first page that reports more: the next page loads without the empty panel showing meanwhile', async () => {
+    let release: (answer: object) => void = () => undefined;
+    await openMeeting((s) =>
+      s.api
+        .on('GET', 'zoom-meeting', meetingAnswer())
+        .on('GET', 'zoom-meeting/winners?page=1&per_page=10', winnersPage([], 1, true))
+        .on(
+          'GET',
+          'zoom-meeting/winners?page=2&per_page=10',
+          () => new Promise((resolve) => (release = resolve as (a: object) => void)),
+        ),
+    );
+    expect(await screen.findByText('No winner history')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Load more winners' }));
+    expect(await screen.findByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText('No winner history')).toBeNull();
+    await act(async () => release(winnersPage([4], 2, false)));
+    expect(await screen.findByText('Winner 4')).toBeTruthy();
+  });
+
+  test('a session store that cannot be read ends the load without a message or a request', async () => {
+    const services = testServices();
+    await signedIn(services);
+    jest.spyOn(services.session, 'activeAccount').mockRejectedValue(new Error('keystore locked'));
+    renderWithApp(MeetingScreen, { route: 'Meeting', params: {}, services });
+    expect(await screen.findByText('Next meeting will be announced soon')).toBeTruthy();
+    expect(screen.getByText('No winner history')).toBeTruthy();
+    expect(services.api.calls).toHaveLength(0);
+  });
+
   test('a failed winners request still shows the meeting and no error', async () => {
     await openMeeting((s) =>
       s.api

@@ -118,7 +118,7 @@ export function MeetingScreen({ route }: ScreenProps<'Meeting'>) {
       list.push({ key: 'no-meeting' });
     }
     list.push({ key: 'winners-title' });
-    if (winners.length > 0 || loading) {
+    if (winners.length > 0 || loading || loadingMore) {
       for (const entry of winners) list.push({ key: `winner-${entry.id}`, entry });
     } else {
       list.push({ key: 'winners-empty' });

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ApiClient } from '../../core/api';
 import { isApiException } from '../../core/api';
-import type { SessionStore } from '../../core/session';
+import type { SavedAccount, SessionStore } from '../../core/session';
 import { useIsMounted } from '../../shared/hooks/useIsMounted';
 import type { ServerClock } from '../../shared/time/ServerClock';
 import { fetchMeeting, fetchWinnerPage } from './meetingApi';
@@ -53,7 +53,16 @@ export function useMeetingLoad({ api, session, clock, onFullLoad }: Options): Me
       const state = paging.current;
       if (!full && (state.loadingMore || !state.hasMore)) return;
       if (!full) state.loadingMore = true;
-      const account = await session.activeAccount();
+      let account: SavedAccount | null;
+      try {
+        account = await session.activeAccount();
+      } catch {
+        // Storage that cannot be read ends the load without a message, and never leaves
+        // the spinner (or a further page) hanging.
+        state.loadingMore = false;
+        if (alive() && full) setLoading(false);
+        return;
+      }
       if (!alive()) return;
       if (!account?.token) {
         state.loadingMore = false;
