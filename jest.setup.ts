@@ -52,3 +52,10 @@ jest.mock('./src/platform/localNotifications', () => {
   const { FakeLocalNotifications } = jest.requireActual('./src/platform/localNotifications.fake');
   return { createLocalNotifications: () => new FakeLocalNotifications() };
 });
+
+// Icon fonts count as loaded, so icons do not update themselves after a test's
+// last assertion.
+jest.mock('expo-font', () => {
+  const actual = jest.requireActual('expo-font');
+  return { ...actual, isLoaded: () => true, loadAsync: async () => undefined };
+});
