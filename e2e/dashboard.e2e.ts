@@ -252,7 +252,7 @@ test('logout tells the service and lands on the sign-in screen for good', async 
   }
 });
 
-test('the dashboard at 360 and 412 pixels wide', async () => {
+test('the dashboard at 280, 360 and 412 pixels wide', async () => {
   const j = await startJourney();
   try {
     const page = j.page;
@@ -260,15 +260,46 @@ test('the dashboard at 360 and 412 pixels wide', async () => {
     await shown(page, 'LTC Wallet').waitFor();
     const dir = join(__dirname, 'artifacts');
     mkdirSync(dir, { recursive: true });
-    for (const width of [360, 412]) {
+    for (const width of [280, 360, 412]) {
       await page.setViewportSize({ width, height: 860 });
       await shown(page, 'LTC Wallet').waitFor();
       await page.screenshot({ path: join(dir, `dashboard-${width}.png`), fullPage: false });
-      // The raised centre button sits over the middle of the bar.
+      // The raised centre button sits over the middle of the bar, its label in
+      // line with the labels beside it.
       const referral = await barItem(page, 'Referral').boundingBox();
       assert.ok(referral);
       const centre = referral.x + referral.width / 2;
       assert.ok(Math.abs(centre - width / 2) <= 1, `centre button at ${centre} of ${width}`);
+      const label = await shown(page, 'Referral').boundingBox();
+      const home = await shown(page, 'Home').boundingBox();
+      assert.ok(label && home);
+      const below = label.y + label.height - (home.y + home.height);
+      assert.ok(Math.abs(below) <= 1, `Referral label ${below} px off the others at ${width}`);
+
+      // The logo keeps clear of the app bar actions.
+      const logo = await page.getByRole('img', { name: 'Corvane' }).first().boundingBox();
+      const zoom = await button(page, 'Zoom Meeting').first().boundingBox();
+      assert.ok(logo && zoom);
+      assert.ok(logo.x + logo.width <= zoom.x, `logo runs under the actions at ${width}`);
+
+      // The clock line breaks, if at all, between the date and the time.
+      const time = shown(page, /^\d{1,2}:\d{2} [AP]M$/);
+      const [date, clock] = await Promise.all([
+        shown(page, /^[A-Z][a-z]{2} \d{1,2}, \d{4}$/).boundingBox(),
+        time.boundingBox(),
+      ]);
+      assert.ok(date && clock, `the clock line at ${width}`);
+      assert.ok(clock.height < 2 * 11.5, `the time wraps at ${width}`);
+
+      // Every figure is drawn whole: none is cut off with an ellipsis.
+      const cut = await page.evaluate(() =>
+        Array.from(document.querySelectorAll('div'))
+          .filter((e) => /\d\.\d{4}\s*(LTC)?$/.test(e.textContent ?? ''))
+          .filter((e) => e.offsetParent !== null && getComputedStyle(e).textOverflow === 'ellipsis')
+          .filter((e) => e.scrollWidth > e.clientWidth + 1)
+          .map((e) => e.textContent),
+      );
+      assert.deepEqual(cut, [], `figures cut off at ${width}`);
     }
   } finally {
     await j.close();

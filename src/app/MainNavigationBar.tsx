@@ -190,7 +190,7 @@ const styles = StyleSheet.create({
   },
   centreTouch: { alignItems: 'center' },
   // Lines the label up with the labels of the items beside it.
-  centreLabel: { marginTop: 6 },
+  centreLabel: { marginTop: 8 },
   centreButton: {
     width: CENTRE_BUTTON,
     height: CENTRE_BUTTON,

@@ -37,6 +37,10 @@ import {
 import { heroName, incomeRatio, miningRatio, walletCard, type DashboardSummary } from './records';
 
 const SIDE_PADDING = 16;
+const APP_BAR_PADDING = 12;
+// The compact brand logo's box.
+const LOGO_WIDTH = 152;
+const LOGO_HEIGHT = 42;
 export const TWO_METRIC_COLUMNS_FROM = 280;
 export const PORTFOLIO_SIDE_BY_SIDE_FROM = 360;
 
@@ -196,6 +200,9 @@ export function DashboardScreen({ navigation }: ScreenProps<'Dashboard'>) {
   };
 
   const available = width - insets.left - insets.right - SIDE_PADDING * 2;
+  // On very narrow screens the logo gives way to the three actions beside it.
+  const logoRoom = width - insets.left - insets.right - APP_BAR_PADDING * 2 - 3 * (36 + 6) - 8;
+  const logoScale = Math.max(0.5, Math.min(1, logoRoom / LOGO_WIDTH));
 
   let body: React.ReactNode;
   if (data === undefined) {
@@ -243,7 +250,11 @@ export function DashboardScreen({ navigation }: ScreenProps<'Dashboard'>) {
       <Backdrop />
       <View style={[styles.appBar, { paddingTop: insets.top + 6 }]}>
         <View style={styles.logo}>
-          <BrandLogo compact />
+          <View style={{ width: LOGO_WIDTH * logoScale, height: LOGO_HEIGHT * logoScale }}>
+            <View style={[styles.logoScaled, { transform: [{ scale: logoScale }] }]}>
+              <BrandLogo compact />
+            </View>
+          </View>
         </View>
         <IconButton
           icon="video"
@@ -402,7 +413,7 @@ function DashboardContent({ load, stamp, width, open, openable }: ContentProps) 
         />
       </View>
 
-      <EarningsOverview summary={summary} />
+      <EarningsOverview summary={summary} width={width} />
     </View>
   );
 }
@@ -485,9 +496,11 @@ function Shortcut({
   );
 }
 
-function EarningsOverview({ summary }: { summary: DashboardSummary }) {
+function EarningsOverview({ summary, width }: { summary: DashboardSummary; width: number }) {
   const c = summary.currency;
   const last31 = summary.last_31_days_income;
+  // Card padding and border, then two day cards with a 10-point gap and their own padding.
+  const dayValueWidth = (width - 2 * 18 - 2 - 10) / 2 - 2 * 12 - 2;
   return (
     <LinearGradient
       colors={['#12295A', '#0A1A3D', '#081533']}
@@ -517,8 +530,18 @@ function EarningsOverview({ summary }: { summary: DashboardSummary }) {
       />
       <View style={styles.divider} />
       <View style={styles.dayCards}>
-        <DayCard label="Today" icon="calendar-today" value={amount4(summary.today_income, c)} />
-        <DayCard label="Yesterday" icon="history" value={amount4(summary.yesterday_income, c)} />
+        <DayCard
+          label="Today"
+          icon="calendar-today"
+          value={amount4(summary.today_income, c)}
+          width={dayValueWidth}
+        />
+        <DayCard
+          label="Yesterday"
+          icon="history"
+          value={amount4(summary.yesterday_income, c)}
+          width={dayValueWidth}
+        />
       </View>
     </LinearGradient>
   );
@@ -548,14 +571,25 @@ function OverviewBar({
   );
 }
 
-function DayCard({ label, icon, value }: { label: string; icon: IconName; value: string }) {
+function DayCard({
+  label,
+  icon,
+  value,
+  width,
+}: {
+  label: string;
+  icon: IconName;
+  value: string;
+  width: number;
+}) {
+  const fontSize = fitFontSize(value, width, 14);
   return (
     <View style={styles.dayCard} accessible accessibilityLabel={`${label}: ${value}`}>
       <View style={styles.dayCardTop}>
         <Icon name={icon} size={16} />
         <Text style={styles.dayCardLabel}>{label}</Text>
       </View>
-      <Text style={styles.dayCardValue} numberOfLines={1}>
+      <Text style={[styles.dayCardValue, { fontSize }]} numberOfLines={1}>
         {value}
       </Text>
     </View>
@@ -584,10 +618,15 @@ const styles = StyleSheet.create({
   appBar: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: APP_BAR_PADDING,
     paddingBottom: 8,
   },
-  logo: { flex: 1, alignItems: 'flex-start' },
+  logo: { flex: 1, minWidth: 0, alignItems: 'flex-start' },
+  logoScaled: {
+    width: LOGO_WIDTH,
+    height: LOGO_HEIGHT,
+    transformOrigin: 'left top',
+  },
   action: {
     width: 36,
     height: 36,

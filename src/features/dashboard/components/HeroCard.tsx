@@ -42,9 +42,13 @@ export function HeroCard({ width, greeting, name, clock, amount, currency }: Pro
           </Text>
           <View style={styles.clockRow}>
             <Icon name="clock-outline" size={13} color={palette.textSecondary} />
-            <Text style={styles.clock} numberOfLines={2}>
-              {clock}
-            </Text>
+            <View style={styles.clockTexts} accessible accessibilityLabel={clock}>
+              {clockPieces(clock).map((piece, i) => (
+                <Text key={i} style={styles.clock}>
+                  {piece}
+                </Text>
+              ))}
+            </View>
           </View>
           <Text style={styles.label}>TOTAL EARNING</Text>
           <Text
@@ -67,6 +71,18 @@ export function HeroCard({ width, greeting, name, clock, amount, currency }: Pro
   );
 }
 
+const CLOCK_BULLET = '  •  ';
+
+/**
+ * The clock line as date, bullet and time, so that a narrow card wraps it
+ * between them and never inside "2:05 PM".
+ */
+function clockPieces(clock: string): string[] {
+  const at = clock.indexOf(CLOCK_BULLET);
+  if (at < 0) return [clock];
+  return [clock.slice(0, at), '•', clock.slice(at + CLOCK_BULLET.length)];
+}
+
 const styles = StyleSheet.create({
   card: {
     borderRadius: 24,
@@ -85,6 +101,8 @@ const styles = StyleSheet.create({
   greeting: { color: palette.accent, fontSize: 13, fontWeight: '700', letterSpacing: 0.4 },
   name: { marginTop: 2, color: palette.text, fontSize: 20, fontWeight: '800' },
   clockRow: { marginTop: 6, flexDirection: 'row', alignItems: 'center', gap: 5 },
+  // The gap stands for the two blanks on each side of the bullet.
+  clockTexts: { flexShrink: 1, flexDirection: 'row', flexWrap: 'wrap', columnGap: 6 },
   clock: { color: palette.textSecondary, fontSize: 11.5, fontWeight: '600', flexShrink: 1 },
   label: {
     marginTop: 14,
