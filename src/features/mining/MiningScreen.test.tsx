@@ -293,7 +293,9 @@ describe('MiningScreen purchase', () => {
     await open(s);
     fireEvent.press((await screen.findAllByRole('button', { name: 'Buy Now' }))[0]);
     fireEvent.press(await screen.findByRole('button', { name: 'Close' }));
-    await waitFor(() => expect(screen.getAllByRole('button', { name: 'Buy Now' })).toHaveLength(2));
+    // Compare the count, not the elements: a failed check that prints host
+    // elements takes long enough to use up the wait on a busy machine.
+    await waitFor(() => expect(screen.getAllByRole('button', { name: 'Buy Now' }).length).toBe(2));
     expect(s.api.callsTo('POST', 'mining/payment')).toHaveLength(0);
   });
 });
