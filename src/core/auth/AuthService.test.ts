@@ -239,6 +239,8 @@ describe('AuthService.logout', () => {
 
   test('an unresponsive service still loses the account after 5 + 8 seconds', async () => {
     jest.useFakeTimers();
+    // The development build notes the unanswered unregistration in its log.
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     try {
       const t = setup();
       await t.session.saveAccount(saved('1'));
@@ -254,7 +256,9 @@ describe('AuthService.logout', () => {
       await run;
       expect(await t.session.listAccounts()).toEqual([]);
       expect(t.api.callsTo('POST', 'logout')).toHaveLength(1);
+      expect(log).toHaveBeenCalledWith('[LOGOUT] notification unregister success = NO (timeout)');
     } finally {
+      log.mockRestore();
       jest.useRealTimers();
     }
   });
