@@ -223,7 +223,7 @@ describe.each([
   {
     name: 'OffersScreen',
     path: (n: number) => `offers?page=${n}`,
-    answer: (n: number) => page([offer(n)], n, 3),
+    answer: (n: number) => page([offer(n)], n, 5),
     shown: (n: number) => `Campaign ${n}`,
     open: (services: ReturnType<typeof testServices>) =>
       renderWithApp(OffersScreen, { route: 'Offers', services }),
@@ -236,7 +236,7 @@ describe.each([
         leaderboard: {
           data: [{ rank: n, fullname: `Member ${n}`, achieved_amount: '1' }],
           current_page: n,
-          last_page: 3,
+          last_page: 5,
         },
       },
     }),
@@ -254,9 +254,8 @@ describe.each([
     await signedIn(services);
     services.api
       .on('GET', path(1), answer(1))
-      .once('GET', path(2), new ApiException('Server is busy.', 503))
-      .on('GET', path(2), answer(2))
-      .on('GET', path(3), answer(3));
+      .once('GET', path(2), new ApiException('Server is busy.', 503));
+    for (const n of [2, 3, 4]) services.api.on('GET', path(n), answer(n));
     open(services);
     await screen.findByText(shown(1));
     const list = screen.UNSAFE_getByType(FlatList);
@@ -283,7 +282,19 @@ describe.each([
     expect(await screen.findByText(shown(2))).toBeTruthy();
     await contentHeight(480);
     expect(await screen.findByText(shown(3))).toBeTruthy();
-    expect(services.api.calls.map((c) => c.path)).toEqual([path(1), path(2), path(2), path(3)]);
+    // Once the list can scroll, only the member's scroll near the end asks; rows drawn in
+    // batches after that page arrives do not.
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { y: 300 },
+        contentSize: { height: 1000 },
+        layoutMeasurement: { height: 700 },
+      },
+    });
+    expect(await screen.findByText(shown(4))).toBeTruthy();
+    await contentHeight(1100);
+    await contentHeight(1200);
+    expect(services.api.calls.map((c) => c.path)).toEqual([1, 2, 2, 3, 4].map(path));
   });
 });
 

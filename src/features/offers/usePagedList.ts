@@ -137,12 +137,9 @@ export function useLoadMoreTriggers(
   const askIfShort = useCallback(() => {
     const state = seen.current;
     if (state.viewport <= 0 || state.content <= 0 || state.askedAt === state.read) return;
-    const metrics = {
-      contentOffset: { y: state.offset },
-      contentSize: { height: state.content },
-      layoutMeasurement: { height: state.viewport },
-    };
-    if (!nearEnd(metrics, LOAD_MORE_DISTANCE)) return;
+    // A list that can scroll waits for the member's scroll: its rows are drawn in batches,
+    // and a half-drawn page would otherwise look like "near the end" and fetch the next one.
+    if (state.content - state.viewport >= 1) return;
     state.askedAt = state.read;
     void loadMore();
   }, [loadMore]);
