@@ -232,6 +232,43 @@ test('revoked tokens remove their accounts on the next dashboard load', async ()
   }
 });
 
+test('a drag down closes the switcher without a choice', async () => {
+  const j = await startJourney();
+  try {
+    const page = j.page;
+    await j.signIn('demo');
+    await shown(page, 'LTC Wallet').waitFor();
+    const since = await lastSeq(j);
+    await button(page, 'Switch account').click();
+    const caption = shown(page, '1/2 accounts saved on this device');
+    await caption.waitFor();
+    // The sheet slides in: wait until it stands still.
+    let heading = await shown(page, 'YOUR ACCOUNTS').boundingBox();
+    for (;;) {
+      await page.waitForTimeout(100);
+      const now = await shown(page, 'YOUR ACCOUNTS').boundingBox();
+      if (now && heading && now.y === heading.y) break;
+      heading = now;
+    }
+    assert.ok(heading);
+    const cdp = await page.context().newCDPSession(page);
+    const x = heading.x + heading.width / 2;
+    const y = heading.y + heading.height / 2;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 8; step++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y + step * 15 }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await caption.waitFor({ state: 'detached' });
+    assert.equal((await requests(j, 'GET', 'dashboard', since)).length, 0);
+  } finally {
+    await j.close();
+  }
+});
+
 test('logout tells the service and lands on the sign-in screen for good', async () => {
   const j = await startJourney();
   try {

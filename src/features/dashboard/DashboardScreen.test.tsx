@@ -224,6 +224,33 @@ describe('the account switcher', () => {
     ]);
   });
 
+  test('a drag down closes the sheet without a choice; a short one leaves it open', async () => {
+    const services = await showDashboard(demoAccount, nora);
+    await screen.findByText('LTC Wallet');
+    fireEvent.press(screen.getByRole('button', { name: 'Switch account' }));
+    await screen.findByText('2/2 accounts saved on this device');
+    const drag = (dy: number) => {
+      // The app bar action carries the same label; the sheet comes after it.
+      const sheet = screen.getAllByLabelText('Switch account').at(-1)!;
+      fireEvent(sheet, 'startShouldSetResponderCapture', {
+        nativeEvent: { pageX: 90, pageY: 500 },
+      });
+      expect(
+        sheet.props.onMoveShouldSetResponderCapture({
+          nativeEvent: { pageX: 92, pageY: 500 + dy },
+        }),
+      ).toBe(true);
+      fireEvent(sheet, 'responderMove', { nativeEvent: { pageX: 92, pageY: 500 + dy } });
+      fireEvent(sheet, 'responderRelease', { nativeEvent: { pageX: 92, pageY: 500 + dy } });
+    };
+    drag(30);
+    expect(screen.getByText('2/2 accounts saved on this device')).toBeTruthy();
+    drag(120);
+    await waitFor(() => expect(screen.queryByText('2/2 accounts saved on this device')).toBeNull());
+    expect((await services.session.activeAccount())?.id).toBe(demoAccount.id);
+    expect(services.api.callsTo('GET', 'dashboard')).toHaveLength(1);
+  });
+
   test('choosing the active account closes the sheet without a reload', async () => {
     const services = await showDashboard(demoAccount, nora);
     await screen.findByText('LTC Wallet');

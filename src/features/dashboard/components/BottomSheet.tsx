@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../../../shared/theme';
@@ -12,9 +12,21 @@ interface Props {
   children: ReactNode;
 }
 
-/** A modal sheet rising from the bottom, clear of the gesture area. */
+// How far a drag down must go to close the sheet.
+const CLOSE_DRAG = 60;
+
+type Touch = { nativeEvent: { pageX: number; pageY: number } };
+
+/** A modal sheet rising from the bottom, clear of the gesture area; a drag down closes it. */
 export function BottomSheet({ visible, onDismiss, label, children }: Props) {
   const insets = useSafeAreaInsets();
+  const [offset] = useState(() => new Animated.Value(0));
+  const start = useRef({ x: 0, y: 0 });
+  useEffect(() => {
+    if (visible) offset.setValue(0);
+  }, [offset, visible]);
+  const down = (e: Touch) => e.nativeEvent.pageY - start.current.y;
+  const settle = () => Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss}>
       <View style={styles.root}>
@@ -24,15 +36,30 @@ export function BottomSheet({ visible, onDismiss, label, children }: Props) {
           accessibilityRole="button"
           accessibilityLabel="Close"
         />
-        <View
-          style={[styles.sheet, { paddingBottom: insets.bottom + 18 }]}
+        <Animated.View
+          style={[
+            styles.sheet,
+            { paddingBottom: insets.bottom + 18, transform: [{ translateY: offset }] },
+          ]}
           accessibilityViewIsModal
           accessibilityLabel={label}
           role="dialog"
+          // Where a touch starts, without taking it from the rows and buttons.
+          onStartShouldSetResponderCapture={(e) => {
+            start.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
+            return false;
+          }}
+          // Only a mostly vertical move downwards takes over; taps still reach the rows.
+          onMoveShouldSetResponderCapture={(e) =>
+            down(e) > 8 && down(e) > Math.abs(e.nativeEvent.pageX - start.current.x)
+          }
+          onResponderMove={(e) => offset.setValue(Math.max(0, down(e)))}
+          onResponderRelease={(e) => (down(e) > CLOSE_DRAG ? onDismiss() : settle())}
+          onResponderTerminate={settle}
         >
           <View style={styles.handle} />
           {children}
-        </View>
+        </Animated.View>
       </View>
     </Modal>
   );
