@@ -328,6 +328,10 @@ test('the dashboard at 280, 360 and 412 pixels wide', async () => {
       assert.ok(date && clock, `the clock line at ${width}`);
       assert.ok(clock.height < 2 * 11.5, `the time wraps at ${width}`);
 
+      // Shortcut labels break between words only.
+      const transactions = await shown(page, 'Transactions').boundingBox();
+      assert.ok(transactions && transactions.height < 2 * 8, `"Transactions" breaks at ${width}`);
+
       // Every figure is drawn whole: none is cut off with an ellipsis.
       const cut = await page.evaluate(() =>
         Array.from(document.querySelectorAll('div'))

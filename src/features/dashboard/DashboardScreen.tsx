@@ -43,6 +43,7 @@ const LOGO_WIDTH = 152;
 const LOGO_HEIGHT = 42;
 export const TWO_METRIC_COLUMNS_FROM = 280;
 export const PORTFOLIO_SIDE_BY_SIDE_FROM = 360;
+const SHORTCUTS_TIGHT_BELOW = 330;
 
 const menuRoutes: Record<Exclude<AccountMenuChoice, 'logout'>, RouteName> = {
   notifications: 'NotificationInbox',
@@ -315,8 +316,12 @@ function DashboardContent({ load, stamp, width, open, openable }: ContentProps) 
   const wallet = walletCard(summary);
   const tileWidth = twoColumns ? (width - 12) / 2 : width;
   const cardWidth = sideBySide ? (width - 12) / 2 : width;
-  // Four tiles share the row with three 10-point gaps; each keeps 4 points inside.
-  const shortcutWidth = (width - 3 * 10) / 4 - 8;
+  // Four tiles share the row with three gaps; each keeps a little room inside.
+  // Narrow rows tighten both so that "Transactions" stays one word.
+  const narrowShortcuts = width < SHORTCUTS_TIGHT_BELOW;
+  const shortcutGap = narrowShortcuts ? 6 : 10;
+  const shortcutInset = narrowShortcuts ? 2 : 4;
+  const shortcutWidth = (width - 3 * shortcutGap) / 4 - 2 * shortcutInset;
 
   const metrics = metricRows(summary);
   const rows = twoColumns
@@ -386,27 +391,31 @@ function DashboardContent({ load, stamp, width, open, openable }: ContentProps) 
         subtitle="ESSENTIAL SHORTCUTS"
         icon="view-grid"
       />
-      <View style={styles.shortcuts}>
+      <View style={[styles.shortcuts, { gap: shortcutGap }]}>
         <Shortcut
           width={shortcutWidth}
+          inset={shortcutInset}
           label="Transactions"
           icon="receipt"
           onPress={openable('Transactions') ? () => open('Transactions') : undefined}
         />
         <Shortcut
           width={shortcutWidth}
+          inset={shortcutInset}
           label="Zoom Meeting"
           icon="video"
           onPress={openable('Meeting') ? () => open('Meeting', { showWinners: false }) : undefined}
         />
         <Shortcut
           width={shortcutWidth}
+          inset={shortcutInset}
           label="Offers"
           icon="tag"
           onPress={openable('Offers') ? () => open('Offers') : undefined}
         />
         <Shortcut
           width={shortcutWidth}
+          inset={shortcutInset}
           label="Wallet"
           icon="wallet"
           onPress={openable('Wallet') ? () => open('Wallet') : undefined}
@@ -463,16 +472,18 @@ function Shortcut({
   label,
   icon,
   width,
+  inset,
   onPress,
 }: {
   label: string;
   icon: IconName;
   width: number;
+  inset: number;
   onPress?: () => void;
 }) {
   // Words are not broken: a long one gets a smaller size on narrow rows.
   const longest = label.split(' ').reduce((a, w) => (w.length > a.length ? w : a), '');
-  const fontSize = fitFontSize(longest, width, 11.5, 8.5);
+  const fontSize = fitFontSize(longest, width, 11.5, 7.5);
   return (
     <Pressable
       accessibilityRole="button"
@@ -482,6 +493,7 @@ function Shortcut({
       onPress={onPress}
       style={({ pressed }) => [
         styles.shortcut,
+        { paddingHorizontal: inset },
         !onPress && styles.unavailable,
         pressed && styles.pressed,
       ]}
@@ -654,13 +666,12 @@ const styles = StyleSheet.create({
   portfolioRow: { flexDirection: 'row', gap: 12 },
   half: { flex: 1, minWidth: 0 },
   portfolioStack: { flexDirection: 'column', gap: 12 },
-  shortcuts: { flexDirection: 'row', gap: 10 },
+  shortcuts: { flexDirection: 'row' },
   shortcut: {
     flex: 1,
     minWidth: 0,
     alignItems: 'center',
     paddingVertical: 12,
-    paddingHorizontal: 4,
     borderRadius: 18,
     backgroundColor: '#0B2150',
     borderWidth: 1,
