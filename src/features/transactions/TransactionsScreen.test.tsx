@@ -38,11 +38,11 @@ async function openLedger(setup: (services: TestServices) => void, signed = true
 /** The rows handed to the list (it draws only those near the viewport). */
 const listedRows = (): { label: string }[] => screen.UNSAFE_getByType(FlashList).props.data;
 
-/** The member scrolled to the end of the list. */
+/** The member scrolled to the end of the list, and the frame the screen waits for has run. */
 async function reachEnd() {
   await act(async () => {
     fireEvent(screen.UNSAFE_getByType(FlashList), 'endReached');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await new Promise((resolve) => requestAnimationFrame(resolve));
   });
 }
 
