@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { useServices } from '../../app/AppServices';
@@ -59,5 +59,46 @@ describe('the screen-state rule', () => {
     await waitFor(() => expect(services.api.callsTo('GET', 'profile')).toHaveLength(2));
     expect(screen.getByText('Hello Ava')).toBeTruthy();
     expect(screen.queryByText('Server is busy.')).toBeNull();
+  });
+});
+
+describe('useScreenLoad', () => {
+  test('a failure handled after a newer load began leaves that load alone', async () => {
+    let finishHandling: () => void = () => undefined;
+    const onError = jest.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          finishHandling = resolve;
+        }),
+    );
+    const loader = jest
+      .fn<Promise<string>, []>()
+      .mockRejectedValueOnce(new ApiException('Server is busy.', 503))
+      .mockResolvedValue('fresh');
+    const { result } = renderHook(() => useScreenLoad(loader, { fallback: 'Unable', onError }));
+    await waitFor(() => expect(onError).toHaveBeenCalledTimes(1));
+    await act(async () => {
+      await result.current.reload();
+    });
+    expect(result.current.data).toBe('fresh');
+    await act(async () => {
+      finishHandling();
+    });
+    expect(result.current).toMatchObject({ data: 'fresh', error: null, loading: false });
+  });
+
+  test('a load finishing after the screen is gone changes nothing', async () => {
+    let answer: (value: string) => void = () => undefined;
+    const loader = () =>
+      new Promise<string>((resolve) => {
+        answer = resolve;
+      });
+    const { result, unmount } = renderHook(() => useScreenLoad(loader, { fallback: 'Unable' }));
+    const before = result.current;
+    unmount();
+    await act(async () => {
+      answer('late');
+    });
+    expect(result.current).toBe(before);
   });
 });

@@ -60,7 +60,8 @@ export function useScreenLoad<T>(
     } catch (caught) {
       if (!alive() || mine !== generation.current) return;
       await optionsRef.current.onError?.(caught);
-      if (!alive()) return;
+      // A newer load may have started while the failure was being handled.
+      if (!alive() || mine !== generation.current) return;
       if (isApiException(caught)) setError(caught.message);
       else setError(optionsRef.current.fallback);
     } finally {
