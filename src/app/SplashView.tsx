@@ -14,5 +14,5 @@ export function SplashView() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: palette.backgroundDeep },
+  root: { flex: 1, backgroundColor: palette.background },
 });
