@@ -1,4 +1,12 @@
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useRef } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  type StyleProp,
+  type View,
+  type ViewStyle,
+} from 'react-native';
 
 import { palette } from '../theme';
 import { Icon, type IconName } from './Icon';
@@ -23,13 +31,19 @@ export function IconButton({
   style,
   testID,
 }: Props) {
+  const ref = useRef<View>(null);
+  // The web preview drops unknown props, so the tooltip goes onto the element itself.
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = ref.current as unknown as { setAttribute?: (name: string, value: string) => void };
+    node?.setAttribute?.('title', label);
+  }, [label]);
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: !onPress }}
-      // Shown as the tooltip by the web preview.
-      {...({ title: label } as object)}
       disabled={!onPress}
       onPress={onPress}
       hitSlop={8}
