@@ -8,8 +8,12 @@ export class FakeMessaging implements MessagingAdapter {
   currentToken: string | null = 'fcm-token-1';
   status: PermissionStatus = 'not_determined';
   launchMessage: PushMessage | null = null;
+  permissionError: Error | null = null;
+  launchError: Error | null = null;
   permissionRequests = 0;
   backgroundHandlers = 0;
+  /** Subscriptions that throw when made: 'foreground', 'opened' or 'tokens'. */
+  failingSubscriptions = new Set<'foreground' | 'opened' | 'tokens'>();
   private foreground: Listener<PushMessage>[] = [];
   private opened: Listener<PushMessage>[] = [];
   private tokens: Listener<string>[] = [];
@@ -21,6 +25,7 @@ export class FakeMessaging implements MessagingAdapter {
     this.backgroundHandlers++;
   }
   async permissionStatus(): Promise<PermissionStatus> {
+    if (this.permissionError) throw this.permissionError;
     return this.status;
   }
   async requestPermission(): Promise<void> {
@@ -28,17 +33,21 @@ export class FakeMessaging implements MessagingAdapter {
     this.status = 'authorized';
   }
   onForegroundMessage(listener: Listener<PushMessage>): () => void {
+    if (this.failingSubscriptions.has('foreground')) throw new Error('subscription refused');
     this.foreground.push(listener);
     return () => (this.foreground = this.foreground.filter((l) => l !== listener));
   }
   onMessageOpened(listener: Listener<PushMessage>): () => void {
+    if (this.failingSubscriptions.has('opened')) throw new Error('subscription refused');
     this.opened.push(listener);
     return () => (this.opened = this.opened.filter((l) => l !== listener));
   }
   async initialMessage(): Promise<PushMessage | null> {
+    if (this.launchError) throw this.launchError;
     return this.launchMessage;
   }
   onTokenChange(listener: Listener<string>): () => void {
+    if (this.failingSubscriptions.has('tokens')) throw new Error('subscription refused');
     this.tokens.push(listener);
     return () => (this.tokens = this.tokens.filter((l) => l !== listener));
   }

@@ -149,6 +149,36 @@ describe('device registration', () => {
     expect(t.messaging.permissionRequests).toBe(1);
   });
 
+  test.each<[string, (t: ReturnType<typeof setup>) => void, string | null]>([
+    [
+      'local notification setup',
+      (t) => (t.localNotifications.failInitialize = true),
+      '[PUSH] local notification setup failed (Error)',
+    ],
+    [
+      'permission request',
+      (t) => (t.messaging.permissionError = new TypeError('no settings')),
+      '[PUSH] permission request failed (TypeError)',
+    ],
+    [
+      'launch message read',
+      (t) => (t.messaging.launchError = new RangeError('no intent')),
+      '[PUSH] initial message read failed (RangeError)',
+    ],
+    ['foreground subscription', (t) => t.messaging.failingSubscriptions.add('foreground'), null],
+    ['opened subscription', (t) => t.messaging.failingSubscriptions.add('opened'), null],
+    ['token subscription', (t) => t.messaging.failingSubscriptions.add('tokens'), null],
+  ])('a failing %s is logged as told and the later steps still run', async (_n, fail, line) => {
+    const t = setup();
+    await t.session.saveAccount(account('1', 'tok-a'));
+    fail(t);
+    await expect(t.push.initialize()).resolves.toBeUndefined();
+    await flush();
+    const failures = t.log.filter((l) => / failed \(/.test(l));
+    expect(failures).toEqual(line ? [line] : []);
+    expect(t.api.callsTo('POST', 'notifications/device-token')).toHaveLength(1);
+  });
+
   test('permission is asked only when not decided yet', async () => {
     const t = setup();
     t.messaging.status = 'denied';

@@ -148,8 +148,18 @@ export class CorvanePushService implements PushNotificationService {
       }
     }
 
-    messaging.onForegroundMessage((message) => void this.showForeground(message));
-    messaging.onMessageOpened((message) => void this.onMessageOpened(message));
+    // A subscription that cannot be made leaves the others standing: start-up
+    // does not wait for this and must never see it fail.
+    try {
+      messaging.onForegroundMessage((message) => void this.showForeground(message));
+    } catch {
+      // Foreground messages then go unshown.
+    }
+    try {
+      messaging.onMessageOpened((message) => void this.onMessageOpened(message));
+    } catch {
+      // Taps on system notifications then open the app only.
+    }
 
     try {
       const launch = await messaging.initialMessage();
@@ -158,7 +168,11 @@ export class CorvanePushService implements PushNotificationService {
       this.log(`[PUSH] initial message read failed (${kind(error)})`);
     }
 
-    messaging.onTokenChange((token) => void this.reRegister(token));
+    try {
+      messaging.onTokenChange((token) => void this.reRegister(token));
+    } catch {
+      // A changed token is then picked up by the next full sync.
+    }
 
     this.initialized = true;
     void this.syncDeviceTokens();
