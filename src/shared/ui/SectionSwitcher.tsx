@@ -1,6 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { palette } from '../theme';
 import { Icon, type IconName } from './Icon';
@@ -16,50 +23,94 @@ interface Props {
   onSelect: (index: number) => void;
 }
 
-const ICONS_MIN_WIDTH = 340;
+/** Below this width the items show their labels only. */
+export const SWITCHER_ICONS_MIN_WIDTH = 340;
+/** How long the gold fill takes to move to a newly chosen item. */
+export const SWITCHER_CHANGE_MS = 180;
 
 /** Equal-width tabs; the callback fires also for the current item. */
 export function SectionSwitcher({ items, current, onSelect }: Props) {
   const [width, setWidth] = useState(0);
-  const showIcons = width >= ICONS_MIN_WIDTH;
+  const showIcons = width >= SWITCHER_ICONS_MIN_WIDTH;
   return (
     <View
       style={styles.row}
       accessibilityRole="tablist"
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
     >
-      {items.map((item, index) => {
-        const selected = index === current;
-        const color = selected ? palette.background : palette.textSecondary;
-        return (
-          <Pressable
-            key={item.label}
-            accessibilityRole="button"
-            accessibilityLabel={item.label}
-            accessibilityState={{ selected }}
-            onPress={() => onSelect(index)}
-            style={styles.item}
-          >
-            {selected ? (
-              <LinearGradient
-                colors={['#FFD65C', palette.accent, '#E8A20C']}
-                start={{ x: 0, y: 0 }}
-                end={{ x: 1, y: 1 }}
-                style={StyleSheet.absoluteFill}
-              />
-            ) : null}
-            {showIcons && item.icon ? <Icon name={item.icon} size={16} color={color} /> : null}
-            <Text
-              // A long label on a narrow phone takes a second line rather than an ellipsis.
-              numberOfLines={2}
-              style={[styles.label, { color }, showIcons && item.icon ? styles.withIcon : null]}
-            >
-              {item.label}
-            </Text>
-          </Pressable>
-        );
-      })}
+      {items.map((item, index) => (
+        <SwitcherItem
+          // Items are positional: the callback reports the index.
+          key={index}
+          item={item}
+          selected={index === current}
+          showIcon={showIcons && item.icon !== undefined}
+          onPress={() => onSelect(index)}
+        />
+      ))}
     </View>
+  );
+}
+
+interface ItemProps {
+  item: SectionSwitcherItem;
+  selected: boolean;
+  showIcon: boolean;
+  onPress: () => void;
+}
+
+function SwitcherItem({ item, selected, showIcon, onPress }: ItemProps) {
+  // 0 = plain, 1 = filled; the fill and the label colour fade together.
+  const [fill] = useState(() => new Animated.Value(selected ? 1 : 0));
+  useEffect(() => {
+    const change = Animated.timing(fill, {
+      toValue: selected ? 1 : 0,
+      duration: SWITCHER_CHANGE_MS,
+      easing: Easing.out(Easing.quad),
+      // Colours cannot run on the native driver.
+      useNativeDriver: false,
+    });
+    change.start();
+    return () => change.stop();
+  }, [fill, selected]);
+  const labelColor = fill.interpolate({
+    inputRange: [0, 1],
+    outputRange: [palette.textSecondary, palette.background],
+  });
+  const plainOpacity = fill.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={item.label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={styles.item}
+    >
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: fill }]} pointerEvents="none">
+        <LinearGradient
+          colors={['#FFD65C', palette.accent, '#E8A20C']}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={StyleSheet.absoluteFill}
+        />
+      </Animated.View>
+      {showIcon && item.icon ? (
+        <View style={styles.icon}>
+          <Animated.View style={{ opacity: plainOpacity }}>
+            <Icon name={item.icon} size={16} color={palette.textSecondary} />
+          </Animated.View>
+          <Animated.View style={[StyleSheet.absoluteFill, { opacity: fill }]}>
+            <Icon name={item.icon} size={16} color={palette.background} />
+          </Animated.View>
+        </View>
+      ) : null}
+      <Animated.Text
+        numberOfLines={1}
+        style={[styles.label, { color: labelColor }, showIcon ? styles.withIcon : null]}
+      >
+        {item.label}
+      </Animated.Text>
+    </Pressable>
   );
 }
 
@@ -83,6 +134,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     paddingHorizontal: 4,
   },
+  icon: { width: 16, height: 16 },
   label: { fontSize: 12, lineHeight: 14, fontWeight: '800', flexShrink: 1, textAlign: 'center' },
   withIcon: { marginLeft: 5 },
 });
