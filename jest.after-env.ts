@@ -1,8 +1,13 @@
-import { cleanupAsync } from '@testing-library/react-native/pure';
+import { cleanupAsync, configure } from '@testing-library/react-native/pure';
 
 import { resetFakes } from './src/test/fakes';
 
 beforeEach(() => resetFakes());
+
+// findBy/waitFor give a screen this long to show what a test waits for. A
+// second is tight on a loaded machine, where one failed check that prints a
+// large tree can take half of it.
+configure({ asyncUtilTimeout: 4_000 });
 
 // Unmount what a test rendered as soon as it ends, inside act. The testing
 // library's own cleanup (registered later, when a test file imports it) first
