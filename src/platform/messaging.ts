@@ -13,6 +13,8 @@ import {
   setBackgroundMessageHandler,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
+import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
 
 import type { MessagingAdapter, PermissionStatus, PushMessage } from './messaging.types';
 
@@ -49,7 +51,15 @@ class FirebaseMessagingAdapter implements MessagingAdapter {
   }
 
   async permissionStatus(): Promise<PermissionStatus> {
-    const status = await hasPermission(this.messaging);
+    const messaging = this.messaging;
+    // On Android the messaging library only knows "enabled or not" and never
+    // asks; the notification permission itself tells whether it was asked yet.
+    if (Platform.OS === 'android') {
+      const { status } = await Notifications.getPermissionsAsync();
+      if (status === Notifications.PermissionStatus.UNDETERMINED) return 'not_determined';
+      return status === Notifications.PermissionStatus.GRANTED ? 'authorized' : 'denied';
+    }
+    const status = await hasPermission(messaging);
     switch (status) {
       case AuthorizationStatus.NOT_DETERMINED:
         return 'not_determined';
@@ -63,7 +73,12 @@ class FirebaseMessagingAdapter implements MessagingAdapter {
   }
 
   async requestPermission(): Promise<void> {
-    await requestPermission(this.messaging, {
+    const messaging = this.messaging;
+    if (Platform.OS === 'android') {
+      await Notifications.requestPermissionsAsync();
+      return;
+    }
+    await requestPermission(messaging, {
       alert: true,
       badge: true,
       sound: true,
