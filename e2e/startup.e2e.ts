@@ -74,6 +74,8 @@ test('a signed-in member starts on the dashboard next time, with the session che
     await j.open();
     await j.page.getByRole('img', { name: 'Corvane is starting' }).waitFor();
     await j.page.getByRole('img', { name: 'Corvane is starting' }).waitFor({ state: 'detached' });
+    // The dashboard has drawn its figures, so the sign-in screen is not merely on its way.
+    await j.page.getByText('LTC Wallet').first().waitFor();
     assert.equal(await j.page.getByText('Welcome Back').count(), 0);
 
     const { requests } = await j.control<{ requests: (Logged & { member: number | null })[] }>(
