@@ -83,6 +83,8 @@ function SwitcherItem({ item, selected, showIcon, onPress }: ItemProps) {
       accessibilityRole="button"
       accessibilityLabel={item.label}
       accessibilityState={{ selected }}
+      // The web preview reads the state only from the aria prop.
+      aria-selected={selected}
       onPress={onPress}
       style={styles.item}
     >
@@ -105,7 +107,9 @@ function SwitcherItem({ item, selected, showIcon, onPress }: ItemProps) {
         </View>
       ) : null}
       <Animated.Text
-        numberOfLines={1}
+        // "My Withdrawals" beside its icon needs a second line on a 390-pixel phone;
+        // cutting it to "My Withdraw…" would hide which section it is.
+        numberOfLines={2}
         style={[styles.label, { color: labelColor }, showIcon ? styles.withIcon : null]}
       >
         {item.label}
