@@ -25,6 +25,7 @@ export function PrimaryButton({ label, onPress, busy = false, style, testID }: P
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled, busy }}
+      aria-busy={busy}
       disabled={disabled}
       onPress={onPress}
       testID={testID}
