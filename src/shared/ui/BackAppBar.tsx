@@ -17,7 +17,7 @@ export function BackAppBar({ actions }: Props) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top + 6 }]} accessibilityRole="header">
+    <View style={[styles.bar, { paddingTop: insets.top + 6 }]} accessibilityRole="toolbar">
       <IconButton
         icon="arrow-left"
         label="Back"

@@ -12,6 +12,8 @@ export function BrandLogo({ compact = false }: Props) {
     <Image
       source={logo}
       resizeMode="contain"
+      // The logo is the title of the app bars, so screen readers announce it.
+      accessible
       accessibilityRole="image"
       accessibilityLabel="Corvane"
       style={compact ? styles.compact : styles.full}
