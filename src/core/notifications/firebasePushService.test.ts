@@ -86,6 +86,49 @@ describe('device registration', () => {
     expect(t.api.callsTo('POST', 'notifications/device-token')).toHaveLength(0);
   });
 
+  test.each<[string, { token?: string; accounts?: number; answer?: object }, string[]]>([
+    [
+      'registered',
+      {},
+      [
+        '[PUSH] FCM token available = YES',
+        '[PUSH] installation ID available = YES',
+        '[PUSH] authenticated account available = YES',
+        '[PUSH] device sync response remark = registered',
+        '[PUSH] device sync success = YES',
+      ],
+    ],
+    [
+      'answer without remark or success',
+      { answer: { status: 'error' } },
+      [
+        '[PUSH] FCM token available = YES',
+        '[PUSH] installation ID available = YES',
+        '[PUSH] authenticated account available = YES',
+        '[PUSH] device sync response remark = unknown',
+        '[PUSH] device sync success = NO',
+      ],
+    ],
+    [
+      'no saved account',
+      { accounts: 0 },
+      [
+        '[PUSH] FCM token available = YES',
+        '[PUSH] installation ID available = YES',
+        '[PUSH] authenticated account available = NO',
+      ],
+    ],
+    ['no messaging token', { token: '' }, ['[PUSH] FCM token available = NO']],
+  ])('sync logs, %s', async (_name, { token, accounts = 1, answer }, lines) => {
+    const t = setup();
+    if (token !== undefined) t.messaging.currentToken = token;
+    if (answer) t.api.on('POST', 'notifications/device-token', answer);
+    for (let i = 1; i <= accounts; i++) await t.session.saveAccount(account(`${i}`, `tok-${i}`));
+    await t.push.initialize();
+    await flush();
+    expect(t.log).toEqual(lines);
+  });
+
   test('a changed token re-registers every account; an empty one sends nothing', async () => {
     const t = setup();
     await t.session.saveAccount(account('1', 'tok-a'));
