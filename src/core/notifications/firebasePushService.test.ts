@@ -1,3 +1,4 @@
+import type { JsonObject } from '../api/ApiClient';
 import { FakeApiClient } from '../api/ApiClient.fake';
 import { ApiException } from '../api/ApiException';
 import { SessionStore } from '../session';
@@ -86,7 +87,7 @@ describe('device registration', () => {
     expect(t.api.callsTo('POST', 'notifications/device-token')).toHaveLength(0);
   });
 
-  test.each<[string, { token?: string; accounts?: number; answer?: object }, string[]]>([
+  test.each<[string, { token?: string; accounts?: number; answer?: JsonObject }, string[]]>([
     [
       'registered',
       {},
