@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -59,10 +59,11 @@ export function MeetingScreen({ route }: ScreenProps<'Meeting'>) {
   const listRef = useRef<FlatList<Row>>(null);
   const scrollPending = useRef(false);
 
+  const [scrollRequest, setScrollRequest] = useState(0);
   const scrollToWinners = useCallback(() => {
     if (!showWinners) return;
     scrollPending.current = true;
-    requestAnimationFrame(() => listRef.current?.scrollToEnd({ animated: true }));
+    setScrollRequest((n) => n + 1);
   }, [showWinners]);
 
   const load = useMeetingLoad({ api, session, clock: time.clock, onFullLoad: scrollToWinners });
@@ -127,6 +128,14 @@ export function MeetingScreen({ route }: ScreenProps<'Meeting'>) {
     else if (hasMore) list.push({ key: 'more-button' });
     return list;
   }, [meeting, winners, loading, loadingMore, hasMore]);
+
+  // The load finishes while the spinner still stands; the list exists only
+  // after the render that follows, so the scroll is asked for from there.
+  useEffect(() => {
+    if (scrollRequest === 0 || !listRef.current) return;
+    const frame = requestAnimationFrame(() => listRef.current?.scrollToEnd({ animated: true }));
+    return () => cancelAnimationFrame(frame);
+  }, [scrollRequest]);
 
   const renderItem = useCallback(
     ({ item }: { item: Row }) => {
