@@ -8,11 +8,14 @@ const splash = require('../../assets/images/corvane_splash.png');
 export function SplashView() {
   return (
     <View style={styles.root} accessibilityLabel="Corvane is starting" accessibilityRole="image">
-      <Image source={splash} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      <Image source={splash} resizeMode="cover" style={styles.picture} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.background },
+  // Without a size of its own the picture takes the asset's pixel size and
+  // shows only its top-left corner.
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });
