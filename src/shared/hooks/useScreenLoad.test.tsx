@@ -87,6 +87,18 @@ describe('useScreenLoad', () => {
     expect(result.current).toMatchObject({ data: 'fresh', error: null, loading: false });
   });
 
+  test('a failing error handler still leaves the failure on screen', async () => {
+    const onError = jest.fn(async () => {
+      throw new Error('storage unavailable');
+    });
+    const loader = () => Promise.reject(new ApiException('Unauthenticated.', 401));
+    const { result } = renderHook(() => useScreenLoad(loader, { fallback: 'Unable', onError }));
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(result.current.error).toBe('Unauthenticated.');
+    await expect(act(() => result.current.reload())).resolves.toBeUndefined();
+    expect(result.current.error).toBe('Unauthenticated.');
+  });
+
   test('a load finishing after the screen is gone changes nothing', async () => {
     let answer: (value: string) => void = () => undefined;
     const loader = () =>

@@ -59,7 +59,11 @@ export function useScreenLoad<T>(
       setDataState(result);
     } catch (caught) {
       if (!alive() || mine !== generation.current) return;
-      await optionsRef.current.onError?.(caught);
+      try {
+        await optionsRef.current.onError?.(caught);
+      } catch {
+        // The screen still shows the load's own failure.
+      }
       // A newer load may have started while the failure was being handled.
       if (!alive() || mine !== generation.current) return;
       if (isApiException(caught)) setError(caught.message);
