@@ -143,11 +143,11 @@ test('an offer opens its detail, then its leaderboard, whose second page loads o
     await page.getByText('30', { exact: true }).waitFor();
 
     const board = await requests(j, 'offers/101/leaderboard');
-    assert.deepEqual(
-      board.map((r) => r.query.page),
-      ['1', '2'],
-      'page 2 asked for once, after page 1',
-    );
+    const pages = board.map((r) => r.query.page);
+    // The wheel may carry the list near its end again once page 2 is drawn,
+    // which rightly asks for page 3; what must hold is the order and no repeats.
+    assert.deepEqual(pages.slice(0, 2), ['1', '2'], 'page 2 asked for after page 1');
+    assert.equal(new Set(pages).size, pages.length, `no page asked for twice: ${pages}`);
     assert.ok(board.every((r) => r.status === 200 && r.member === 1));
   } finally {
     await j.close();
