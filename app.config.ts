@@ -14,7 +14,7 @@ const config: ExpoConfig = {
   version: VERSION,
   orientation: 'portrait',
   userInterfaceStyle: 'dark',
-  backgroundColor: '#0B1426',
+  backgroundColor: '#06132D',
   icon: './assets/images/icon.png',
   platforms: ['android', 'web'],
   android: {
@@ -26,12 +26,11 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
     name: 'Corvane',
-    backgroundColor: '#0B1426',
+    backgroundColor: '#06132D',
   },
-  locales: {},
   plugins: [
     'expo-secure-store',
-    ['expo-notifications', { color: '#F5B942' }],
+    ['expo-notifications', { color: '#FFC52E' }],
     ...(googleServicesFile
       ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
       : []),
