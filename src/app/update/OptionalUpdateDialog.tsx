@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useIsMounted } from '../../shared/hooks/useIsMounted';
 import { accentAlpha, palette, typography } from '../../shared/theme';
+import { DialogFrame } from '../../shared/ui/DialogFrame';
 import { Icon } from '../../shared/ui/Icon';
 import { SNACK_DURATION_MS } from '../../shared/ui/SnackNotice';
 import type { AppUpdateInfo } from './AppUpdateService';
@@ -36,53 +37,48 @@ export function OptionalUpdateDialog({ update, onClose }: Props) {
 
   const message = update.message.trim();
   return (
-    <Modal transparent animationType="fade" onRequestClose={onClose} visible>
-      {/* The whole layer is modal, so a screen reader also reaches the notice under the card. */}
-      <View style={styles.backdrop} accessibilityViewIsModal>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-        />
-        <View style={styles.dialog}>
-          <View style={styles.iconCircle}>
-            <Icon name="cellphone-arrow-down" size={34} />
-          </View>
-          <Text style={[typography.title, styles.center]} accessibilityRole="header">
-            {update.title}
-          </Text>
-          <Text style={[styles.version, styles.center]}>
-            {'Latest version ' + update.latest_version}
-          </Text>
-          {message ? <Text style={[styles.message, styles.center]}>{message}</Text> : null}
-          <View style={styles.actions}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Later"
-              onPress={onClose}
-              style={({ pressed }) => [styles.later, pressed && styles.pressed]}
-            >
-              <Text style={styles.laterLabel}>Later</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={update.button_text}
-              onPress={() => void open()}
-              style={({ pressed }) => [styles.update, pressed && styles.pressed]}
-            >
-              <Icon name="download" size={18} color={palette.background} />
-              <Text style={styles.updateLabel}>{update.button_text}</Text>
-            </Pressable>
-          </View>
-        </View>
-        {notice ? (
+    // The whole layer is modal, so a screen reader also reaches the notice under the card.
+    <DialogFrame
+      onClose={onClose}
+      modalScope="layer"
+      beside={
+        notice ? (
           <View style={styles.notice} accessibilityRole="alert" accessibilityLiveRegion="polite">
             <Text style={styles.noticeText}>{notice}</Text>
           </View>
-        ) : null}
+        ) : null
+      }
+    >
+      <View style={styles.iconCircle}>
+        <Icon name="cellphone-arrow-down" size={34} />
       </View>
-    </Modal>
+      <Text style={[typography.title, styles.center]} accessibilityRole="header">
+        {update.title}
+      </Text>
+      <Text style={[styles.version, styles.center]}>
+        {'Latest version ' + update.latest_version}
+      </Text>
+      {message ? <Text style={[styles.message, styles.center]}>{message}</Text> : null}
+      <View style={styles.actions}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Later"
+          onPress={onClose}
+          style={({ pressed }) => [styles.later, pressed && styles.pressed]}
+        >
+          <Text style={styles.laterLabel}>Later</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={update.button_text}
+          onPress={() => void open()}
+          style={({ pressed }) => [styles.update, pressed && styles.pressed]}
+        >
+          <Icon name="download" size={18} color={palette.background} />
+          <Text style={styles.updateLabel}>{update.button_text}</Text>
+        </Pressable>
+      </View>
+    </DialogFrame>
   );
 }
 
@@ -121,24 +117,6 @@ export function OptionalUpdateHost() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: palette.overlay,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  dialog: {
-    width: '100%',
-    maxWidth: 420,
-    alignItems: 'center',
-    gap: 12,
-    padding: 22,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: palette.border,
-    backgroundColor: palette.surface,
-  },
   iconCircle: {
     width: 68,
     height: 68,

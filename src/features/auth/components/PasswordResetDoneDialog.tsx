@@ -1,60 +1,33 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { accentAlpha, palette, typography } from '../../../shared/theme';
+import { DialogFrame } from '../../../shared/ui/DialogFrame';
 import { Icon } from '../../../shared/ui/Icon';
 
 /** Confirms the reset; "Continue" or a tap outside closes it. */
 export function PasswordResetDoneDialog({ onClose }: { onClose: () => void }) {
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-        />
-        <View style={styles.dialog} accessibilityViewIsModal>
-          <View style={styles.iconCircle}>
-            <Icon name="check-circle-outline" size={34} color={palette.success} />
-          </View>
-          <Text style={[typography.title, styles.center]} accessibilityRole="header">
-            Password reset successfully.
-          </Text>
-          <Text style={[styles.text, styles.center]}>Please sign in with your new password.</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Continue"
-            onPress={onClose}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          >
-            <Text style={styles.buttonLabel}>Continue</Text>
-          </Pressable>
-        </View>
+    <DialogFrame onClose={onClose} maxWidth={400}>
+      <View style={styles.iconCircle}>
+        <Icon name="check-circle-outline" size={34} color={palette.success} />
       </View>
-    </Modal>
+      <Text style={[typography.title, styles.center]} accessibilityRole="header">
+        Password reset successfully.
+      </Text>
+      <Text style={[styles.text, styles.center]}>Please sign in with your new password.</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Continue"
+        onPress={onClose}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <Text style={styles.buttonLabel}>Continue</Text>
+      </Pressable>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: palette.overlay,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  dialog: {
-    width: '100%',
-    maxWidth: 400,
-    alignItems: 'center',
-    gap: 12,
-    padding: 22,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: palette.border,
-    backgroundColor: palette.surface,
-  },
   iconCircle: {
     width: 64,
     height: 64,
