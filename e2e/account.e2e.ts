@@ -1,53 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { totp } from '../sandbox/areas/account';
 import { seedTwoFactorSecrets } from '../sandbox/seed/account';
 import { DEFAULT_PASSWORD, startJourney, type Journey } from './harness';
-
-type Logged = {
-  seq: number;
-  method: string;
-  path: string;
-  query: Record<string, unknown>;
-  body: Record<string, unknown> | null;
-  bearer: boolean;
-  member: number | null;
-  status: number | null;
-};
-
-async function requests(j: Journey, method: string, path: string, since = 0) {
-  const { requests: list } = await j.control<{ requests: Logged[] }>(
-    'GET',
-    `/__sandbox/requests?method=${method}&path=${encodeURIComponent(path)}&since=${since}`,
-  );
-  return list;
-}
-
-async function untilLogged(
-  j: Journey,
-  method: string,
-  path: string,
-  done: (list: Logged[]) => boolean,
-  since = 0,
-): Promise<Logged[]> {
-  const until = Date.now() + 20_000;
-  for (;;) {
-    const list = await requests(j, method, path, since);
-    if (done(list)) return list;
-    if (Date.now() > until) throw new Error(`Timed out waiting for ${method} ${path}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
-const shown = (page: Page, text: string | RegExp) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const field = (page: Page, label: string) =>
-  page.getByLabel(label, { exact: true }).filter({ visible: true });
+import { button, field, requests, shown, untilLogged } from './steps';
 
 /** Signs in as demo and opens an entry of the account menu. */
 async function openFromMenu(j: Journey, entry: string | RegExp) {

@@ -6,54 +6,8 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startJourney, type Journey } from './harness';
+import { button, field, lastSeq, requests, shown, untilLogged } from './steps';
 
-type Logged = {
-  seq: number;
-  method: string;
-  path: string;
-  query: Record<string, unknown>;
-  body: Record<string, unknown> | null;
-  bearer: boolean;
-  member: number | null;
-  status: number | null;
-};
-
-async function requests(j: Journey, method: string, path: string, since = 0) {
-  const { requests: list } = await j.control<{ requests: Logged[] }>(
-    'GET',
-    `/__sandbox/requests?method=${method}&path=${encodeURIComponent(path)}&since=${since}`,
-  );
-  return list;
-}
-
-async function lastSeq(j: Journey): Promise<number> {
-  return (await j.control<{ last: number }>('GET', '/__sandbox/requests?path=none')).last;
-}
-
-/** Polls the request log until `done` holds: the app's calls run on their own. */
-async function untilLogged(
-  j: Journey,
-  method: string,
-  path: string,
-  done: (list: Logged[]) => boolean,
-  since = 0,
-): Promise<Logged[]> {
-  const until = Date.now() + 20_000;
-  for (;;) {
-    const list = await requests(j, method, path, since);
-    if (done(list)) return list;
-    if (Date.now() > until) throw new Error(`Timed out waiting for ${method} ${path}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
-// Screens further down the stack stay in the page, hidden: only the shown one counts.
-const shown = (page: Page, text: string | RegExp) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const labelled = (page: Page, text: string) =>
-  page.getByLabel(text, { exact: true }).filter({ visible: true });
 // The dashboard has "Wallet" and "Offers" shortcuts too; the bar's item comes last.
 const barItem = (page: Page, name: string) => button(page, name).last();
 
@@ -67,7 +21,7 @@ test('the dashboard shows the seeded figures with four decimals and the currency
     await j.signIn('demo');
     const page = j.page;
     await shown(page, 'Ava Reyes').waitFor();
-    await labelled(page, 'Total earning 48.7322 LTC').waitFor();
+    await field(page, 'Total earning 48.7322 LTC').waitFor();
     await shown(page, '0.8413 LTC').first().waitFor();
     await shown(page, '0.7934 LTC').first().waitFor();
     await shown(page, '5.6187 LTC').first().waitFor();
@@ -158,7 +112,7 @@ test('a second account from the switcher, and switching between them', async () 
   try {
     const page = j.page;
     await twoAccounts(j);
-    await labelled(page, 'Total earning 1250.5000 USDT').waitFor();
+    await field(page, 'Total earning 1250.5000 USDT').waitFor();
 
     await button(page, 'Switch account').click();
     await shown(page, '2/2 accounts saved on this device').waitFor();
@@ -168,7 +122,7 @@ test('a second account from the switcher, and switching between them', async () 
     const since = await lastSeq(j);
     await button(page, /^Ava Reyes/).click();
     await shown(page, 'Ava Reyes').waitFor();
-    await labelled(page, 'Total earning 48.7322 LTC').waitFor();
+    await field(page, 'Total earning 48.7322 LTC').waitFor();
     await shown(page, '2/2 accounts saved on this device').waitFor({ state: 'detached' });
     const reload = await untilLogged(j, 'GET', 'dashboard', (l) => l.length > 0, since);
     assert.equal(reload[0].member, 1, 'the reload carries the chosen account token');
@@ -182,7 +136,7 @@ test('a second account from the switcher, and switching between them', async () 
 
     await button(page, 'Switch account').click();
     await button(page, /^Nora Quist/).click();
-    await labelled(page, 'Total earning 1250.5000 USDT').waitFor();
+    await field(page, 'Total earning 1250.5000 USDT').waitFor();
   } finally {
     await j.close();
   }
@@ -195,7 +149,7 @@ test('revoked tokens remove their accounts on the next dashboard load', async ()
     await twoAccounts(j);
     await button(page, 'Switch account').click();
     await button(page, /^Ava Reyes/).click();
-    await labelled(page, 'Total earning 48.7322 LTC').waitFor();
+    await field(page, 'Total earning 48.7322 LTC').waitFor();
 
     // Nora's token is revoked: switching to her loads, is refused, and the
     // app carries on with the remaining account.
@@ -204,7 +158,7 @@ test('revoked tokens remove their accounts on the next dashboard load', async ()
     await button(page, 'Switch account').click();
     await button(page, /^Nora Quist/).click();
     await untilLogged(j, 'GET', 'dashboard', (l) => l.some((r) => r.status === 401), since);
-    await labelled(page, 'Total earning 48.7322 LTC').waitFor();
+    await field(page, 'Total earning 48.7322 LTC').waitFor();
     await button(page, 'Switch account').click();
     await shown(page, '1/2 accounts saved on this device').waitFor();
     assert.equal(await button(page, /^Nora Quist/).count(), 0);

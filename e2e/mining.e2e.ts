@@ -4,32 +4,9 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startJourney, type Journey } from './harness';
-
-type Logged = {
-  method: string;
-  path: string;
-  query: Record<string, unknown>;
-  body: Record<string, unknown> | null;
-  bearer: boolean;
-  member: number | null;
-  status: number | null;
-};
+import { button, openFromBar, requests, shown } from './steps';
 
 const POLL_MS = 10_000;
-
-async function requests(j: Journey, method: string, path: string): Promise<Logged[]> {
-  const { requests: list } = await j.control<{ requests: Logged[] }>(
-    'GET',
-    `/__sandbox/requests?method=${method}&path=${encodeURIComponent(path)}`,
-  );
-  return list;
-}
-
-// Screens further down the stack stay in the page, hidden: only the shown one counts.
-const shown = (page: Page, text: string | RegExp) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 /**
  * A journey whose page runs on Playwright's clock, so the payment screens'
@@ -40,11 +17,7 @@ async function openMining(username = 'demo'): Promise<{ j: Journey; page: Page }
   const j = await startJourney({ load: false });
   await j.page.clock.install();
   await j.open();
-  await j.signIn(username);
-  const page = j.page;
-  // The dashboard may offer a Mining shortcut too; the bar's item comes last.
-  await button(page, 'Mining').last().click();
-  await shown(page, 'Mining Center').waitFor();
+  const page = await openFromBar(j, 'Mining', 'Mining Center', username);
   return { j, page };
 }
 

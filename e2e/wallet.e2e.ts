@@ -4,43 +4,13 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startJourney, type Journey } from './harness';
-
-type Logged = {
-  method: string;
-  path: string;
-  query: Record<string, unknown>;
-  body: Record<string, unknown> | null;
-  bearer: boolean;
-  member: number | null;
-  status: number | null;
-};
-
-async function requests(j: Journey, method: string, path: string): Promise<Logged[]> {
-  const { requests: list } = await j.control<{ requests: Logged[] }>(
-    'GET',
-    `/__sandbox/requests?method=${method}&path=${encodeURIComponent(path)}`,
-  );
-  return list;
-}
-
-// Screens further down the stack stay in the page, hidden: only the shown one counts.
-const shown = (page: Page, text: string | RegExp) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+import { button, openFromBar, requests, shown } from './steps';
 
 const DEMO_LTC = 'ltc1qg82tnhz5lgjptq8ydw0wrmm2u5lwk3h7yp4ssd';
 const TRON_ADDRESS = 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE';
 
 /** Signs in as demo and opens Wallet from the bottom bar. */
-async function openWallet(j: Journey): Promise<Page> {
-  await j.signIn('demo');
-  const page = j.page;
-  // The dashboard has a "Wallet" shortcut too; the bar's item comes last.
-  await button(page, 'Wallet').last().click();
-  await shown(page, 'Wallet Portfolio').waitFor();
-  return page;
-}
+const openWallet = (j: Journey) => openFromBar(j, 'Wallet', 'Wallet Portfolio');
 
 /** Opens the withdrawal dialog of the LTC card and submits an amount. */
 async function withdrawLtc(page: Page, amount: string) {

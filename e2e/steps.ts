@@ -1,0 +1,86 @@
+// Steps and probes the journeys share: reading the sandbox's request log, finding
+// what the member sees, and signing in to open one of the main areas.
+import type { Page } from 'playwright-core';
+
+import type { Journey } from './harness';
+
+/** One entry of the sandbox's request log. */
+export type Logged = {
+  seq: number;
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  body: Record<string, unknown> | null;
+  bearer: boolean;
+  member: number | null;
+  status: number | null;
+};
+
+/** How long the app's own calls may take to show up in the log. */
+const LOG_LIMIT_MS = 20_000;
+
+/**
+ * The logged requests to `path` (relative to /api/v2) with this method ("*" for any)
+ * after the log entry `since`.
+ */
+export async function requests(
+  j: Journey,
+  method: string,
+  path: string,
+  since = 0,
+): Promise<Logged[]> {
+  const byMethod = method === '*' ? '' : `method=${method}&`;
+  const { requests: list } = await j.control<{ requests: Logged[] }>(
+    'GET',
+    `/__sandbox/requests?${byMethod}path=${encodeURIComponent(path)}&since=${since}`,
+  );
+  return list;
+}
+
+/** The seq of the newest log entry, to read only what comes after it. */
+export async function lastSeq(j: Journey): Promise<number> {
+  return (await j.control<{ last: number }>('GET', '/__sandbox/requests?path=none')).last;
+}
+
+/** Polls the request log until `done` holds: the app's calls run on their own. */
+export async function untilLogged(
+  j: Journey,
+  method: string,
+  path: string,
+  done: (list: Logged[]) => boolean,
+  since = 0,
+): Promise<Logged[]> {
+  const until = Date.now() + LOG_LIMIT_MS;
+  for (;;) {
+    const list = await requests(j, method, path, since);
+    if (done(list)) return list;
+    if (Date.now() > until) throw new Error(`Timed out waiting for ${method} ${path}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+// Screens further down the stack stay in the page, hidden: only the shown one counts.
+export const shown = (page: Page, text: string | RegExp) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+export const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+export const field = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true });
+
+/**
+ * Signs in and opens a main area from the bottom bar; resolves once `landmark`
+ * is on screen. The dashboard has shortcuts named like some bar items; the bar's
+ * item comes last.
+ */
+export async function openFromBar(
+  j: Journey,
+  item: string,
+  landmark: string | RegExp,
+  username = 'demo',
+): Promise<Page> {
+  await j.signIn(username);
+  const page = j.page;
+  await button(page, item).last().click();
+  await shown(page, landmark).waitFor();
+  return page;
+}
