@@ -3,11 +3,12 @@ import { useEffect, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useIsMounted } from '../../shared/hooks/useIsMounted';
-import { accentAlpha, palette, typography } from '../../shared/theme';
+import { palette } from '../../shared/theme';
 import { Icon } from '../../shared/ui/Icon';
 import { useSnack } from '../../shared/ui/SnackNotice';
 import type { ScreenProps } from '../routeTypes';
 import type { AppUpdateInfo } from './AppUpdateService';
+import { UpdateSummary } from './UpdateSummary';
 import { openUpdateLink, UPDATE_LINK_FAILED } from './openUpdateLink';
 
 /** The update card; nothing on it leads anywhere but the install link. */
@@ -31,20 +32,10 @@ export function ForcedUpdateView({ update }: { update: AppUpdateInfo }) {
     if (!opened) snack(UPDATE_LINK_FAILED);
   };
 
-  const message = update.message.trim();
   return (
     <View style={styles.root}>
       <View style={styles.card}>
-        <View style={styles.iconCircle}>
-          <Icon name="cellphone-arrow-down" size={48} />
-        </View>
-        <Text style={[typography.largeTitle, styles.center]} accessibilityRole="header">
-          {update.title}
-        </Text>
-        <Text style={[styles.version, styles.center]}>
-          {'Latest version ' + update.latest_version}
-        </Text>
-        {message ? <Text style={[styles.message, styles.center]}>{message}</Text> : null}
+        <UpdateSummary update={update} large />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={update.button_text}
@@ -87,19 +78,6 @@ const styles = StyleSheet.create({
     borderColor: palette.border,
     backgroundColor: palette.surface,
   },
-  iconCircle: {
-    width: 92,
-    height: 92,
-    borderRadius: 46,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: accentAlpha(0.12),
-    borderWidth: 1,
-    borderColor: accentAlpha(0.55),
-  },
-  center: { textAlign: 'center' },
-  version: { color: palette.accent, fontSize: 15, fontWeight: '700' },
-  message: { color: palette.textSecondary, fontSize: 14, lineHeight: 20 },
   button: {
     marginTop: 6,
     height: 54,

@@ -2,11 +2,12 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useIsMounted } from '../../shared/hooks/useIsMounted';
-import { accentAlpha, palette, typography } from '../../shared/theme';
+import { palette } from '../../shared/theme';
 import { DialogFrame } from '../../shared/ui/DialogFrame';
 import { Icon } from '../../shared/ui/Icon';
 import { SNACK_DURATION_MS } from '../../shared/ui/SnackNotice';
 import type { AppUpdateInfo } from './AppUpdateService';
+import { UpdateSummary } from './UpdateSummary';
 import { openUpdateLink, UPDATE_LINK_FAILED } from './openUpdateLink';
 
 interface Props {
@@ -35,7 +36,6 @@ export function OptionalUpdateDialog({ update, onClose }: Props) {
     noticeTimer.current = setTimeout(() => setNotice(null), SNACK_DURATION_MS);
   };
 
-  const message = update.message.trim();
   return (
     // The whole layer is modal, so a screen reader also reaches the notice under the card.
     <DialogFrame
@@ -49,16 +49,7 @@ export function OptionalUpdateDialog({ update, onClose }: Props) {
         ) : null
       }
     >
-      <View style={styles.iconCircle}>
-        <Icon name="cellphone-arrow-down" size={34} />
-      </View>
-      <Text style={[typography.title, styles.center]} accessibilityRole="header">
-        {update.title}
-      </Text>
-      <Text style={[styles.version, styles.center]}>
-        {'Latest version ' + update.latest_version}
-      </Text>
-      {message ? <Text style={[styles.message, styles.center]}>{message}</Text> : null}
+      <UpdateSummary update={update} />
       <View style={styles.actions}>
         <Pressable
           accessibilityRole="button"
@@ -117,17 +108,6 @@ export function OptionalUpdateHost() {
 }
 
 const styles = StyleSheet.create({
-  iconCircle: {
-    width: 68,
-    height: 68,
-    borderRadius: 34,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: accentAlpha(0.12),
-  },
-  center: { textAlign: 'center' },
-  version: { color: palette.textSecondary, fontSize: 14, fontWeight: '700' },
-  message: { color: palette.textSecondary, fontSize: 14, lineHeight: 20 },
   actions: { flexDirection: 'row', gap: 10, marginTop: 8, alignSelf: 'stretch' },
   later: {
     flex: 1,
