@@ -4,22 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startJourney, type Journey } from './harness';
-
-type Logged = {
-  method: string;
-  path: string;
-  query: Record<string, unknown>;
-  member: number | null;
-  status: number | null;
-};
-
-async function requests(j: Journey, path: string): Promise<Logged[]> {
-  const { requests: list } = await j.control<{ requests: Logged[] }>(
-    'GET',
-    `/__sandbox/requests?method=GET&path=${encodeURIComponent(path)}`,
-  );
-  return list;
-}
+import { requests } from './steps';
 
 /** Signs in as demo and opens the meeting from the dashboard. */
 async function openMeeting(j: Journey): Promise<Page> {
@@ -85,7 +70,7 @@ test('the meeting invitation is shared with its title, copy puts the detail on t
     await page.getByText('Passcode copied.').waitFor();
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'CORV2026');
 
-    const loads = await requests(j, 'zoom-meeting');
+    const loads = await requests(j, 'GET', 'zoom-meeting');
     assert.equal(loads.length, 1);
     assert.equal(loads[0].member, 1);
   } finally {
@@ -117,7 +102,7 @@ test('"Load more winners" adds the next pages of the history until there are no 
     await page.getByRole('button', { name: 'Load more winners' }).waitFor({ state: 'detached' });
     await page.getByText('LEADER WINNER').first().waitFor();
 
-    const pages = await requests(j, 'zoom-meeting/winners');
+    const pages = await requests(j, 'GET', 'zoom-meeting/winners');
     assert.deepEqual(
       pages.map((r) => [r.query.page, r.query.per_page]),
       [
@@ -137,11 +122,11 @@ test('scrolling near the end of the history loads the next winners page', async 
   try {
     const page = await openMeeting(j);
     await page.getByText('Winner History').waitFor();
-    assert.equal((await requests(j, 'zoom-meeting/winners')).length, 1);
+    assert.equal((await requests(j, 'GET', 'zoom-meeting/winners')).length, 1);
     await page.mouse.move(195, 500);
     await page.mouse.wheel(0, 6000);
     await waitForPages(j, 2);
-    const pages = await requests(j, 'zoom-meeting/winners');
+    const pages = await requests(j, 'GET', 'zoom-meeting/winners');
     assert.deepEqual(pages[1].query, { page: '2', per_page: '10' });
   } finally {
     await j.close();
@@ -190,7 +175,7 @@ test('the meeting link opens outside the app', async () => {
 async function waitForPages(j: Journey, count: number): Promise<void> {
   const until = Date.now() + 10_000;
   for (;;) {
-    const pages = await requests(j, 'zoom-meeting/winners');
+    const pages = await requests(j, 'GET', 'zoom-meeting/winners');
     if (pages.length >= count && pages.every((r) => r.status !== null)) return;
     if (Date.now() > until) throw new Error(`Timed out waiting for winners page ${count}`);
     await new Promise((r) => setTimeout(r, 100));

@@ -4,33 +4,12 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startJourney, type Journey } from './harness';
-
-type Logged = {
-  method: string;
-  path: string;
-  query: Record<string, unknown>;
-  member: number | null;
-  status: number | null;
-};
+import { openFromBar, requests } from './steps';
 
 const HOUR = 3_600_000;
 
-async function requests(j: Journey, path: string): Promise<Logged[]> {
-  const { requests: list } = await j.control<{ requests: Logged[] }>(
-    'GET',
-    `/__sandbox/requests?method=GET&path=${encodeURIComponent(path)}`,
-  );
-  return list;
-}
-
 /** Signs in as demo and opens Offers from the bottom bar. */
-async function openOffers(j: Journey): Promise<Page> {
-  await j.signIn('demo');
-  const page = j.page;
-  await page.getByRole('button', { name: 'Offers', exact: true }).last().click();
-  await page.getByText('Spring Team Sprint').waitFor();
-  return page;
-}
+const openOffers = (j: Journey) => openFromBar(j, 'Offers', 'Spring Team Sprint');
 
 /** "DD : HH : MM : SS" as seconds. */
 function seconds(countdown: string): number {
@@ -63,7 +42,7 @@ test('a device clock one hour fast still shows the true time left, and a tick re
     const shown = await firstEndsIn(page);
     const left = seconds(shown);
     assert.ok(left > 25 * 60 && left <= 30 * 60, `about 30 minutes left, not ${shown}`);
-    const loads = await requests(j, 'offers');
+    const loads = await requests(j, 'GET', 'offers');
     assert.equal(loads.length, 1);
     assert.deepEqual(loads[0].query, { page: '1' });
     assert.equal(loads[0].member, 1);
@@ -125,7 +104,7 @@ test('an offer opens its detail, then its leaderboard, whose second page loads o
       .getByText(/^Ends in \d/)
       .last()
       .waitFor();
-    const detail = await requests(j, 'offers/101');
+    const detail = await requests(j, 'GET', 'offers/101');
     assert.equal(detail.length, 1);
     assert.equal(detail[0].status, 200);
 
@@ -142,7 +121,7 @@ test('an offer opens its detail, then its leaderboard, whose second page loads o
     await page.getByText('16', { exact: true }).waitFor();
     await page.getByText('30', { exact: true }).waitFor();
 
-    const board = await requests(j, 'offers/101/leaderboard');
+    const board = await requests(j, 'GET', 'offers/101/leaderboard');
     const pages = board.map((r) => r.query.page);
     // The wheel may carry the list near its end again once page 2 is drawn,
     // which rightly asks for page 3; what must hold is the order and no repeats.

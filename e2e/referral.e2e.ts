@@ -4,36 +4,11 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startJourney, type Journey } from './harness';
-
-type Logged = {
-  method: string;
-  path: string;
-  query: Record<string, unknown>;
-  bearer: boolean;
-  member: number | null;
-  status: number | null;
-};
-
-async function requests(j: Journey, path: string): Promise<Logged[]> {
-  const { requests: list } = await j.control<{ requests: Logged[] }>(
-    'GET',
-    `/__sandbox/requests?method=GET&path=${encodeURIComponent(path)}`,
-  );
-  return list;
-}
+import { openFromBar, requests, shown } from './steps';
 
 /** Signs in as demo and opens Referral from the bottom bar. */
-async function openReferral(j: Journey): Promise<Page> {
-  await j.signIn('demo');
-  const page = j.page;
-  await page.getByRole('button', { name: 'Referral', exact: true }).click();
-  await shown(page, 'My Referral Team').waitFor();
-  return page;
-}
+const openReferral = (j: Journey) => openFromBar(j, 'Referral', 'My Referral Team');
 
-// Screens further down the stack stay in the page, hidden: only the shown one counts.
-const shown = (page: Page, text: string | RegExp) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
 const levelBadge = (page: Page, n: number) => shown(page, `LEVEL ${n}`);
 
 test('Referral from the bar shows the profile and copies the referral link', async () => {
@@ -50,7 +25,7 @@ test('Referral from the bar shows the profile and copies the referral link', asy
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     assert.equal(copied, 'https://corvane.app/register?ref=demo');
 
-    const loads = await requests(j, 'referral');
+    const loads = await requests(j, 'GET', 'referral');
     assert.equal(loads.length, 1, 'one load of the whole tree');
     assert.equal(loads[0].bearer, true);
     assert.equal(loads[0].member, 1);
@@ -103,7 +78,11 @@ test('the network is walked level by level from the one load, WhatsApp only on l
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await shown(page, 'My Referral Team').waitFor();
 
-    assert.equal((await requests(j, 'referral')).length, 1, 'walking the tree fetches nothing');
+    assert.equal(
+      (await requests(j, 'GET', 'referral')).length,
+      1,
+      'walking the tree fetches nothing',
+    );
   } finally {
     await j.close();
   }
@@ -130,7 +109,7 @@ test('the report shows a row per level with bars scaled to the largest level', a
     // Levels of 6, 7 and 6 members: level 2 is the full bar; the rest are empty.
     assert.deepEqual(fills, [86, 100, 86, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
 
-    const report = await requests(j, 'referral/report');
+    const report = await requests(j, 'GET', 'referral/report');
     assert.equal(report.length, 1);
     assert.equal(report[0].bearer, true);
   } finally {
@@ -163,7 +142,7 @@ test('the bonus logs load page 2 and then the last page', async () => {
     await shown(page, '24/11/2026').waitFor();
     assert.equal(await page.getByRole('button', { name: 'Load more' }).count(), 0);
 
-    const pages = (await requests(j, 'referral/bonus-logs')).map((r) => r.query.page);
+    const pages = (await requests(j, 'GET', 'referral/bonus-logs')).map((r) => r.query.page);
     assert.deepEqual(pages, ['1', '2', '3']);
   } finally {
     await j.close();
@@ -179,7 +158,7 @@ test('from the report, Bonus Logs goes through the referral screen and back lead
     await page.getByRole('button', { name: 'Bonus Logs' }).click();
     await shown(page, 'Track referral commissions earned from your network.').waitFor();
     // The referral screen below loaded the tree again to stand under the logs.
-    assert.equal((await requests(j, 'referral')).length, 2);
+    assert.equal((await requests(j, 'GET', 'referral')).length, 2);
 
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await shown(page, 'My Referral Team').waitFor();
