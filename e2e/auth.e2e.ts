@@ -2,44 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { DEFAULT_PASSWORD, startJourney, type Journey } from './harness';
-
-type Logged = {
-  seq: number;
-  method: string;
-  path: string;
-  body: Record<string, unknown> | null;
-  bearer: boolean;
-  member: number | null;
-  status: number | null;
-};
-
-async function requests(j: Journey, path: string, since = 0): Promise<Logged[]> {
-  const { requests: list } = await j.control<{ requests: Logged[] }>(
-    'GET',
-    `/__sandbox/requests?path=${encodeURIComponent(path)}&since=${since}`,
-  );
-  return list;
-}
-
-async function lastSeq(j: Journey): Promise<number> {
-  return (await j.control<{ last: number }>('GET', '/__sandbox/requests?path=none')).last;
-}
-
-/** Polls the request log until `done` holds (the app's calls run on their own). */
-async function untilLogged(
-  j: Journey,
-  path: string,
-  done: (list: Logged[]) => boolean,
-  since = 0,
-): Promise<Logged[]> {
-  const until = Date.now() + 20_000;
-  for (;;) {
-    const list = await requests(j, path, since);
-    if (done(list)) return list;
-    if (Date.now() > until) throw new Error(`Timed out waiting for ${path} in the request log`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
+import { lastSeq, requests, untilLogged } from './steps';
 
 async function mailedCode(j: Journey, to: string, purpose: string): Promise<string> {
   const mail = await j.control<{ code: string }>(
@@ -64,11 +27,11 @@ test('first start shows the splash, then sign-in; a wrong password shows the ban
     await j.page.getByRole('button', { name: 'Sign In', exact: true }).click();
     await j.page.getByText('Please enter your username and password.').waitFor();
     await j.page.getByText('Enter your username or email').waitFor();
-    assert.equal((await requests(j, 'login')).length, 0, 'no request for empty fields');
+    assert.equal((await requests(j, '*', 'login')).length, 0, 'no request for empty fields');
 
     await fillSignIn(j, ' demo ', 'not-the-password');
     await j.page.getByText('Incorrect password. Please try again.').waitFor();
-    const [login] = await requests(j, 'login');
+    const [login] = await requests(j, '*', 'login');
     assert.equal(login.status, 401);
     assert.equal(login.bearer, false);
     assert.equal(login.body?.username, 'demo', 'the username goes trimmed');
@@ -116,7 +79,7 @@ test('the code step: resend waits 120 s, the mailed code signs in and the dashbo
     await resendNow.click();
     await j.page.getByText('A new verification code has been sent.').waitFor();
     await j.page.getByRole('button', { name: 'Resend available in 120s' }).waitFor();
-    const [resent] = await requests(j, 'login/resend-otp');
+    const [resent] = await requests(j, '*', 'login/resend-otp');
     assert.equal(resent.status, 200);
 
     await j.page.getByLabel('Verification code', { exact: true }).fill('12345');
@@ -130,13 +93,14 @@ test('the code step: resend waits 120 s, the mailed code signs in and the dashbo
     await j.page.getByRole('button', { name: 'Verify Email' }).click();
     await untilLogged(
       j,
+      '*',
       'dashboard',
       (list) => list.some((r) => r.status === 200 && r.member === 2),
       since,
     );
 
-    const [login] = await requests(j, 'login');
-    const [verify] = await requests(j, 'login/verify-otp');
+    const [login] = await requests(j, '*', 'login');
+    const [verify] = await requests(j, '*', 'login/verify-otp');
     assert.equal(verify.status, 200);
     assert.equal(
       verify.body?.install_id,
@@ -196,7 +160,7 @@ test('recovery end to end: code, new password, dialog, and a sign-in screen that
     assert.equal(await j.page.getByRole('button', { name: 'Back' }).count(), 0);
     assert.equal(await j.page.getByText('Reset Password').count(), 0);
 
-    const [reset] = await requests(j, 'password/reset');
+    const [reset] = await requests(j, '*', 'password/reset');
     assert.equal(reset.status, 200);
     assert.deepEqual(Object.keys(reset.body ?? {}).sort(), [
       'email',
@@ -241,7 +205,7 @@ test('a forced update blocks the app, also after a reload with the service down'
     await j.page.reload();
     await j.page.getByText('Update Required').waitFor();
     assert.equal(await j.page.getByLabel('Username or Email').count(), 0);
-    const checks = await requests(j, 'app-version');
+    const checks = await requests(j, '*', 'app-version');
     assert.equal(checks.at(-1)?.status, null, 'the second check got no answer');
   } finally {
     await j.close();
