@@ -1,7 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { accentAlpha, palette } from '../../../shared/theme';
-import { Icon } from '../../../shared/ui/Icon';
+import { palette } from '../../../shared/theme';
+import { StateActionButton, StateIcon } from '../../../shared/ui/StatePanel';
 import { SurfaceCard } from '../../../shared/ui/SurfaceCard';
 
 type Props = { kind: 'loading' } | { kind: 'failed'; message: string; onTryAgain: () => void };
@@ -18,19 +18,9 @@ export function ReferralStatusCard(props: Props) {
           </>
         ) : (
           <>
-            <View style={styles.circle}>
-              <Icon name="cloud-off-outline" size={30} />
-            </View>
+            <StateIcon icon="cloud-off-outline" />
             <Text style={styles.text}>{props.message}</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Try again"
-              onPress={props.onTryAgain}
-              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-            >
-              <Icon name="refresh" size={18} color={palette.background} />
-              <Text style={styles.buttonLabel}>Try again</Text>
-            </Pressable>
+            <StateActionButton label="Try again" icon="refresh" onPress={props.onTryAgain} />
           </>
         )}
       </View>
@@ -40,14 +30,6 @@ export function ReferralStatusCard(props: Props) {
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
-  circle: {
-    width: 58,
-    height: 58,
-    borderRadius: 29,
-    backgroundColor: accentAlpha(0.12),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   text: {
     marginTop: 14,
     color: palette.text,
@@ -55,15 +37,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     lineHeight: 21,
   },
-  button: {
-    marginTop: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: palette.accent,
-    borderRadius: 14,
-    paddingHorizontal: 20,
-    paddingVertical: 11,
-  },
-  pressed: { opacity: 0.85 },
-  buttonLabel: { marginLeft: 8, color: palette.background, fontSize: 15, fontWeight: '800' },
 });

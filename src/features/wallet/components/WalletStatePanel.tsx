@@ -1,7 +1,8 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { accentAlpha, palette } from '../../../shared/theme';
-import { Icon, type IconName } from '../../../shared/ui/Icon';
+import { palette } from '../../../shared/theme';
+import type { IconName } from '../../../shared/ui/Icon';
+import { StateActionButton, StateIcon } from '../../../shared/ui/StatePanel';
 import { SurfaceCard } from '../../../shared/ui/SurfaceCard';
 
 interface Props {
@@ -17,24 +18,10 @@ export function WalletStatePanel({ icon, text, action }: Props) {
     <View style={styles.wrap}>
       <SurfaceCard padding={22}>
         <View style={styles.column}>
-          <View style={styles.circle}>
-            {icon ? (
-              <Icon name={icon} size={30} />
-            ) : (
-              <ActivityIndicator color={palette.accent} accessibilityLabel="Loading" />
-            )}
-          </View>
+          <StateIcon icon={icon} />
           <Text style={styles.text}>{text}</Text>
           {action ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={action.label}
-              onPress={action.onPress}
-              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-            >
-              <Icon name={action.icon} size={18} color={palette.background} />
-              <Text style={styles.buttonLabel}>{action.label}</Text>
-            </Pressable>
+            <StateActionButton label={action.label} icon={action.icon} onPress={action.onPress} />
           ) : null}
         </View>
       </SurfaceCard>
@@ -45,14 +32,6 @@ export function WalletStatePanel({ icon, text, action }: Props) {
 const styles = StyleSheet.create({
   wrap: { flexGrow: 1, justifyContent: 'center', padding: 18 },
   column: { alignItems: 'center' },
-  circle: {
-    width: 58,
-    height: 58,
-    borderRadius: 29,
-    backgroundColor: accentAlpha(0.12),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   text: {
     marginTop: 14,
     color: palette.text,
@@ -61,16 +40,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     lineHeight: 22,
   },
-  button: {
-    marginTop: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    backgroundColor: palette.accent,
-    borderRadius: 14,
-    paddingHorizontal: 20,
-    paddingVertical: 11,
-  },
-  pressed: { opacity: 0.85 },
-  buttonLabel: { color: palette.background, fontWeight: '800', fontSize: 15 },
 });
