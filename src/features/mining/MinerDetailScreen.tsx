@@ -13,7 +13,7 @@ import { StatePanel } from '../../shared/ui/StatePanel';
 import { SurfaceCard } from '../../shared/ui/SurfaceCard';
 import { palette } from '../../shared/theme';
 import { Chip } from './components/Chip';
-import { ProgressBar } from './components/ProgressBar';
+import { ProgressBar } from '../../shared/ui/ProgressBar';
 import { RetryButton } from './components/RetryButton';
 import { fetchOrderDetail } from './miningApi';
 import { decimalWithPoint, orderDetailReturnText, orderTitle } from './miningTexts';
@@ -101,7 +101,7 @@ function OrderDetail({ order }: { order: MiningOrder }) {
             <Text style={styles.muted}>{order.periodRemain} days remaining</Text>
             <Text style={styles.percent}>{AmountText.fixed(order.progress, 1)}%</Text>
           </View>
-          <ProgressBar progress={order.progress} />
+          <ProgressBar percent={order.progress} tone="blue" />
         </View>
       </SurfaceCard>
       <SectionTitle eyebrow="Live data" title="Mining Performance" />

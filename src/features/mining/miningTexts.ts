@@ -100,10 +100,7 @@ export function orderDetailReturnText(order: MiningOrder): string {
 }
 
 /** Progress bar fill, 0..1, whatever the server reports. */
-export function progressFill(progress: number): number {
-  if (!Number.isFinite(progress)) return 0;
-  return Math.min(1, Math.max(0, progress / 100));
-}
+export { progressFill } from '../../shared/ui/ProgressBar';
 
 // ---------------------------------------------------------------- history
 

@@ -16,7 +16,7 @@ import { PrimaryButton } from '../../shared/ui/PrimaryButton';
 import { PullToRefresh } from '../../shared/ui/PullToRefresh';
 import { StateMessage } from '../../shared/ui/StateMessage';
 import { SurfaceCard } from '../../shared/ui/SurfaceCard';
-import { ProgressBar } from './components/ProgressBar';
+import { ProgressBar } from '../../shared/ui/ProgressBar';
 import { fetchOffer } from './offersApi';
 import { OfferTimingText, type Offer } from './records';
 
@@ -55,7 +55,7 @@ function OfferDetails({ offer, onLeaderboard }: { offer: Offer; onLeaderboard: (
             style={styles.percent}
           >{`${AmountText.fixed(progress.progressPercentage, 2)}%`}</Text>
         </View>
-        <ProgressBar percentage={progress.progressPercentage} />
+        <ProgressBar percent={progress.progressPercentage} />
         <Text style={styles.line}>
           {`Remaining ${AmountText.trim8Text(progress.remainingAmount)}${unit}`}
         </Text>

@@ -173,7 +173,4 @@ export function offerStatusColor(status: string): string {
 }
 
 /** A progress bar's fill: the percentage as a fraction, kept within 0 to 1. */
-export function progressFill(percentage: number): number {
-  if (!Number.isFinite(percentage)) return 0;
-  return Math.min(1, Math.max(0, percentage / 100));
-}
+export { progressFill } from '../../shared/ui/ProgressBar';

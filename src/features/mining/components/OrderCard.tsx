@@ -8,7 +8,7 @@ import { accentAlpha, palette } from '../../../shared/theme';
 import { orderCardLabel, orderCardReturnText, orderTitle } from '../miningTexts';
 import type { MiningOrder } from '../records';
 import { Chip } from './Chip';
-import { ProgressBar } from './ProgressBar';
+import { ProgressBar } from '../../../shared/ui/ProgressBar';
 
 const machinePicture = require('../../../../assets/images/mining_machine.png');
 
@@ -78,7 +78,7 @@ export const OrderCard = memo(function OrderCard({ order, onOpen }: Props) {
             <Text style={styles.muted}>{order.periodRemain} days remaining</Text>
             <Text style={styles.percent}>{AmountText.fixed(order.progress, 0)}%</Text>
           </View>
-          <ProgressBar progress={order.progress} />
+          <ProgressBar percent={order.progress} tone="blue" />
           <View style={[styles.row, styles.gap]}>
             <Text style={[styles.muted, styles.grow]}>{orderCardReturnText(order)}</Text>
             <View style={styles.link}>

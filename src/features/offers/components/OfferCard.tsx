@@ -7,7 +7,7 @@ import { Countdown } from '../../../shared/time/Countdown';
 import { Icon } from '../../../shared/ui/Icon';
 import { SurfaceCard } from '../../../shared/ui/SurfaceCard';
 import { OfferTimingText, type Offer } from '../records';
-import { ProgressBar } from './ProgressBar';
+import { ProgressBar } from '../../../shared/ui/ProgressBar';
 import { StatusChip } from './StatusChip';
 
 interface Props {
@@ -44,7 +44,7 @@ export const OfferCard = memo(function OfferCard({ offer, onOpen }: Props) {
         </Text>
         <Text style={styles.percent}>{`${AmountText.fixed(progress.progressPercentage, 2)}%`}</Text>
       </View>
-      <ProgressBar percentage={progress.progressPercentage} />
+      <ProgressBar percent={progress.progressPercentage} />
       <Text style={styles.line}>
         {`Achieved ${AmountText.trim8Text(progress.achievedAmount)} • Remaining ${AmountText.trim8Text(progress.remainingAmount)}${unit}`}
       </Text>
