@@ -1,4 +1,5 @@
 import type { SandboxArea } from '../context';
+import { pageBlock, pageSlice } from '../core/paging';
 import {
   NOTIFICATIONS_PER_PAGE,
   seedDashboards,
@@ -47,16 +48,10 @@ export const dashboardArea: SandboxArea = (ctx) => {
       const requested = Number.parseInt(request.query.page ?? '1', 10);
       const page = Number.isFinite(requested) && requested > 0 ? requested : 1;
       const all = inboxOf(member.id);
-      const lastPage = Math.max(1, Math.ceil(all.length / NOTIFICATIONS_PER_PAGE));
-      const from = (page - 1) * NOTIFICATIONS_PER_PAGE;
+      const { rows } = pageSlice(all, page, NOTIFICATIONS_PER_PAGE);
       return ctx.ok(reply, {
-        notifications: structuredClone(all.slice(from, from + NOTIFICATIONS_PER_PAGE)),
-        pagination: {
-          current_page: page,
-          last_page: lastPage,
-          per_page: NOTIFICATIONS_PER_PAGE,
-          total: all.length,
-        },
+        notifications: structuredClone(rows),
+        pagination: pageBlock(all.length, page, NOTIFICATIONS_PER_PAGE),
       });
     },
   );

@@ -4,6 +4,7 @@ import type { FastifyReply } from 'fastify';
 import QRCode from 'qrcode';
 
 import type { Member, SandboxArea, SandboxContext } from '../context';
+import { pageBlock } from '../core/paging';
 import {
   ordersShapeOf,
   seedHistory,
@@ -150,11 +151,6 @@ function historyJson(entry: SeedHistoryEntry, at: Date) {
 function pageOf(value: unknown): number {
   const n = typeof value === 'string' ? Number(value) : NaN;
   return Number.isInteger(n) && n > 0 ? n : 1;
-}
-
-function pageBlock(total: number, page: number, perPage: number) {
-  const last = Math.max(1, Math.ceil(total / perPage));
-  return { current_page: page, last_page: last, per_page: perPage, total };
 }
 
 export const miningArea: SandboxArea = (ctx: SandboxContext) => {

@@ -1,4 +1,5 @@
 import type { SandboxArea } from '../context';
+import { pageBlock, pageRange, pageSlice, wholeOf } from '../core/paging';
 import {
   LEADERBOARD_PER_PAGE,
   MEETING_MEMBERS,
@@ -22,11 +23,6 @@ interface OffersState {
 }
 
 /** A positive whole number from the query; `fallback` when missing or not one. */
-function wholeOf(value: unknown, fallback: number): number {
-  const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : fallback;
-  return Number.isSafeInteger(n) && n >= 1 ? n : fallback;
-}
-
 function query(request: { query: unknown }): Record<string, unknown> {
   const q = request.query;
   return q !== null && typeof q === 'object' ? (q as Record<string, unknown>) : {};
@@ -98,12 +94,6 @@ function pastMeetingJson(m: SeedPastMeeting) {
   };
 }
 
-function pageSlice<T>(all: T[], page: number, perPage: number) {
-  const lastPage = Math.max(1, Math.ceil(all.length / perPage));
-  const start = (page - 1) * perPage;
-  return { rows: all.slice(start, start + perPage), lastPage, start };
-}
-
 export const offersArea: SandboxArea = (ctx) => {
   let state: OffersState = fresh();
   function fresh(): OffersState {
@@ -129,16 +119,12 @@ export const offersArea: SandboxArea = (ctx) => {
     const now = ctx.now();
     const page = wholeOf(query(request).page, 1);
     const all = visibleTo(member.id);
-    const { rows, lastPage, start } = pageSlice(all, page, OFFERS_PER_PAGE);
+    const { rows, start } = pageSlice(all, page, OFFERS_PER_PAGE);
     return ctx.ok(reply, {
       offers: {
-        current_page: page,
         data: rows.map((o) => offerJson(o, member.id, now)),
-        from: rows.length > 0 ? start + 1 : null,
-        to: rows.length > 0 ? start + rows.length : null,
-        last_page: lastPage,
-        per_page: OFFERS_PER_PAGE,
-        total: all.length,
+        ...pageRange(start, rows.length),
+        ...pageBlock(all.length, page, OFFERS_PER_PAGE),
       },
       server_time: now.toISOString(),
     });
@@ -167,11 +153,10 @@ export const offersArea: SandboxArea = (ctx) => {
       if (!offer) return ctx.fail(reply, 404, 'Offer not found.');
       const page = wholeOf(query(request).page, 1);
       const all = state.leaderboards[offer.id] ?? [];
-      const { rows, lastPage } = pageSlice(all, page, LEADERBOARD_PER_PAGE);
+      const { rows } = pageSlice(all, page, LEADERBOARD_PER_PAGE);
       return ctx.ok(reply, {
         offer: { id: offer.id, title: offer.title },
         leaderboard: {
-          current_page: page,
           data: rows.map((e) => ({
             rank: e.rank,
             username: e.username,
@@ -180,9 +165,7 @@ export const offersArea: SandboxArea = (ctx) => {
             progress_percentage: e.percentage,
             completed: e.completed,
           })),
-          last_page: lastPage,
-          per_page: LEADERBOARD_PER_PAGE,
-          total: all.length,
+          ...pageBlock(all.length, page, LEADERBOARD_PER_PAGE),
         },
         server_time: serverTime(),
       });
@@ -206,13 +189,7 @@ export const offersArea: SandboxArea = (ctx) => {
     const { rows, lastPage } = pageSlice(all, page, perPage);
     return ctx.ok(reply, {
       meetings: rows.map(pastMeetingJson),
-      pagination: {
-        current_page: page,
-        per_page: perPage,
-        total: all.length,
-        last_page: lastPage,
-        has_more: page < lastPage,
-      },
+      pagination: { ...pageBlock(all.length, page, perPage), has_more: page < lastPage },
     });
   });
 

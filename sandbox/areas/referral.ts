@@ -1,4 +1,5 @@
 import type { SandboxArea } from '../context';
+import { pageBlock, pageRange, pageSlice, wholeOf } from '../core/paging';
 import {
   BONUS_LOGS_PER_PAGE,
   REFERRAL_MAX_LEVEL,
@@ -50,11 +51,6 @@ function byLevel(referrals: SeedReferral[]): SeedReferral[][] {
 }
 
 /** A positive whole page number from the query; 1 when missing or not a number. */
-function pageOf(value: unknown): number {
-  const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : 1;
-  return Number.isSafeInteger(n) && n >= 1 ? n : 1;
-}
-
 export const referralArea: SandboxArea = (ctx) => {
   let state: ReferralState = fresh();
   function fresh(): ReferralState {
@@ -111,16 +107,13 @@ export const referralArea: SandboxArea = (ctx) => {
   ctx.app.get('/api/v2/referral/bonus-logs', async (request, reply) => {
     const member = ctx.requireMember(request, reply);
     if (!member) return reply;
-    const page = pageOf((request.query as Record<string, unknown>).page);
+    const page = wholeOf((request.query as Record<string, unknown>).page, 1);
     const all = state.bonusLogs
       .filter((l) => l.memberId === member.id)
       .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id - a.id);
-    const lastPage = Math.max(1, Math.ceil(all.length / BONUS_LOGS_PER_PAGE));
-    const start = (page - 1) * BONUS_LOGS_PER_PAGE;
-    const rows = all.slice(start, start + BONUS_LOGS_PER_PAGE);
+    const { rows, start } = pageSlice(all, page, BONUS_LOGS_PER_PAGE);
     return ctx.ok(reply, {
       logs: {
-        current_page: page,
         data: rows.map((l) => ({
           id: l.id,
           username: l.username,
@@ -129,11 +122,8 @@ export const referralArea: SandboxArea = (ctx) => {
           percent: l.percent,
           created_at: l.createdAt,
         })),
-        from: rows.length > 0 ? start + 1 : null,
-        to: rows.length > 0 ? start + rows.length : null,
-        last_page: lastPage,
-        per_page: BONUS_LOGS_PER_PAGE,
-        total: all.length,
+        ...pageRange(start, rows.length),
+        ...pageBlock(all.length, page, BONUS_LOGS_PER_PAGE),
       },
     });
   });

@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 
 import type { SandboxArea } from '../context';
+import { pageBlock, pageSlice } from '../core/paging';
 import {
   addressForms,
   ledgerRows,
@@ -223,15 +224,11 @@ export const walletArea: SandboxArea = (ctx) => {
             w.address.toLowerCase().includes(search),
         );
       const page = pageOf(request.query.page);
-      const lastPage = Math.max(1, Math.ceil(rows.length / HISTORY_PER_PAGE));
-      const slice = rows.slice((page - 1) * HISTORY_PER_PAGE, page * HISTORY_PER_PAGE);
+      const slice = pageSlice(rows, page, HISTORY_PER_PAGE).rows;
       return ctx.ok(reply, {
         withdrawals: {
           data: slice.map(withdrawalJson),
-          current_page: page,
-          last_page: lastPage,
-          per_page: HISTORY_PER_PAGE,
-          total: rows.length,
+          ...pageBlock(rows.length, page, HISTORY_PER_PAGE),
         },
       });
     },
@@ -246,17 +243,10 @@ export const walletArea: SandboxArea = (ctx) => {
       const page = pageOf(request.query.page);
       const asked = pageOf(request.query.per_page ?? String(LEDGER_DEFAULT_PER_PAGE));
       const perPage = Math.min(asked, LEDGER_MAX_PER_PAGE);
-      const lastPage = Math.max(1, Math.ceil(rows.length / perPage));
-      const slice = rows.slice((page - 1) * perPage, page * perPage);
+      const { rows: slice, lastPage } = pageSlice(rows, page, perPage);
       return ctx.ok(reply, {
         transactions: { data: slice.map(ledgerJson) },
-        pagination: {
-          current_page: page,
-          last_page: lastPage,
-          per_page: perPage,
-          total: rows.length,
-          has_more: page < lastPage,
-        },
+        pagination: { ...pageBlock(rows.length, page, perPage), has_more: page < lastPage },
       });
     },
   );
