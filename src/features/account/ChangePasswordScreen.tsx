@@ -1,19 +1,17 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useServices } from '../../app/AppServices';
 import type { ScreenProps } from '../../app/routeTypes';
 import { errorText } from '../../shared/hooks/errorText';
 import { useIsMounted } from '../../shared/hooks/useIsMounted';
 import { palette } from '../../shared/theme';
-import { BackAppBar } from '../../shared/ui/BackAppBar';
 import { Icon } from '../../shared/ui/Icon';
 import { IconButton } from '../../shared/ui/IconButton';
 import { PageHeader } from '../../shared/ui/PageHeader';
-import { PrimaryButton } from '../../shared/ui/PrimaryButton';
 import { useSnack } from '../../shared/ui/SnackNotice';
-import { SurfaceCard } from '../../shared/ui/SurfaceCard';
 import { accountApi, PAGE_FALLBACK } from './accountApi';
+import { AccountCard, AccountPage, AccountSubmitButton } from './components/AccountPage';
 import { FormField } from './components/FormField';
 import { responseMessage } from './records';
 
@@ -80,71 +78,62 @@ export function ChangePasswordScreen(_props: ScreenProps<'ChangePassword'>) {
   );
 
   return (
-    <View style={styles.screen}>
-      <BackAppBar />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <PageHeader
-          eyebrow="Account security"
-          title="Change Password"
-          subtitle="Use a strong, unique password to protect your account."
-          icon="form-textbox-password"
+    <AccountPage>
+      <PageHeader
+        eyebrow="Account security"
+        title="Change Password"
+        subtitle="Use a strong, unique password to protect your account."
+        icon="form-textbox-password"
+      />
+      <AccountCard>
+        <View style={styles.headRow}>
+          <Icon name="shield-check" size={22} />
+          <Text style={styles.headText}>Update your secure credentials</Text>
+        </View>
+        <FormField
+          label="Current Password"
+          icon="lock"
+          value={values.current}
+          onChangeText={edit('current')}
+          secure={!shown}
+          error={errors.current}
+          trailing={eye}
+          autoComplete="current-password"
+          textContentType="password"
         />
-        <SurfaceCard padding={18} style={styles.card}>
-          <View style={styles.headRow}>
-            <Icon name="shield-check" size={22} />
-            <Text style={styles.headText}>Update your secure credentials</Text>
-          </View>
-          <FormField
-            label="Current Password"
-            icon="lock"
-            value={values.current}
-            onChangeText={edit('current')}
-            secure={!shown}
-            error={errors.current}
-            trailing={eye}
-            autoComplete="current-password"
-            textContentType="password"
-          />
-          <FormField
-            label="New Password"
-            icon="lock"
-            value={values.next}
-            onChangeText={edit('next')}
-            secure={!shown}
-            error={errors.next}
-            trailing={eye}
-            autoComplete="new-password"
-            textContentType="newPassword"
-          />
-          <FormField
-            label="Confirm New Password"
-            icon="lock"
-            value={values.confirm}
-            onChangeText={edit('confirm')}
-            secure={!shown}
-            error={errors.confirm}
-            trailing={eye}
-            autoComplete="new-password"
-            textContentType="newPassword"
-          />
-          <View style={styles.button}>
-            <PrimaryButton
-              label={updating ? 'Updating...' : 'Update Password'}
-              busy={updating}
-              onPress={() => void submit()}
-            />
-          </View>
-        </SurfaceCard>
-      </ScrollView>
-    </View>
+        <FormField
+          label="New Password"
+          icon="lock"
+          value={values.next}
+          onChangeText={edit('next')}
+          secure={!shown}
+          error={errors.next}
+          trailing={eye}
+          autoComplete="new-password"
+          textContentType="newPassword"
+        />
+        <FormField
+          label="Confirm New Password"
+          icon="lock"
+          value={values.confirm}
+          onChangeText={edit('confirm')}
+          secure={!shown}
+          error={errors.confirm}
+          trailing={eye}
+          autoComplete="new-password"
+          textContentType="newPassword"
+        />
+        <AccountSubmitButton
+          label={updating ? 'Updating...' : 'Update Password'}
+          busy={updating}
+          onPress={() => void submit()}
+        />
+      </AccountCard>
+    </AccountPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.background },
-  content: { paddingHorizontal: 16, paddingTop: 18, paddingBottom: 36 },
-  card: { marginTop: 18 },
   headRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 4 },
   headText: { color: palette.text, fontSize: 16, fontWeight: '800', flexShrink: 1 },
-  button: { marginTop: 20 },
 });

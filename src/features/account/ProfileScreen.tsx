@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useServices } from '../../app/AppServices';
 import type { ScreenProps } from '../../app/routeTypes';
@@ -7,17 +6,12 @@ import { ApiException } from '../../core/api';
 import { errorText } from '../../shared/hooks/errorText';
 import { useIsMounted } from '../../shared/hooks/useIsMounted';
 import { useScreenLoad } from '../../shared/hooks/useScreenLoad';
-import { palette } from '../../shared/theme';
-import { BackAppBar } from '../../shared/ui/BackAppBar';
 import type { IconName } from '../../shared/ui/Icon';
-import { LoadingView } from '../../shared/ui/LoadingView';
 import { PageHeader } from '../../shared/ui/PageHeader';
-import { PrimaryButton } from '../../shared/ui/PrimaryButton';
 import { SectionTitle } from '../../shared/ui/SectionTitle';
 import { useSnack } from '../../shared/ui/SnackNotice';
-import { StateMessage } from '../../shared/ui/StateMessage';
-import { SurfaceCard } from '../../shared/ui/SurfaceCard';
 import { accountApi, PAGE_FALLBACK } from './accountApi';
+import { AccountCard, AccountPage, AccountSubmitButton } from './components/AccountPage';
 import { FormField } from './components/FormField';
 import {
   EDITABLE_PROFILE_KEYS,
@@ -100,68 +94,54 @@ export function ProfileScreen(_props: ScreenProps<'Profile'>) {
   const required = (key: EditableProfileKey) => (invalid[key] ? 'Required' : null);
   const shown = profile ?? readProfile({});
 
-  let body: React.ReactNode;
-  if (loading) body = <LoadingView />;
-  else if (error !== null) body = <StateMessage message={error} onRetry={() => void reload()} />;
-  else {
-    body = (
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <PageHeader
-          eyebrow="Account identity"
-          title="Profile Setting"
-          subtitle="Keep your personal and contact information up to date."
-          icon="account-cog"
-        />
-        <SurfaceCard padding={18} style={styles.card}>
-          <SectionTitle eyebrow="Personal details" title="Identity" />
-          <FormField
-            label="First Name"
-            icon="account"
-            value={fields.firstname}
-            onChangeText={edit('firstname')}
-            error={required('firstname')}
-            autoComplete="given-name"
-          />
-          <FormField
-            label="Last Name"
-            icon="account"
-            value={fields.lastname}
-            onChangeText={edit('lastname')}
-            error={required('lastname')}
-            autoComplete="family-name"
-          />
-          {readOnlyFields.map(([key, label, icon]) => (
-            <FormField key={key} label={label} icon={icon} value={shown[key]} readOnly />
-          ))}
-        </SurfaceCard>
-        <SurfaceCard padding={18} style={styles.card}>
-          <SectionTitle eyebrow="Location" title="Address Details" />
-          <FormField
-            label="Address"
-            icon="map-marker"
-            value={fields.address}
-            onChangeText={edit('address')}
-          />
-          <FormField label="City" icon="city" value={fields.city} onChangeText={edit('city')} />
-          <FormField label="State" icon="city" value={fields.state} onChangeText={edit('state')} />
-          <FormField label="ZIP" icon="mailbox" value={fields.zip} onChangeText={edit('zip')} />
-          <View style={styles.button}>
-            <PrimaryButton
-              label={saving ? 'Saving...' : 'Save Changes'}
-              busy={saving}
-              onPress={() => void save()}
-            />
-          </View>
-        </SurfaceCard>
-      </ScrollView>
-    );
-  }
-
   return (
-    <View style={styles.screen}>
-      <BackAppBar />
-      {body}
-    </View>
+    <AccountPage loading={loading} error={error} onRetry={() => void reload()}>
+      <PageHeader
+        eyebrow="Account identity"
+        title="Profile Setting"
+        subtitle="Keep your personal and contact information up to date."
+        icon="account-cog"
+      />
+      <AccountCard>
+        <SectionTitle eyebrow="Personal details" title="Identity" />
+        <FormField
+          label="First Name"
+          icon="account"
+          value={fields.firstname}
+          onChangeText={edit('firstname')}
+          error={required('firstname')}
+          autoComplete="given-name"
+        />
+        <FormField
+          label="Last Name"
+          icon="account"
+          value={fields.lastname}
+          onChangeText={edit('lastname')}
+          error={required('lastname')}
+          autoComplete="family-name"
+        />
+        {readOnlyFields.map(([key, label, icon]) => (
+          <FormField key={key} label={label} icon={icon} value={shown[key]} readOnly />
+        ))}
+      </AccountCard>
+      <AccountCard>
+        <SectionTitle eyebrow="Location" title="Address Details" />
+        <FormField
+          label="Address"
+          icon="map-marker"
+          value={fields.address}
+          onChangeText={edit('address')}
+        />
+        <FormField label="City" icon="city" value={fields.city} onChangeText={edit('city')} />
+        <FormField label="State" icon="city" value={fields.state} onChangeText={edit('state')} />
+        <FormField label="ZIP" icon="mailbox" value={fields.zip} onChangeText={edit('zip')} />
+        <AccountSubmitButton
+          label={saving ? 'Saving...' : 'Save Changes'}
+          busy={saving}
+          onPress={() => void save()}
+        />
+      </AccountCard>
+    </AccountPage>
   );
 }
 
@@ -171,10 +151,3 @@ const readOnlyFields: [keyof Profile, string, IconName][] = [
   ['mobile', 'Mobile', 'phone'],
   ['country_name', 'Country', 'earth'],
 ];
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.background },
-  content: { paddingHorizontal: 16, paddingTop: 18, paddingBottom: 36 },
-  card: { marginTop: 18 },
-  button: { marginTop: 20 },
-});

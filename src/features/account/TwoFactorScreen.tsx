@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useServices } from '../../app/AppServices';
 import type { ScreenProps } from '../../app/routeTypes';
@@ -10,16 +10,12 @@ import { errorText } from '../../shared/hooks/errorText';
 import { useIsMounted } from '../../shared/hooks/useIsMounted';
 import { useScreenLoad } from '../../shared/hooks/useScreenLoad';
 import { accentAlpha, palette } from '../../shared/theme';
-import { BackAppBar } from '../../shared/ui/BackAppBar';
 import { Icon } from '../../shared/ui/Icon';
 import { IconButton } from '../../shared/ui/IconButton';
-import { LoadingView } from '../../shared/ui/LoadingView';
 import { PageHeader } from '../../shared/ui/PageHeader';
-import { PrimaryButton } from '../../shared/ui/PrimaryButton';
 import { useSnack } from '../../shared/ui/SnackNotice';
-import { StateMessage } from '../../shared/ui/StateMessage';
-import { SurfaceCard } from '../../shared/ui/SurfaceCard';
 import { accountApi, PAGE_FALLBACK } from './accountApi';
+import { AccountCard, AccountPage, AccountSubmitButton } from './components/AccountPage';
 import { FormField } from './components/FormField';
 import { AUTHENTICATOR_LISTING, readTwoFactorState, type TwoFactorState } from './records';
 
@@ -69,69 +65,55 @@ export function TwoFactorScreen(_props: ScreenProps<'TwoFactor'>) {
     if (!opened && alive()) snack('Unable to open Google Authenticator.');
   };
 
-  let body: React.ReactNode;
-  if (loading) body = <LoadingView />;
-  else if (error !== null) body = <StateMessage message={error} onRetry={() => void reload()} />;
-  else {
-    const s = state ?? readTwoFactorState({});
-    const tint = s.enabled ? ENABLED_GREEN : palette.accent;
-    body = (
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <PageHeader
-          eyebrow="Two-step protection"
-          title="2FA Security"
-          subtitle="Protect your account with time-based authenticator codes."
-          icon="security"
-        />
-        <SurfaceCard padding={18} style={styles.card}>
-          <View style={styles.statusRow}>
-            <View style={[styles.statusIcon, { backgroundColor: tintAt12(s.enabled) }]}>
-              <Icon name={s.enabled ? 'shield-check' : 'shield-outline'} size={24} color={tint} />
-            </View>
-            <View style={styles.statusTexts}>
-              <Text style={styles.eyebrow}>AUTHENTICATOR STATUS</Text>
-              <Text style={styles.statusTitle} accessibilityRole="header">
-                {s.enabled ? '2FA Enabled' : '2FA Disabled'}
-              </Text>
-            </View>
-          </View>
-
-          {s.enabled ? null : (
-            <SetupBlock
-              state={s}
-              onOpenStore={() => void openAuthenticator()}
-              onCopy={() => void clipboard.copy(s.secret).catch(() => undefined)}
-            />
-          )}
-
-          <FormField
-            label="Authenticator code"
-            icon="dialpad"
-            value={code}
-            // Cut to six here rather than with the field's own limit: on the web
-            // preview a full field refuses a replacing paste once it lost focus.
-            onChangeText={(text) => setCode(text.slice(0, CODE_LENGTH))}
-            keyboardType="number-pad"
-            autoComplete="one-time-code"
-            textContentType="oneTimeCode"
-          />
-          <View style={styles.button}>
-            <PrimaryButton
-              label={s.enabled ? 'Disable 2FA' : 'Enable 2FA'}
-              busy={busy}
-              onPress={() => void submit()}
-            />
-          </View>
-        </SurfaceCard>
-      </ScrollView>
-    );
-  }
-
+  const s = state ?? readTwoFactorState({});
+  const tint = s.enabled ? ENABLED_GREEN : palette.accent;
   return (
-    <View style={styles.screen}>
-      <BackAppBar />
-      {body}
-    </View>
+    <AccountPage loading={loading} error={error} onRetry={() => void reload()}>
+      <PageHeader
+        eyebrow="Two-step protection"
+        title="2FA Security"
+        subtitle="Protect your account with time-based authenticator codes."
+        icon="security"
+      />
+      <AccountCard>
+        <View style={styles.statusRow}>
+          <View style={[styles.statusIcon, { backgroundColor: tintAt12(s.enabled) }]}>
+            <Icon name={s.enabled ? 'shield-check' : 'shield-outline'} size={24} color={tint} />
+          </View>
+          <View style={styles.statusTexts}>
+            <Text style={styles.eyebrow}>AUTHENTICATOR STATUS</Text>
+            <Text style={styles.statusTitle} accessibilityRole="header">
+              {s.enabled ? '2FA Enabled' : '2FA Disabled'}
+            </Text>
+          </View>
+        </View>
+
+        {s.enabled ? null : (
+          <SetupBlock
+            state={s}
+            onOpenStore={() => void openAuthenticator()}
+            onCopy={() => void clipboard.copy(s.secret).catch(() => undefined)}
+          />
+        )}
+
+        <FormField
+          label="Authenticator code"
+          icon="dialpad"
+          value={code}
+          // Cut to six here rather than with the field's own limit: on the web
+          // preview a full field refuses a replacing paste once it lost focus.
+          onChangeText={(text) => setCode(text.slice(0, CODE_LENGTH))}
+          keyboardType="number-pad"
+          autoComplete="one-time-code"
+          textContentType="oneTimeCode"
+        />
+        <AccountSubmitButton
+          label={s.enabled ? 'Disable 2FA' : 'Enable 2FA'}
+          busy={busy}
+          onPress={() => void submit()}
+        />
+      </AccountCard>
+    </AccountPage>
   );
 }
 
@@ -204,9 +186,6 @@ function QrPicture({ uri }: { uri: string }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.background },
-  content: { paddingHorizontal: 16, paddingTop: 18, paddingBottom: 36 },
-  card: { marginTop: 18 },
   statusRow: { flexDirection: 'row', alignItems: 'center' },
   statusIcon: {
     width: 48,
@@ -265,5 +244,4 @@ const styles = StyleSheet.create({
     fontFamily: 'monospace',
   },
   instructions: { marginTop: 14, color: palette.textSecondary, fontSize: 13, lineHeight: 20 },
-  button: { marginTop: 20 },
 });

@@ -1,0 +1,63 @@
+import type { ComponentProps, ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { palette } from '../../../shared/theme';
+import { BackAppBar } from '../../../shared/ui/BackAppBar';
+import { LoadingView } from '../../../shared/ui/LoadingView';
+import { PrimaryButton } from '../../../shared/ui/PrimaryButton';
+import { StateMessage } from '../../../shared/ui/StateMessage';
+import { SurfaceCard } from '../../../shared/ui/SurfaceCard';
+
+interface Props {
+  /** The screen's first load is still running: a spinner stands in for the form. */
+  loading?: boolean;
+  /** The screen's first load failed: its message with "Retry" stands in for the form. */
+  error?: string | null;
+  onRetry?: () => void;
+  children: ReactNode;
+}
+
+/** An account settings screen: back bar over a scrolling form, or the load's spinner or failure. */
+export function AccountPage({ loading = false, error = null, onRetry, children }: Props) {
+  let body: ReactNode;
+  if (loading) body = <LoadingView />;
+  else if (error !== null) body = <StateMessage message={error} onRetry={onRetry} />;
+  else {
+    body = (
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {children}
+      </ScrollView>
+    );
+  }
+  return (
+    <View style={styles.screen}>
+      <BackAppBar />
+      {body}
+    </View>
+  );
+}
+
+/** One card of an account form, spaced under the one above. */
+export function AccountCard({ children }: { children: ReactNode }) {
+  return (
+    <SurfaceCard padding={18} style={styles.card}>
+      {children}
+    </SurfaceCard>
+  );
+}
+
+/** The form's submit button, set apart from the last field. */
+export function AccountSubmitButton(props: ComponentProps<typeof PrimaryButton>) {
+  return (
+    <View style={styles.button}>
+      <PrimaryButton {...props} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.background },
+  content: { paddingHorizontal: 16, paddingTop: 18, paddingBottom: 36 },
+  card: { marginTop: 18 },
+  button: { marginTop: 20 },
+});
