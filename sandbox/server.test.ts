@@ -4,25 +4,12 @@
 import { request } from 'node:http';
 
 import { createSandbox } from './server';
-import { startTestSandbox, type TestSandbox } from './testSandbox';
+import { SANDBOX_PASSWORD, sandboxForSuite, signInToken } from './testSandbox';
 
-let s: TestSandbox;
-const password = process.env.SANDBOX_PASSWORD || 'Corvane#2026';
+const s = sandboxForSuite();
+const password = SANDBOX_PASSWORD;
 
-beforeAll(async () => {
-  s = await startTestSandbox();
-});
-afterAll(async () => {
-  await s.sandbox.close();
-});
-beforeEach(async () => {
-  await s.call('POST', '/__sandbox/reset');
-});
-
-async function signIn(username = 'demo'): Promise<string> {
-  const r = await s.call('POST', '/api/v2/login', { username, password, install_id: 'install-1' });
-  return (r.json!.data as { access_token: string }).access_token;
-}
+const signIn = (username?: string) => signInToken(s, username);
 
 describe('the API surface', () => {
   test.each([

@@ -73,3 +73,47 @@ export async function startTestSandbox(): Promise<TestSandbox> {
   ) => send(`${sandbox.url}${path}`, method, { 'Content-Type': contentType }, text);
   return { sandbox, lines, call, raw };
 }
+
+export const SANDBOX_PASSWORD = process.env.SANDBOX_PASSWORD || 'Corvane#2026';
+
+/**
+ * One sandbox for the whole suite, started before the first test, reset to its
+ * seeded state before every test and closed after the last. The returned object
+ * speaks to it once the suite runs.
+ */
+export function sandboxForSuite(): TestSandbox {
+  let current: TestSandbox | undefined;
+  const live = () => {
+    if (!current) throw new Error('The suite sandbox starts in beforeAll; use it inside a test');
+    return current;
+  };
+  beforeAll(async () => {
+    current = await startTestSandbox();
+  });
+  afterAll(async () => {
+    await current?.sandbox.close();
+  });
+  beforeEach(async () => {
+    await live().call('POST', '/__sandbox/reset');
+  });
+  return {
+    get sandbox() {
+      return live().sandbox;
+    },
+    get lines() {
+      return live().lines;
+    },
+    call: (...args) => live().call(...args),
+    raw: (...args) => live().raw(...args),
+  };
+}
+
+/** Signs a member in over the API and returns the bearer token. */
+export async function signInToken(s: TestSandbox, username = 'demo'): Promise<string> {
+  const r = await s.call('POST', '/api/v2/login', {
+    username,
+    password: SANDBOX_PASSWORD,
+    install_id: 'install-1',
+  });
+  return (r.json!.data as { access_token: string }).access_token;
+}

@@ -2,21 +2,11 @@
  * @jest-environment node
  */
 import { AuthErrorText } from '../../src/core/auth/AuthErrorText';
-import { startTestSandbox, type Answer, type TestSandbox } from '../testSandbox';
+import { SANDBOX_PASSWORD, sandboxForSuite, type Answer } from '../testSandbox';
 
-let s: TestSandbox;
-const password = process.env.SANDBOX_PASSWORD || 'Corvane#2026';
+const s = sandboxForSuite();
+const password = SANDBOX_PASSWORD;
 const install_id = 'install-abc';
-
-beforeAll(async () => {
-  s = await startTestSandbox();
-});
-afterAll(async () => {
-  await s.sandbox.close();
-});
-beforeEach(async () => {
-  await s.call('POST', '/__sandbox/reset');
-});
 
 const data = (r: Answer) => r.json!.data as Record<string, unknown>;
 /** What the sign-in screens would show for this failure (a field list shows its first text). */

@@ -1,27 +1,13 @@
 /**
  * @jest-environment node
  */
-import { startTestSandbox, type Answer, type TestSandbox } from '../testSandbox';
+import { sandboxForSuite, signInToken, type Answer } from '../testSandbox';
 
-let s: TestSandbox;
-const password = process.env.SANDBOX_PASSWORD || 'Corvane#2026';
-
-beforeAll(async () => {
-  s = await startTestSandbox();
-});
-afterAll(async () => {
-  await s.sandbox.close();
-});
-beforeEach(async () => {
-  await s.call('POST', '/__sandbox/reset');
-});
+const s = sandboxForSuite();
 
 type Json = Record<string, unknown>;
 
-async function signIn(username = 'demo'): Promise<string> {
-  const r = await s.call('POST', '/api/v2/login', { username, password, install_id: 'install-1' });
-  return (r.json!.data as { access_token: string }).access_token;
-}
+const signIn = (username?: string) => signInToken(s, username);
 
 function data(r: Answer): Json {
   expect(r.status).toBe(200);
