@@ -1,19 +1,18 @@
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useServices } from '../../app/AppServices';
 import type { ScreenProps } from '../../app/routeTypes';
 import { ApiException, isApiException } from '../../core/api';
 import { useIsMounted } from '../../shared/hooks/useIsMounted';
-import { BackAppBar } from '../../shared/ui/BackAppBar';
 import { Icon } from '../../shared/ui/Icon';
-import { PageHeader } from '../../shared/ui/PageHeader';
 import { SurfaceCard } from '../../shared/ui/SurfaceCard';
 import { palette } from '../../shared/theme';
 import { InlineNotice } from './components/InlineNotice';
 import { AmountBox, CardNote, PaymentRow, paymentCardStyles } from './components/PaymentCard';
 import { PaymentStatusBanner } from './components/PaymentStatusBanner';
-import { AddressBlock, QrTile } from './components/ReceivingAddress';
+import { PaymentPage } from './components/PaymentPage';
+import { ReceivingDetails } from './components/ReceivingAddress';
 import { fetchPaymentStatus } from './miningApi';
 import { announcePaymentConfirmed } from './miningEvents';
 import { decimalWithPoint } from './miningTexts';
@@ -60,65 +59,55 @@ export function CryptoPaymentScreen({ route }: ScreenProps<'CryptoPayment'>) {
   const poll = usePaymentPoll(check, true);
 
   return (
-    <View style={styles.screen}>
-      <BackAppBar />
-      <ScrollView contentContainerStyle={styles.content}>
-        <PageHeader
-          eyebrow="Secure checkout"
-          title="Crypto Payment"
-          subtitle="Send the exact amount and track confirmation live."
-          icon="bitcoin"
+    <PaymentPage
+      title="Crypto Payment"
+      subtitle="Send the exact amount and track confirmation live."
+      icon="bitcoin"
+    >
+      <PaymentStatusBanner payment={payment} />
+      <SurfaceCard padding={16} style={paymentCardStyles.card}>
+        <PaymentRow
+          icon="swap-horizontal"
+          title={payment.gateway || 'CoinPayments'}
+          subtitle={gatewayNetworkText(payment)}
         />
-        <PaymentStatusBanner payment={payment} />
-        <SurfaceCard padding={16} style={paymentCardStyles.card}>
-          <PaymentRow
-            icon="swap-horizontal"
-            title={payment.gateway || 'CoinPayments'}
-            subtitle={gatewayNetworkText(payment)}
-          />
-          <AmountBox caption="EXACT AMOUNT TO SEND">
-            <Text style={paymentCardStyles.amount} numberOfLines={2} selectable>
-              {exactAmountText(payment)}
-            </Text>
-          </AmountBox>
-          <PaymentRow icon="pound" title="Reference" value={payment.trx} />
-          {payment.receivingAddress !== '' ? (
-            <AddressBlock address={payment.receivingAddress} />
-          ) : null}
-          {payment.qrData !== '' ? <QrTile uri={payment.qrData} /> : null}
-          <CardNote
-            icon="shield-check-outline"
-            text="Send only the shown asset on the displayed network. The server confirms this payment automatically."
-          />
-        </SurfaceCard>
-        {errorText !== null ? <InlineNotice text={errorText} /> : null}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Check payment status"
-          accessibilityState={{ disabled: poll.checking, busy: poll.checking }}
-          disabled={poll.checking}
-          onPress={() => void poll.checkNow()}
-          style={({ pressed }) => [
-            styles.check,
-            poll.checking && styles.checkBusy,
-            pressed && styles.pressed,
-          ]}
-        >
-          {poll.checking ? (
-            <ActivityIndicator size="small" color={palette.accent} />
-          ) : (
-            <Icon name="sync" size={20} />
-          )}
-          <Text style={styles.checkLabel}>Check payment status</Text>
-        </Pressable>
-      </ScrollView>
-    </View>
+        <AmountBox caption="EXACT AMOUNT TO SEND">
+          <Text style={paymentCardStyles.amount} numberOfLines={2} selectable>
+            {exactAmountText(payment)}
+          </Text>
+        </AmountBox>
+        <PaymentRow icon="pound" title="Reference" value={payment.trx} />
+        <ReceivingDetails payment={payment} />
+        <CardNote
+          icon="shield-check-outline"
+          text="Send only the shown asset on the displayed network. The server confirms this payment automatically."
+        />
+      </SurfaceCard>
+      {errorText !== null ? <InlineNotice text={errorText} /> : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Check payment status"
+        accessibilityState={{ disabled: poll.checking, busy: poll.checking }}
+        disabled={poll.checking}
+        onPress={() => void poll.checkNow()}
+        style={({ pressed }) => [
+          styles.check,
+          poll.checking && styles.checkBusy,
+          pressed && styles.pressed,
+        ]}
+      >
+        {poll.checking ? (
+          <ActivityIndicator size="small" color={palette.accent} />
+        ) : (
+          <Icon name="sync" size={20} />
+        )}
+        <Text style={styles.checkLabel}>Check payment status</Text>
+      </Pressable>
+    </PaymentPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.background },
-  content: { padding: 16, paddingBottom: 32, gap: 16 },
   check: {
     height: 52,
     borderRadius: 15,

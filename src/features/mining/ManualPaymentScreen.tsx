@@ -1,13 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useServices } from '../../app/AppServices';
 import type { ScreenProps } from '../../app/routeTypes';
 import { ApiException, isApiException } from '../../core/api';
 import { useIsMounted } from '../../shared/hooks/useIsMounted';
-import { BackAppBar } from '../../shared/ui/BackAppBar';
-import { Icon } from '../../shared/ui/Icon';
-import { PageHeader } from '../../shared/ui/PageHeader';
+import { Icon, type IconName } from '../../shared/ui/Icon';
 import { PrimaryButton } from '../../shared/ui/PrimaryButton';
 import { SectionTitle } from '../../shared/ui/SectionTitle';
 import { SurfaceCard } from '../../shared/ui/SurfaceCard';
@@ -16,7 +14,8 @@ import { FormFieldInput } from './components/FormFieldInput';
 import { InlineNotice } from './components/InlineNotice';
 import { AmountBox, CardNote, PaymentRow, paymentCardStyles } from './components/PaymentCard';
 import { PaymentStatusBanner } from './components/PaymentStatusBanner';
-import { AddressBlock, QrTile } from './components/ReceivingAddress';
+import { PaymentPage } from './components/PaymentPage';
+import { ReceivingDetails } from './components/ReceivingAddress';
 import { heldValue, invalidFields } from './manualForm';
 import { buildManualBody, fetchPaymentStatus, submitManualPayment } from './miningApi';
 import { announcePaymentConfirmed } from './miningEvents';
@@ -97,101 +96,89 @@ export function ManualPaymentScreen({ route }: ScreenProps<'ManualPayment'>) {
 
   const formPhase = payment.status === 0;
   return (
-    <View style={styles.screen}>
-      <BackAppBar />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <PageHeader
-          eyebrow="Secure checkout"
-          title="Manual Payment"
-          subtitle="Follow the gateway instructions and submit the required details."
-          icon="bank"
+    <PaymentPage
+      title="Manual Payment"
+      subtitle="Follow the gateway instructions and submit the required details."
+      icon="bank"
+    >
+      {!formPhase ? <PaymentStatusBanner payment={payment} /> : null}
+      <SurfaceCard padding={16} style={paymentCardStyles.card}>
+        <PaymentRow
+          icon="receipt"
+          title={payment.gateway || 'Payment Gateway'}
+          subtitle={manualNetworkText(payment)}
         />
-        {!formPhase ? <PaymentStatusBanner payment={payment} /> : null}
-        <SurfaceCard padding={16} style={paymentCardStyles.card}>
-          <PaymentRow
-            icon="receipt"
-            title={payment.gateway || 'Payment Gateway'}
-            subtitle={manualNetworkText(payment)}
-          />
-          <PaymentRow
-            icon="cash-multiple"
-            title="Amount"
-            value={decimalWithPoint(payment.amount)}
-          />
-          <PaymentRow icon="percent" title="Charge" value={decimalWithPoint(payment.charge)} />
-          <AmountBox caption="TOTAL PAYABLE">
-            <Text style={paymentCardStyles.amount} selectable>
-              {decimalWithPoint(payment.finalAmount)} {payment.currency}
-            </Text>
-          </AmountBox>
-        </SurfaceCard>
-        {formPhase ? (
-          <>
-            <SurfaceCard padding={16} style={paymentCardStyles.card}>
-              <View style={styles.cardTitle}>
-                <Icon name="format-list-numbered" size={20} />
-                <Text style={styles.cardTitleText} accessibilityRole="header">
-                  Payment Instructions
-                </Text>
-              </View>
-              <Text style={styles.body}>
-                {payment.instructions || 'Follow the payment instructions provided by the gateway.'}
-              </Text>
-              {payment.receivingAddress !== '' ? (
-                <AddressBlock address={payment.receivingAddress} />
-              ) : null}
-              {payment.qrData !== '' ? <QrTile uri={payment.qrData} /> : null}
-              <CardNote
-                icon="information-outline"
-                text="Submit the exact information requested by the gateway. Approval remains server controlled."
-              />
-            </SurfaceCard>
-            {payment.formFields.length > 0 ? (
-              <View style={styles.form}>
-                <SectionTitle eyebrow="Payment proof" title="Required Details" />
-                {payment.formFields.map((field, index) => (
-                  <FormFieldInput
-                    key={`${index}-${field.key}`}
-                    field={field}
-                    text={heldValue(texts, field.key) ?? ''}
-                    choice={heldValue(choices, field.key)}
-                    failed={failing.has(field.key)}
-                    onText={(key, value) => setTexts((held) => ({ ...held, [key]: value }))}
-                    onChoice={(key, option) => setChoices((held) => ({ ...held, [key]: option }))}
-                  />
-                ))}
-              </View>
-            ) : null}
-            <PrimaryButton
-              label="Submit payment"
-              busy={submitting}
-              onPress={submitting ? undefined : () => void submit()}
-            />
-          </>
-        ) : (
+        <PaymentRow icon="cash-multiple" title="Amount" value={decimalWithPoint(payment.amount)} />
+        <PaymentRow icon="percent" title="Charge" value={decimalWithPoint(payment.charge)} />
+        <AmountBox caption="TOTAL PAYABLE">
+          <Text style={paymentCardStyles.amount} selectable>
+            {decimalWithPoint(payment.finalAmount)} {payment.currency}
+          </Text>
+        </AmountBox>
+      </SurfaceCard>
+      {formPhase ? (
+        <>
           <SurfaceCard padding={16} style={paymentCardStyles.card}>
-            <View style={styles.cardTitle}>
-              <Icon name="shield-account-outline" size={20} />
-              <Text style={styles.cardTitleText} accessibilityRole="header">
-                Server Verification
-              </Text>
-            </View>
+            <CardTitle icon="format-list-numbered" text="Payment Instructions" />
             <Text style={styles.body}>
-              {payment.status === SUBMITTED
-                ? 'Payment submitted. Waiting for admin approval.'
-                : 'The server is the authority for this payment.'}
+              {payment.instructions || 'Follow the payment instructions provided by the gateway.'}
             </Text>
+            <ReceivingDetails payment={payment} />
+            <CardNote
+              icon="information-outline"
+              text="Submit the exact information requested by the gateway. Approval remains server controlled."
+            />
           </SurfaceCard>
-        )}
-        {errorText !== null ? <InlineNotice text={errorText} /> : null}
-      </ScrollView>
+          {payment.formFields.length > 0 ? (
+            <View style={styles.form}>
+              <SectionTitle eyebrow="Payment proof" title="Required Details" />
+              {payment.formFields.map((field, index) => (
+                <FormFieldInput
+                  key={`${index}-${field.key}`}
+                  field={field}
+                  text={heldValue(texts, field.key) ?? ''}
+                  choice={heldValue(choices, field.key)}
+                  failed={failing.has(field.key)}
+                  onText={(key, value) => setTexts((held) => ({ ...held, [key]: value }))}
+                  onChoice={(key, option) => setChoices((held) => ({ ...held, [key]: option }))}
+                />
+              ))}
+            </View>
+          ) : null}
+          <PrimaryButton
+            label="Submit payment"
+            busy={submitting}
+            onPress={submitting ? undefined : () => void submit()}
+          />
+        </>
+      ) : (
+        <SurfaceCard padding={16} style={paymentCardStyles.card}>
+          <CardTitle icon="shield-account-outline" text="Server Verification" />
+          <Text style={styles.body}>
+            {payment.status === SUBMITTED
+              ? 'Payment submitted. Waiting for admin approval.'
+              : 'The server is the authority for this payment.'}
+          </Text>
+        </SurfaceCard>
+      )}
+      {errorText !== null ? <InlineNotice text={errorText} /> : null}
+    </PaymentPage>
+  );
+}
+
+/** A card's heading: its icon beside the title. */
+function CardTitle({ icon, text }: { icon: IconName; text: string }) {
+  return (
+    <View style={styles.cardTitle}>
+      <Icon name={icon} size={20} />
+      <Text style={styles.cardTitleText} accessibilityRole="header">
+        {text}
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.background },
-  content: { padding: 16, paddingBottom: 32, gap: 16 },
   cardTitle: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   cardTitleText: { color: palette.text, fontSize: 17, fontWeight: '800' },
   body: { color: palette.textSecondary, fontSize: 14, lineHeight: 20 },

@@ -5,6 +5,7 @@ import { clipboard } from '../../../platform/clipboard';
 import { IconButton } from '../../../shared/ui/IconButton';
 import { useSnack } from '../../../shared/ui/SnackNotice';
 import { palette } from '../../../shared/theme';
+import type { MiningPayment } from '../records';
 
 const QR_MIN = 176;
 const QR_MAX = 220;
@@ -13,6 +14,16 @@ const QR_INSET = 20;
 /** The QR tile's side: the width available, kept between 176 and 220 points. */
 export function qrTileSide(availableWidth: number): number {
   return Math.min(QR_MAX, Math.max(QR_MIN, availableWidth));
+}
+
+/** Where to send the payment: the address and the QR picture, each when the payment has one. */
+export function ReceivingDetails({ payment }: { payment: MiningPayment }) {
+  return (
+    <>
+      {payment.receivingAddress !== '' ? <AddressBlock address={payment.receivingAddress} /> : null}
+      {payment.qrData !== '' ? <QrTile uri={payment.qrData} /> : null}
+    </>
+  );
 }
 
 /** The receiving address with its copy button. */

@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { palette } from '../../../shared/theme';
+import { BackAppBar } from '../../../shared/ui/BackAppBar';
+import type { IconName } from '../../../shared/ui/Icon';
+import { PageHeader } from '../../../shared/ui/PageHeader';
+
+interface Props {
+  title: string;
+  subtitle: string;
+  icon: IconName;
+  children: ReactNode;
+}
+
+/** A checkout screen: back bar and the "Secure checkout" header over the payment's cards. */
+export function PaymentPage({ title, subtitle, icon, children }: Props) {
+  return (
+    <View style={styles.screen}>
+      <BackAppBar />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <PageHeader eyebrow="Secure checkout" title={title} subtitle={subtitle} icon={icon} />
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.background },
+  content: { padding: 16, paddingBottom: 32, gap: 16 },
+});
