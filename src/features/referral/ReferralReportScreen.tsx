@@ -12,7 +12,7 @@ import { PullToRefresh } from '../../shared/ui/PullToRefresh';
 import { SectionSwitcher } from '../../shared/ui/SectionSwitcher';
 import { SurfaceCard } from '../../shared/ui/SurfaceCard';
 import { LevelTile } from './components/LevelTile';
-import { ReferralStatusCard } from './components/ReferralStatusCard';
+import { ReferralLoadState } from './components/ReferralStatusCard';
 import type { ReferralReport } from './records';
 import { fetchReferralReport } from './referralApi';
 import { ReferralSection, referralSectionItems } from './referralSections';
@@ -47,17 +47,13 @@ export function ReferralReportScreen({ navigation }: ScreenProps<'ReferralReport
         <ReportContent report={load.data} compact={compact} />
       </PullToRefresh>
     );
-  } else if (load.loading) {
-    body = <ReferralStatusCard kind="loading" />;
   } else {
     body = (
-      <PullToRefresh onRefresh={load.reload}>
-        <ReferralStatusCard
-          kind="failed"
-          message={load.error ?? REPORT_UNAVAILABLE}
-          onTryAgain={() => void load.reload()}
-        />
-      </PullToRefresh>
+      <ReferralLoadState
+        loading={load.loading}
+        message={load.error ?? REPORT_UNAVAILABLE}
+        reload={load.reload}
+      />
     );
   }
 

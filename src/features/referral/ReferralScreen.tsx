@@ -17,7 +17,7 @@ import { SectionSwitcher } from '../../shared/ui/SectionSwitcher';
 import { useSnack } from '../../shared/ui/SnackNotice';
 import { SurfaceCard } from '../../shared/ui/SurfaceCard';
 import { ReferralAppBar } from './components/ReferralAppBar';
-import { ReferralStatusCard } from './components/ReferralStatusCard';
+import { ReferralLoadState } from './components/ReferralStatusCard';
 import type { ReferralOverview } from './records';
 import { fetchReferralOverview } from './referralApi';
 import { referralSectionItems, type ReferralSectionIndex } from './referralSections';
@@ -96,17 +96,13 @@ export function ReferralScreen({ route }: Props) {
         />
       </PullToRefresh>
     );
-  } else if (load.loading) {
-    body = <ReferralStatusCard kind="loading" />;
   } else {
     body = (
-      <PullToRefresh onRefresh={load.reload}>
-        <ReferralStatusCard
-          kind="failed"
-          message={load.error ?? REFERRAL_UNAVAILABLE}
-          onTryAgain={() => void load.reload()}
-        />
-      </PullToRefresh>
+      <ReferralLoadState
+        loading={load.loading}
+        message={load.error ?? REFERRAL_UNAVAILABLE}
+        reload={load.reload}
+      />
     );
   }
 

@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../../shared/theme';
+import { PullToRefresh } from '../../../shared/ui/PullToRefresh';
 import { StateActionButton, StateIcon } from '../../../shared/ui/StatePanel';
 import { SurfaceCard } from '../../../shared/ui/SurfaceCard';
 
@@ -25,6 +26,27 @@ export function ReferralStatusCard(props: Props) {
         )}
       </View>
     </SurfaceCard>
+  );
+}
+
+/**
+ * A referral screen without its figures: the loading card while the first load
+ * runs, else the failure card, which a pull or "Try again" loads again.
+ */
+export function ReferralLoadState({
+  loading,
+  message,
+  reload,
+}: {
+  loading: boolean;
+  message: string;
+  reload: () => Promise<unknown>;
+}) {
+  if (loading) return <ReferralStatusCard kind="loading" />;
+  return (
+    <PullToRefresh onRefresh={reload}>
+      <ReferralStatusCard kind="failed" message={message} onTryAgain={() => void reload()} />
+    </PullToRefresh>
   );
 }
 
