@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { startJourney, type Journey } from './harness';
+import { lastSeq } from './steps';
 
 // The web preview has no notifications to tap; journey builds expose the same
 // routing a tap uses as window.__corvaneOpenNotification.
@@ -18,7 +19,7 @@ test('a tapped offer notification opens that offer above the current screen', as
   const j = await startJourney();
   try {
     await j.signIn('demo');
-    const { last } = await j.control<{ last: number }>('GET', '/__sandbox/requests?path=none');
+    const last = await lastSeq(j);
     await tap(j, { action: 'offer_detail', reference_id: '102' });
     await j.page.getByText('Offer Details').first().waitFor();
     const { requests } = await j.control<{ requests: { path: string }[] }>(

@@ -2,14 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { startJourney } from './harness';
-
-type Logged = {
-  method: string;
-  path: string;
-  bearer: boolean;
-  status: number | null;
-  fault: string | null;
-};
+import { lastSeq, requests } from './steps';
 
 test('the preview starts on the splash and moves on to the sign-in screen', async () => {
   const j = await startJourney();
@@ -19,14 +12,11 @@ test('the preview starts on the splash and moves on to the sign-in screen', asyn
     await j.page.getByLabel('Username or Email', { exact: true }).waitFor();
     assert.equal(await j.page.getByRole('img', { name: 'Corvane is starting' }).count(), 0);
 
-    const { requests } = await j.control<{ requests: Logged[] }>(
-      'GET',
-      '/__sandbox/requests?path=app-version',
-    );
-    assert.equal(requests.length, 1, 'one version check per start');
-    assert.equal(requests[0].method, 'GET');
-    assert.equal(requests[0].bearer, false, 'the version check goes without a token');
-    assert.equal(requests[0].status, 200);
+    const checks = await requests(j, '*', 'app-version');
+    assert.equal(checks.length, 1, 'one version check per start');
+    assert.equal(checks[0].method, 'GET');
+    assert.equal(checks[0].bearer, false, 'the version check goes without a token');
+    assert.equal(checks[0].status, 200);
   } finally {
     await j.close();
   }
@@ -50,12 +40,9 @@ for (const [name, fault, status] of versionCheckFaults) {
       await j.open();
       await j.page.getByText('Welcome Back').waitFor();
 
-      const { requests } = await j.control<{ requests: Logged[] }>(
-        'GET',
-        '/__sandbox/requests?path=app-version',
-      );
+      const checks = await requests(j, '*', 'app-version');
       assert.deepEqual(
-        requests.map((r) => [r.status, r.fault]),
+        checks.map((r) => [r.status, r.fault]),
         [[status, fault.kind ?? (status === 204 ? 'empty' : 'status')]],
       );
       const { faults } = await j.control<{ faults: unknown[] }>('GET', '/__sandbox/faults');
@@ -70,7 +57,7 @@ test('a signed-in member starts on the dashboard next time, with the session che
   const j = await startJourney();
   try {
     await j.signIn('demo');
-    const { last } = await j.control<{ last: number }>('GET', '/__sandbox/requests?path=none');
+    const last = await lastSeq(j);
     await j.open();
     await j.page.getByRole('img', { name: 'Corvane is starting' }).waitFor();
     await j.page.getByRole('img', { name: 'Corvane is starting' }).waitFor({ state: 'detached' });
@@ -78,12 +65,9 @@ test('a signed-in member starts on the dashboard next time, with the session che
     await j.page.getByText('LTC Wallet').first().waitFor();
     assert.equal(await j.page.getByText('Welcome Back').count(), 0);
 
-    const { requests } = await j.control<{ requests: (Logged & { member: number | null })[] }>(
-      'GET',
-      `/__sandbox/requests?method=GET&path=dashboard&since=${last}`,
-    );
-    assert.ok(requests.length >= 1, 'the start checks the session against the service');
-    assert.ok(requests.every((r) => r.bearer && r.member === 1 && r.status === 200));
+    const loads = await requests(j, 'GET', 'dashboard', last);
+    assert.ok(loads.length >= 1, 'the start checks the session against the service');
+    assert.ok(loads.every((r) => r.bearer && r.member === 1 && r.status === 200));
   } finally {
     await j.close();
   }
@@ -96,11 +80,8 @@ test('a member whose token the service revoked starts on the sign-in screen', as
     await j.control('POST', '/__sandbox/members/nora/revoke-tokens');
     await j.open();
     await j.page.getByText('Welcome Back').waitFor();
-    const { requests } = await j.control<{ requests: Logged[] }>(
-      'GET',
-      '/__sandbox/requests?method=GET&path=dashboard',
-    );
-    assert.equal(requests[requests.length - 1].status, 401);
+    const loads = await requests(j, 'GET', 'dashboard');
+    assert.equal(loads[loads.length - 1].status, 401);
   } finally {
     await j.close();
   }

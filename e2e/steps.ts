@@ -14,6 +14,8 @@ export type Logged = {
   bearer: boolean;
   member: number | null;
   status: number | null;
+  /** The queued fault that answered instead of the service, if any. */
+  fault: string | null;
 };
 
 /** How long the app's own calls may take to show up in the log. */
