@@ -17,8 +17,8 @@ import { clipboard } from '../../platform/clipboard';
 import { links } from '../../platform/links';
 import { share } from '../../platform/share';
 import { palette, typography } from '../../shared/theme';
-import { ScreenTimeContext, useScreenTime } from '../../shared/time/useSecondTick';
-import { BackAppBar } from '../../shared/ui/BackAppBar';
+import { useScreenTime } from '../../shared/time/useSecondTick';
+import { BackScreen } from '../../shared/ui/BackScreen';
 import { Icon } from '../../shared/ui/Icon';
 import { LoadingView } from '../../shared/ui/LoadingView';
 import { PageHeader } from '../../shared/ui/PageHeader';
@@ -263,19 +263,10 @@ export function MeetingScreen({ route }: ScreenProps<'Meeting'>) {
     );
   }
 
-  return (
-    <View style={styles.screen}>
-      <BackAppBar />
-      <ScreenTimeContext.Provider value={time}>
-        <View style={styles.body}>{body}</View>
-      </ScreenTimeContext.Provider>
-    </View>
-  );
+  return <BackScreen time={time}>{body}</BackScreen>;
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.background },
-  body: { flex: 1 },
   content: { padding: 16, flexGrow: 1 },
   header: { marginBottom: 16 },
   block: { marginBottom: 14 },

@@ -8,8 +8,8 @@ import { useScreenLoad } from '../../shared/hooks/useScreenLoad';
 import { AmountText, StatusWords } from '../../shared/format';
 import { palette, typography } from '../../shared/theme';
 import { Countdown } from '../../shared/time/Countdown';
-import { ScreenTimeContext, useScreenTime } from '../../shared/time/useSecondTick';
-import { BackAppBar } from '../../shared/ui/BackAppBar';
+import { useScreenTime } from '../../shared/time/useSecondTick';
+import { BackScreen } from '../../shared/ui/BackScreen';
 import { LoadingView } from '../../shared/ui/LoadingView';
 import { PageHeader } from '../../shared/ui/PageHeader';
 import { PrimaryButton } from '../../shared/ui/PrimaryButton';
@@ -112,19 +112,10 @@ export function OfferDetailScreen({ navigation, route }: ScreenProps<'OfferDetai
     );
   }
 
-  return (
-    <View style={styles.screen}>
-      <BackAppBar />
-      <ScreenTimeContext.Provider value={time}>
-        <View style={styles.body}>{body}</View>
-      </ScreenTimeContext.Provider>
-    </View>
-  );
+  return <BackScreen time={time}>{body}</BackScreen>;
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.background },
-  body: { flex: 1 },
   content: { padding: 16, gap: 14 },
   title: { marginTop: 6 },
   description: { color: palette.textSecondary, lineHeight: 20 },

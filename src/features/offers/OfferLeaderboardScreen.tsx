@@ -5,7 +5,7 @@ import { useServices } from '../../app/AppServices';
 import type { ScreenProps } from '../../app/routeTypes';
 import { AmountText } from '../../shared/format';
 import { accentAlpha, palette } from '../../shared/theme';
-import { BackAppBar } from '../../shared/ui/BackAppBar';
+import { BackScreen } from '../../shared/ui/BackScreen';
 import { LoadingView } from '../../shared/ui/LoadingView';
 import { PageHeader } from '../../shared/ui/PageHeader';
 import { PullToRefresh, useRefreshControl } from '../../shared/ui/PullToRefresh';
@@ -97,17 +97,10 @@ export function OfferLeaderboardScreen({ route }: ScreenProps<'OfferLeaderboard'
     );
   }
 
-  return (
-    <View style={styles.screen}>
-      <BackAppBar />
-      <View style={styles.body}>{body}</View>
-    </View>
-  );
+  return <BackScreen>{body}</BackScreen>;
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.background },
-  body: { flex: 1 },
   content: { padding: 16, flexGrow: 1 },
   header: { marginBottom: 16 },
   more: { marginVertical: 16 },

@@ -1,13 +1,11 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { MainNavigationBar } from '../../app/MainNavigationBar';
 import { useServices } from '../../app/AppServices';
 import type { ScreenProps } from '../../app/routeTypes';
-import { palette } from '../../shared/theme';
-import { ScreenTimeContext, useScreenTime } from '../../shared/time/useSecondTick';
-import { BackAppBar } from '../../shared/ui/BackAppBar';
+import { useScreenTime } from '../../shared/time/useSecondTick';
+import { BackScreen } from '../../shared/ui/BackScreen';
 import { LoadingView } from '../../shared/ui/LoadingView';
 import { PullToRefresh, useRefreshControl } from '../../shared/ui/PullToRefresh';
 import { StateMessage } from '../../shared/ui/StateMessage';
@@ -53,17 +51,8 @@ export function OffersScreen({ navigation }: ScreenProps<'Offers'>) {
   }
 
   return (
-    <View style={styles.screen}>
-      <BackAppBar />
-      <ScreenTimeContext.Provider value={time}>
-        <View style={styles.body}>{body}</View>
-      </ScreenTimeContext.Provider>
-      <MainNavigationBar current="offers" />
-    </View>
+    <BackScreen time={time} footer={<MainNavigationBar current="offers" />}>
+      {body}
+    </BackScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.background },
-  body: { flex: 1 },
-});

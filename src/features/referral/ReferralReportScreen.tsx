@@ -6,7 +6,7 @@ import type { ScreenProps } from '../../app/routeTypes';
 import { AmountText } from '../../shared/format';
 import { useScreenLoad } from '../../shared/hooks/useScreenLoad';
 import { accentAlpha, palette, typography } from '../../shared/theme';
-import { BackAppBar } from '../../shared/ui/BackAppBar';
+import { BackScreen } from '../../shared/ui/BackScreen';
 import { Icon, type IconName } from '../../shared/ui/Icon';
 import { PullToRefresh } from '../../shared/ui/PullToRefresh';
 import { SectionSwitcher } from '../../shared/ui/SectionSwitcher';
@@ -57,13 +57,7 @@ export function ReferralReportScreen({ navigation }: ScreenProps<'ReferralReport
     );
   }
 
-  return (
-    <View style={styles.screen}>
-      <BackAppBar />
-      <View style={styles.body}>{body}</View>
-      <MainNavigationBar current="referral" />
-    </View>
-  );
+  return <BackScreen footer={<MainNavigationBar current="referral" />}>{body}</BackScreen>;
 }
 
 function ReportContent({ report, compact }: { report: ReferralReport; compact: boolean }) {
@@ -159,8 +153,6 @@ function SummaryTile({ icon, label, value }: { icon: IconName; label: string; va
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.background },
-  body: { flex: 1 },
   // The raised centre button of the bar stands over the end of the list.
   content: { padding: 16, paddingBottom: 40 },
   gap: { marginTop: 14 },
