@@ -6,12 +6,11 @@ import type { ScreenProps } from '../../app/routeTypes';
 import { AmountText } from '../../shared/format';
 import { accentAlpha, palette } from '../../shared/theme';
 import { BackScreen } from '../../shared/ui/BackScreen';
-import { LoadingView } from '../../shared/ui/LoadingView';
 import { PageHeader } from '../../shared/ui/PageHeader';
 import { PullToRefresh, useRefreshControl } from '../../shared/ui/PullToRefresh';
-import { StateMessage } from '../../shared/ui/StateMessage';
 import { StatePanel } from '../../shared/ui/StatePanel';
 import { SurfaceCard } from '../../shared/ui/SurfaceCard';
+import { firstPageState } from './components/FirstPageState';
 import { fetchLeaderboardPage } from './offersApi';
 import type { LeaderboardEntry } from './records';
 import { useLoadMoreTriggers, usePagedList } from './usePagedList';
@@ -45,15 +44,10 @@ export function OfferLeaderboardScreen({ route }: ScreenProps<'OfferLeaderboard'
   const refresh = useRefreshControl(list.reload);
   const triggers = useLoadMoreTriggers(list.loadMore, list.pagesRead);
 
+  const pending = firstPageState(list);
   let body;
-  if (list.loading && list.items.length === 0) {
-    body = <LoadingView />;
-  } else if (list.error !== null && list.items.length === 0) {
-    body = (
-      <PullToRefresh onRefresh={list.reload}>
-        <StateMessage message={list.error} onRetry={() => void list.reload()} />
-      </PullToRefresh>
-    );
+  if (pending !== null) {
+    body = pending;
   } else if (list.items.length === 0) {
     body = (
       <PullToRefresh onRefresh={list.reload} contentContainerStyle={styles.content}>

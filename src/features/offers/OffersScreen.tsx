@@ -6,10 +6,9 @@ import { useServices } from '../../app/AppServices';
 import type { ScreenProps } from '../../app/routeTypes';
 import { useScreenTime } from '../../shared/time/useSecondTick';
 import { BackScreen } from '../../shared/ui/BackScreen';
-import { LoadingView } from '../../shared/ui/LoadingView';
-import { PullToRefresh, useRefreshControl } from '../../shared/ui/PullToRefresh';
-import { StateMessage } from '../../shared/ui/StateMessage';
+import { useRefreshControl } from '../../shared/ui/PullToRefresh';
 import { OffersList } from './components/OffersList';
+import { firstPageState } from './components/FirstPageState';
 import { fetchOfferPage } from './offersApi';
 import { useLoadMoreTriggers, usePagedList } from './usePagedList';
 
@@ -29,16 +28,8 @@ export function OffersScreen({ navigation }: ScreenProps<'Offers'>) {
     [navigation],
   );
 
-  let body;
-  if (list.loading && list.items.length === 0) {
-    body = <LoadingView />;
-  } else if (list.error !== null && list.items.length === 0) {
-    body = (
-      <PullToRefresh onRefresh={list.reload}>
-        <StateMessage message={list.error} onRetry={() => void list.reload()} />
-      </PullToRefresh>
-    );
-  } else {
+  let body = firstPageState(list);
+  if (body === null) {
     body = (
       <OffersList
         offers={list.items}
