@@ -3,8 +3,8 @@ import { test } from 'node:test';
 
 import { totp } from '../sandbox/areas/account';
 import { seedTwoFactorSecrets } from '../sandbox/seed/account';
-import { DEFAULT_PASSWORD, startJourney, type Journey } from './harness';
-import { button, field, requests, shown, untilLogged } from './steps';
+import { DEFAULT_PASSWORD, type Journey } from './harness';
+import { button, field, journey, requests, shown, untilLogged } from './steps';
 
 /** Signs in as demo and opens an entry of the account menu. */
 async function openFromMenu(j: Journey, entry: string | RegExp) {
@@ -22,9 +22,9 @@ test('the sandbox authenticator codes follow RFC 6238', () => {
   assert.equal(totp(key, new Date(2_000_000_000_000)), '279037');
 });
 
-test('profile: a blank first name shows "Required" and sends nothing; a real edit saves', async () => {
-  const j = await startJourney();
-  try {
+journey(
+  'profile: a blank first name shows "Required" and sends nothing; a real edit saves',
+  async (j) => {
     const page = j.page;
     await openFromMenu(j, 'Profile Setting');
     await page
@@ -60,14 +60,12 @@ test('profile: a blank first name shows "Required" and sends nothing; a real edi
         (document.querySelector('input[aria-label="First Name"]') as HTMLInputElement | null)
           ?.value === 'Avery',
     );
-  } finally {
-    await j.close();
-  }
-});
+  },
+);
 
-test('change password: the service 422 shows its first message; a good change signs in anew', async () => {
-  const j = await startJourney();
-  try {
+journey(
+  'change password: the service 422 shows its first message; a good change signs in anew',
+  async (j) => {
     const page = j.page;
     await openFromMenu(j, 'Change Password');
     await shown(page, 'Update your secure credentials').waitFor();
@@ -93,14 +91,12 @@ test('change password: the service 422 shows its first message; a good change si
     await page.getByText('Welcome Back').waitFor();
     await j.signIn('demo', 'Harbor#2027');
     await shown(page, 'LTC Wallet').waitFor();
-  } finally {
-    await j.close();
-  }
-});
+  },
+);
 
-test('2FA: the QR picture loads, a computed code enables it and another disables it', async () => {
-  const j = await startJourney();
-  try {
+journey(
+  '2FA: the QR picture loads, a computed code enables it and another disables it',
+  async (j) => {
     const page = j.page;
     await openFromMenu(j, '2FA Security');
     await shown(page, '2FA Disabled').waitFor();
@@ -131,53 +127,46 @@ test('2FA: the QR picture loads, a computed code enables it and another disables
     await button(page, 'Disable 2FA').click();
     await shown(page, '2FA Disabled').waitFor();
     await shown(page, secret).waitFor();
-  } finally {
-    await j.close();
-  }
-});
+  },
+);
 
-test('inbox: load more to page 3, mark one read, mark all read', async () => {
-  const j = await startJourney();
-  try {
-    const page = j.page;
-    await openFromMenu(j, /^Notifications, \d+ unread$/);
-    await page.getByRole('heading', { name: 'Notifications' }).filter({ visible: true }).waitFor();
-    const unread = () => button(page, /^Unread: /);
-    await unread().first().waitFor();
-    assert.equal(await unread().count(), 6);
+journey('inbox: load more to page 3, mark one read, mark all read', async (j) => {
+  const page = j.page;
+  await openFromMenu(j, /^Notifications, \d+ unread$/);
+  await page.getByRole('heading', { name: 'Notifications' }).filter({ visible: true }).waitFor();
+  const unread = () => button(page, /^Unread: /);
+  await unread().first().waitFor();
+  assert.equal(await unread().count(), 6);
 
-    for (const next of [2, 3]) {
-      await button(page, 'Load more').click();
-      await untilLogged(j, 'GET', 'notifications', (l) =>
-        l.some((r) => r.query.page === String(next) && r.status === 200),
-      );
-    }
-    await button(page, 'Load more').waitFor({ state: 'detached' });
-    const pages = (await requests(j, 'GET', 'notifications')).map((r) => r.query.page);
-    assert.deepEqual(pages, ['1', '2', '3']);
-
-    await unread().first().click();
-    const [marked] = await untilLogged(j, 'POST', 'notifications/*/read', (l) => l.length === 1);
-    assert.equal(marked.path, '/api/v2/notifications/1025/read');
-    await page.waitForFunction(
-      () => document.querySelectorAll('[aria-label^="Unread: "]').length === 5,
+  for (const next of [2, 3]) {
+    await button(page, 'Load more').click();
+    await untilLogged(j, 'GET', 'notifications', (l) =>
+      l.some((r) => r.query.page === String(next) && r.status === 200),
     );
-
-    await button(page, 'Mark all as read').click();
-    await untilLogged(j, 'POST', 'notifications/read-all', (l) => l.length === 1);
-    await untilLogged(j, 'GET', 'notifications', (l) => l.length === 4);
-    await unread().first().waitFor({ state: 'detached' });
-    assert.equal(
-      (await requests(j, 'GET', 'notifications')).at(-1)?.query.page,
-      '1',
-      'mark-all reloads from the first page',
-    );
-
-    // Back on the dashboard the badge is gone.
-    await button(page, 'Back').click();
-    await button(page, 'Profile').click();
-    await button(page, 'Notifications').waitFor();
-  } finally {
-    await j.close();
   }
+  await button(page, 'Load more').waitFor({ state: 'detached' });
+  const pages = (await requests(j, 'GET', 'notifications')).map((r) => r.query.page);
+  assert.deepEqual(pages, ['1', '2', '3']);
+
+  await unread().first().click();
+  const [marked] = await untilLogged(j, 'POST', 'notifications/*/read', (l) => l.length === 1);
+  assert.equal(marked.path, '/api/v2/notifications/1025/read');
+  await page.waitForFunction(
+    () => document.querySelectorAll('[aria-label^="Unread: "]').length === 5,
+  );
+
+  await button(page, 'Mark all as read').click();
+  await untilLogged(j, 'POST', 'notifications/read-all', (l) => l.length === 1);
+  await untilLogged(j, 'GET', 'notifications', (l) => l.length === 4);
+  await unread().first().waitFor({ state: 'detached' });
+  assert.equal(
+    (await requests(j, 'GET', 'notifications')).at(-1)?.query.page,
+    '1',
+    'mark-all reloads from the first page',
+  );
+
+  // Back on the dashboard the badge is gone.
+  await button(page, 'Back').click();
+  await button(page, 'Profile').click();
+  await button(page, 'Notifications').waitFor();
 });

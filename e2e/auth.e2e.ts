@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
-import { DEFAULT_PASSWORD, startJourney, type Journey } from './harness';
-import { lastSeq, requests, untilLogged } from './steps';
+import { DEFAULT_PASSWORD, type Journey } from './harness';
+import { journey, lastSeq, requests, untilLogged } from './steps';
 
 async function mailedCode(j: Journey, to: string, purpose: string): Promise<string> {
   const mail = await j.control<{ code: string }>(
@@ -18,9 +17,9 @@ async function fillSignIn(j: Journey, username: string, password: string) {
   await j.page.getByRole('button', { name: 'Sign In', exact: true }).click();
 }
 
-test('first start shows the splash, then sign-in; a wrong password shows the banner and saves nothing', async () => {
-  const j = await startJourney();
-  try {
+journey(
+  'first start shows the splash, then sign-in; a wrong password shows the banner and saves nothing',
+  async (j) => {
     await j.page.getByRole('img', { name: 'Corvane is starting' }).waitFor();
     await j.page.getByText('Welcome Back').waitFor();
 
@@ -46,14 +45,13 @@ test('first start shows the splash, then sign-in; a wrong password shows the ban
     await j.page.getByText('Account not found. Please check your username or email.').waitFor();
     await fillSignIn(j, 'idle', DEFAULT_PASSWORD);
     await j.page.getByText('Your account is currently inactive. Please contact support.').waitFor();
-  } finally {
-    await j.close();
-  }
-});
+  },
+);
 
-test('the code step: resend waits 120 s, the mailed code signs in and the dashboard loads', async () => {
-  const j = await startJourney({ load: false });
-  try {
+journey(
+  'the code step: resend waits 120 s, the mailed code signs in and the dashboard loads',
+  { load: false },
+  async (j) => {
     await j.page.clock.install();
     await j.open();
     await j.page.getByText('Welcome Back').waitFor();
@@ -108,14 +106,12 @@ test('the code step: resend waits 120 s, the mailed code signs in and the dashbo
       'one install id for the whole sign-in',
     );
     assert.equal(verify.body?.challenge_id, resent.body?.challenge_id);
-  } finally {
-    await j.close();
-  }
-});
+  },
+);
 
-test('recovery end to end: code, new password, dialog, and a sign-in screen that is the only route', async () => {
-  const j = await startJourney();
-  try {
+journey(
+  'recovery end to end: code, new password, dialog, and a sign-in screen that is the only route',
+  async (j) => {
     await j.page.getByRole('button', { name: 'Forgot Password?' }).click();
     await j.page.getByRole('button', { name: 'Send Verification Code' }).click();
     await j.page.getByText('Enter your username or email.', { exact: true }).waitFor();
@@ -169,10 +165,8 @@ test('recovery end to end: code, new password, dialog, and a sign-in screen that
       'token',
     ]);
     await j.signIn('demo', newPassword);
-  } finally {
-    await j.close();
-  }
-});
+  },
+);
 
 const forced = {
   update_mode: 'force',
@@ -185,9 +179,10 @@ const forced = {
   button_text: 'Update Now',
 };
 
-test('a forced update blocks the app, also after a reload with the service down', async () => {
-  const j = await startJourney({ load: false });
-  try {
+journey(
+  'a forced update blocks the app, also after a reload with the service down',
+  { load: false },
+  async (j) => {
     await j.control('POST', '/__sandbox/app-version', forced);
     await j.open();
     await j.page.getByText('Update Required').waitFor();
@@ -207,14 +202,13 @@ test('a forced update blocks the app, also after a reload with the service down'
     assert.equal(await j.page.getByLabel('Username or Email').count(), 0);
     const checks = await requests(j, '*', 'app-version');
     assert.equal(checks.at(-1)?.status, null, 'the second check got no answer');
-  } finally {
-    await j.close();
-  }
-});
+  },
+);
 
-test('an optional update is offered once per start; a broken link shows a notice', async () => {
-  const j = await startJourney({ load: false });
-  try {
+journey(
+  'an optional update is offered once per start; a broken link shows a notice',
+  { load: false },
+  async (j) => {
     await j.control('POST', '/__sandbox/app-version', {
       update_mode: 'optional',
       latest_version: '1.1.0',
@@ -235,7 +229,5 @@ test('an optional update is offered once per start; a broken link shows a notice
 
     await j.page.reload();
     await j.page.getByText('Update Available').waitFor();
-  } finally {
-    await j.close();
-  }
-});
+  },
+);

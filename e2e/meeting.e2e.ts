@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startJourney, type Journey } from './harness';
-import { requests } from './steps';
+import type { Journey } from './harness';
+import { journey, requests } from './steps';
 
 /** Signs in as demo and opens the meeting from the dashboard. */
 async function openMeeting(j: Journey): Promise<Page> {
@@ -17,23 +16,24 @@ async function openMeeting(j: Journey): Promise<Page> {
 
 type ShareProbe = { __shared: { text?: string; title?: string }[]; __shareFails: boolean };
 
-test('the meeting invitation is shared with its title, copy puts the detail on the clipboard', async () => {
-  const j = await startJourney({ load: false });
-  try {
+journey(
+  'the meeting invitation is shared with its title, copy puts the detail on the clipboard',
+  { load: false },
+  async (j) => {
     const page = j.page;
     // Stand in for the phone's share sheet, so the journey sees what the app handed it.
     // (A text script: the test runner's compiled functions do not survive the trip.)
     await page.addInitScript(`
-      window.__shared = [];
-      window.__shareFails = false;
-      Object.defineProperty(navigator, 'share', {
-        configurable: true,
-        value: async (data) => {
-          if (window.__shareFails) throw new DOMException('Share canceled', 'AbortError');
-          window.__shared.push(data);
-        },
-      });
-    `);
+    window.__shared = [];
+    window.__shareFails = false;
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data) => {
+        if (window.__shareFails) throw new DOMException('Share canceled', 'AbortError');
+        window.__shared.push(data);
+      },
+    });
+  `);
     await j.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: j.url });
     await j.open();
     await openMeeting(j);
@@ -73,14 +73,12 @@ test('the meeting invitation is shared with its title, copy puts the detail on t
     const loads = await requests(j, 'GET', 'zoom-meeting');
     assert.equal(loads.length, 1);
     assert.equal(loads[0].member, 1);
-  } finally {
-    await j.close();
-  }
-});
+  },
+);
 
-test('"Load more winners" adds the next pages of the history until there are no more', async () => {
-  const j = await startJourney();
-  try {
+journey(
+  '"Load more winners" adds the next pages of the history until there are no more',
+  async (j) => {
     const page = await openMeeting(j);
     await page.getByText('Winner History').waitFor();
     const more = page.getByRole('button', { name: 'Load more winners' });
@@ -112,30 +110,24 @@ test('"Load more winners" adds the next pages of the history until there are no 
       ],
     );
     assert.ok(pages.every((r) => r.status === 200 && r.member === 1));
-  } finally {
-    await j.close();
-  }
+  },
+);
+
+journey('scrolling near the end of the history loads the next winners page', async (j) => {
+  const page = await openMeeting(j);
+  await page.getByText('Winner History').waitFor();
+  assert.equal((await requests(j, 'GET', 'zoom-meeting/winners')).length, 1);
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 6000);
+  await waitForPages(j, 2);
+  const pages = await requests(j, 'GET', 'zoom-meeting/winners');
+  assert.deepEqual(pages[1].query, { page: '2', per_page: '10' });
 });
 
-test('scrolling near the end of the history loads the next winners page', async () => {
-  const j = await startJourney();
-  try {
-    const page = await openMeeting(j);
-    await page.getByText('Winner History').waitFor();
-    assert.equal((await requests(j, 'GET', 'zoom-meeting/winners')).length, 1);
-    await page.mouse.move(195, 500);
-    await page.mouse.wheel(0, 6000);
-    await waitForPages(j, 2);
-    const pages = await requests(j, 'GET', 'zoom-meeting/winners');
-    assert.deepEqual(pages[1].query, { page: '2', per_page: '10' });
-  } finally {
-    await j.close();
-  }
-});
-
-test('the countdown runs to the meeting start and then says it has started', async () => {
-  const j = await startJourney({ load: false });
-  try {
+journey(
+  'the countdown runs to the meeting start and then says it has started',
+  { load: false },
+  async (j) => {
     const page = j.page;
     await page.clock.install();
     await j.open();
@@ -149,27 +141,20 @@ test('the countdown runs to the meeting start and then says it has started', asy
     await page.clock.fastForward(91_000);
     await page.getByText('Meeting time has started').waitFor();
     assert.equal(await page.getByText('STARTS IN').count(), 0);
-  } finally {
-    await j.close();
-  }
-});
+  },
+);
 
-test('the meeting link opens outside the app', async () => {
-  const j = await startJourney();
-  try {
-    const page = await openMeeting(j);
-    await j.context.route('https://zoom.us/**', (route) =>
-      route.fulfill({ status: 200, contentType: 'text/html', body: '<p>zoom</p>' }),
-    );
-    const opened = j.context.waitForEvent('page');
-    await page.getByRole('button', { name: 'JOIN ZOOM MEETING' }).click();
-    const zoom = await opened;
-    await zoom.waitForURL('https://zoom.us/**');
-    assert.equal(zoom.url(), 'https://zoom.us/j/84512345678?pwd=corvane');
-    await zoom.close();
-  } finally {
-    await j.close();
-  }
+journey('the meeting link opens outside the app', async (j) => {
+  const page = await openMeeting(j);
+  await j.context.route('https://zoom.us/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<p>zoom</p>' }),
+  );
+  const opened = j.context.waitForEvent('page');
+  await page.getByRole('button', { name: 'JOIN ZOOM MEETING' }).click();
+  const zoom = await opened;
+  await zoom.waitForURL('https://zoom.us/**');
+  assert.equal(zoom.url(), 'https://zoom.us/j/84512345678?pwd=corvane');
+  await zoom.close();
 });
 
 async function waitForPages(j: Journey, count: number): Promise<void> {

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startJourney, type Journey } from './harness';
-import { button, openFromBar, requests, shown } from './steps';
+import { button, journey, openFromBar, requests, shown } from './steps';
 
 const POLL_MS = 10_000;
 
@@ -160,52 +160,42 @@ test('a manual payment is checked, submitted and followed until an administrator
   }
 });
 
-test("the dashboard's View Mining opens the fleet, and a miner opens in full", async () => {
-  const j = await startJourney();
-  try {
-    await j.signIn('demo');
-    const page = j.page;
-    await button(page, 'View Mining').click();
-    await shown(page, 'Mining Center').waitFor();
-    await shown(page, '61 days remaining').waitFor();
-    await shown(page, 'COMPLETED').waitFor();
-    assert.equal((await requests(j, 'GET', 'mining/plans')).length, 0, 'only Tracks was loaded');
+journey("the dashboard's View Mining opens the fleet, and a miner opens in full", async (j) => {
+  await j.signIn('demo');
+  const page = j.page;
+  await button(page, 'View Mining').click();
+  await shown(page, 'Mining Center').waitFor();
+  await shown(page, '61 days remaining').waitFor();
+  await shown(page, 'COMPLETED').waitFor();
+  assert.equal((await requests(j, 'GET', 'mining/plans')).length, 0, 'only Tracks was loaded');
 
-    await button(
-      page,
-      'Pro Fleet 90, Running, 480.00 LTC, 61 days remaining, 32%, view details',
-    ).click();
-    await shown(page, 'Miner Details').waitFor();
-    await shown(page, '480.0000 LTC').waitFor();
-    await shown(page, '32.2%').waitFor();
-    await shown(page, '0.009 – 0.01 LTC').waitFor();
-    await shown(page, 'Last paid').waitFor();
-    const [detail] = await requests(j, 'GET', 'mining/orders/*');
-    assert.equal(detail.path, '/api/v2/mining/orders/301');
-    assert.ok(detail.bearer && detail.member === 1);
+  await button(
+    page,
+    'Pro Fleet 90, Running, 480.00 LTC, 61 days remaining, 32%, view details',
+  ).click();
+  await shown(page, 'Miner Details').waitFor();
+  await shown(page, '480.0000 LTC').waitFor();
+  await shown(page, '32.2%').waitFor();
+  await shown(page, '0.009 – 0.01 LTC').waitFor();
+  await shown(page, 'Last paid').waitFor();
+  const [detail] = await requests(j, 'GET', 'mining/orders/*');
+  assert.equal(detail.path, '/api/v2/mining/orders/301');
+  assert.ok(detail.bearer && detail.member === 1);
 
-    await button(page, 'Back').click();
-    await button(page, 'History').click();
-    await shown(page, 'Maintenance Cost').waitFor();
-    await shown(page, '-0.0002 LTC').waitFor();
-    await shown(page, '+0.0095 LTC').waitFor();
-  } finally {
-    await j.close();
-  }
+  await button(page, 'Back').click();
+  await button(page, 'History').click();
+  await shown(page, 'Maintenance Cost').waitFor();
+  await shown(page, '-0.0002 LTC').waitFor();
+  await shown(page, '+0.0095 LTC').waitFor();
 });
 
-test('a member without miners sees the empty fleet and history', async () => {
-  const j = await startJourney();
-  try {
-    await j.signIn('fresh');
-    const page = j.page;
-    await button(page, 'Mining').last().click();
-    await shown(page, 'Starter Scrypt').waitFor();
-    await button(page, 'Tracks').click();
-    await shown(page, 'No mining tracks yet').waitFor();
-    await button(page, 'History').click();
-    await shown(page, 'No mining history yet').waitFor();
-  } finally {
-    await j.close();
-  }
+journey('a member without miners sees the empty fleet and history', async (j) => {
+  await j.signIn('fresh');
+  const page = j.page;
+  await button(page, 'Mining').last().click();
+  await shown(page, 'Starter Scrypt').waitFor();
+  await button(page, 'Tracks').click();
+  await shown(page, 'No mining tracks yet').waitFor();
+  await button(page, 'History').click();
+  await shown(page, 'No mining history yet').waitFor();
 });

@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startJourney, type Journey } from './harness';
-import { openFromBar, requests } from './steps';
+import type { Journey } from './harness';
+import { journey, openFromBar, requests } from './steps';
 
 const HOUR = 3_600_000;
 
@@ -29,9 +28,10 @@ async function firstEndsIn(page: Page): Promise<string> {
   );
 }
 
-test('a device clock one hour fast still shows the true time left, and a tick redraws only the countdowns', async () => {
-  const j = await startJourney({ load: false });
-  try {
+journey(
+  'a device clock one hour fast still shows the true time left, and a tick redraws only the countdowns',
+  { load: false },
+  async (j) => {
     const page = j.page;
     await page.clock.install({ time: new Date(Date.now() + HOUR) });
     await j.open();
@@ -87,14 +87,12 @@ test('a device clock one hour fast still shows the true time left, and a tick re
     }
     // One change per countdown text per tick, nothing around them.
     assert.ok(mutated.length <= visibleCountdowns * 3, `${mutated.length} changes`);
-  } finally {
-    await j.close();
-  }
-});
+  },
+);
 
-test('an offer opens its detail, then its leaderboard, whose second page loads on scrolling', async () => {
-  const j = await startJourney();
-  try {
+journey(
+  'an offer opens its detail, then its leaderboard, whose second page loads on scrolling',
+  async (j) => {
     const page = await openOffers(j);
     await page.getByRole('button', { name: 'View Details' }).first().click();
     await page.getByText('Offer Details').waitFor();
@@ -128,7 +126,5 @@ test('an offer opens its detail, then its leaderboard, whose second page loads o
     assert.deepEqual(pages.slice(0, 2), ['1', '2'], 'page 2 asked for after page 1');
     assert.equal(new Set(pages).size, pages.length, `no page asked for twice: ${pages}`);
     assert.ok(board.every((r) => r.status === 200 && r.member === 1));
-  } finally {
-    await j.close();
-  }
-});
+  },
+);

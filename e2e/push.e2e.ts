@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
-import { startJourney, type Journey } from './harness';
-import { lastSeq } from './steps';
+import type { Journey } from './harness';
+import { journey, lastSeq } from './steps';
 
 // The web preview has no notifications to tap; journey builds expose the same
 // routing a tap uses as window.__corvaneOpenNotification.
@@ -15,49 +14,39 @@ async function tap(j: Journey, data: Record<string, string>): Promise<void> {
   }, data);
 }
 
-test('a tapped offer notification opens that offer above the current screen', async () => {
-  const j = await startJourney();
-  try {
-    await j.signIn('demo');
-    const last = await lastSeq(j);
-    await tap(j, { action: 'offer_detail', reference_id: '102' });
-    await j.page.getByText('Offer Details').first().waitFor();
-    const { requests } = await j.control<{ requests: { path: string }[] }>(
-      'GET',
-      `/__sandbox/requests?method=GET&since=${last}`,
-    );
-    assert.ok(
-      requests.some((r) => r.path === '/api/v2/offers/102'),
-      'the offer detail loads offer 102',
-    );
-    // The screen was pushed: going back shows the dashboard that was underneath.
-    await j.page.getByRole('button', { name: 'Back' }).first().click();
-    await j.page.getByText('Offer Details').first().waitFor({ state: 'detached' });
-    assert.equal(
-      await j.page.getByRole('button', { name: 'Back' }).count(),
-      0,
-      'back on the first screen',
-    );
-  } finally {
-    await j.close();
-  }
+journey('a tapped offer notification opens that offer above the current screen', async (j) => {
+  await j.signIn('demo');
+  const last = await lastSeq(j);
+  await tap(j, { action: 'offer_detail', reference_id: '102' });
+  await j.page.getByText('Offer Details').first().waitFor();
+  const { requests } = await j.control<{ requests: { path: string }[] }>(
+    'GET',
+    `/__sandbox/requests?method=GET&since=${last}`,
+  );
+  assert.ok(
+    requests.some((r) => r.path === '/api/v2/offers/102'),
+    'the offer detail loads offer 102',
+  );
+  // The screen was pushed: going back shows the dashboard that was underneath.
+  await j.page.getByRole('button', { name: 'Back' }).first().click();
+  await j.page.getByText('Offer Details').first().waitFor({ state: 'detached' });
+  assert.equal(
+    await j.page.getByRole('button', { name: 'Back' }).count(),
+    0,
+    'back on the first screen',
+  );
 });
 
-test('an action the app does not know (offers in capitals) opens the inbox', async () => {
-  const j = await startJourney();
-  try {
-    await j.signIn('demo');
-    await tap(j, { action: 'OFFERS' });
-    await j.page.getByRole('button', { name: 'Back' }).first().waitFor();
-    const { requests } = await j.control<{ requests: { path: string }[] }>(
-      'GET',
-      '/__sandbox/requests?method=GET',
-    );
-    assert.ok(
-      requests.some((r) => r.path === '/api/v2/notifications'),
-      'the inbox loads its first page',
-    );
-  } finally {
-    await j.close();
-  }
+journey('an action the app does not know (offers in capitals) opens the inbox', async (j) => {
+  await j.signIn('demo');
+  await tap(j, { action: 'OFFERS' });
+  await j.page.getByRole('button', { name: 'Back' }).first().waitFor();
+  const { requests } = await j.control<{ requests: { path: string }[] }>(
+    'GET',
+    '/__sandbox/requests?method=GET',
+  );
+  assert.ok(
+    requests.some((r) => r.path === '/api/v2/notifications'),
+    'the inbox loads its first page',
+  );
 });

@@ -1,43 +1,37 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startJourney, type Journey } from './harness';
-import { openFromBar, requests, shown } from './steps';
+import type { Journey } from './harness';
+import { journey, openFromBar, requests, shown } from './steps';
 
 /** Signs in as demo and opens Referral from the bottom bar. */
 const openReferral = (j: Journey) => openFromBar(j, 'Referral', 'My Referral Team');
 
 const levelBadge = (page: Page, n: number) => shown(page, `LEVEL ${n}`);
 
-test('Referral from the bar shows the profile and copies the referral link', async () => {
-  const j = await startJourney();
-  try {
-    await j.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: j.url });
-    const page = await openReferral(j);
-    await shown(page, 'Ava Reyes').waitFor();
-    await shown(page, '@demo').waitFor();
-    await shown(page, 'https://corvane.app/register?ref=demo').waitFor();
+journey('Referral from the bar shows the profile and copies the referral link', async (j) => {
+  await j.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: j.url });
+  const page = await openReferral(j);
+  await shown(page, 'Ava Reyes').waitFor();
+  await shown(page, '@demo').waitFor();
+  await shown(page, 'https://corvane.app/register?ref=demo').waitFor();
 
-    await page.getByRole('button', { name: 'Copy' }).click();
-    await shown(page, 'Referral link copied').waitFor();
-    const copied = await page.evaluate(() => navigator.clipboard.readText());
-    assert.equal(copied, 'https://corvane.app/register?ref=demo');
+  await page.getByRole('button', { name: 'Copy' }).click();
+  await shown(page, 'Referral link copied').waitFor();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  assert.equal(copied, 'https://corvane.app/register?ref=demo');
 
-    const loads = await requests(j, 'GET', 'referral');
-    assert.equal(loads.length, 1, 'one load of the whole tree');
-    assert.equal(loads[0].bearer, true);
-    assert.equal(loads[0].member, 1);
-    assert.equal(loads[0].status, 200);
-  } finally {
-    await j.close();
-  }
+  const loads = await requests(j, 'GET', 'referral');
+  assert.equal(loads.length, 1, 'one load of the whole tree');
+  assert.equal(loads[0].bearer, true);
+  assert.equal(loads[0].member, 1);
+  assert.equal(loads[0].status, 200);
 });
 
-test('the network is walked level by level from the one load, WhatsApp only on level 1', async () => {
-  const j = await startJourney();
-  try {
+journey(
+  'the network is walked level by level from the one load, WhatsApp only on level 1',
+  async (j) => {
     const page = await openReferral(j);
     await page.getByRole('button', { name: 'My Referral' }).click();
     await levelBadge(page, 1).waitFor();
@@ -83,75 +77,63 @@ test('the network is walked level by level from the one load, WhatsApp only on l
       1,
       'walking the tree fetches nothing',
     );
-  } finally {
-    await j.close();
+  },
+);
+
+journey('the report shows a row per level with bars scaled to the largest level', async (j) => {
+  const page = await openReferral(j);
+  await page.getByRole('button', { name: 'Referral Report' }).click();
+  await shown(page, 'Your Referral Network').waitFor();
+  await shown(page, '3/15').waitFor();
+  await shown(page, '6776.5 USDT').waitFor();
+  await shown(page, '4591.25 USDT').waitFor();
+  assert.equal(await shown(page, 'LEVEL').count(), 15);
+  for (const n of ['01', '02', '03', '15']) {
+    assert.equal(await shown(page, n).count(), 1, `level ${n} tile`);
   }
+
+  const teamBars = page.getByRole('progressbar', { name: 'Team Size' });
+  const fills = await teamBars.evaluateAll((bars) =>
+    bars.map((b) => Number(b.getAttribute('aria-valuenow'))),
+  );
+  // Levels of 6, 7 and 6 members: level 2 is the full bar; the rest are empty.
+  assert.deepEqual(fills, [86, 100, 86, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
+
+  const report = await requests(j, 'GET', 'referral/report');
+  assert.equal(report.length, 1);
+  assert.equal(report[0].bearer, true);
 });
 
-test('the report shows a row per level with bars scaled to the largest level', async () => {
-  const j = await startJourney();
-  try {
-    const page = await openReferral(j);
-    await page.getByRole('button', { name: 'Referral Report' }).click();
-    await shown(page, 'Your Referral Network').waitFor();
-    await shown(page, '3/15').waitFor();
-    await shown(page, '6776.5 USDT').waitFor();
-    await shown(page, '4591.25 USDT').waitFor();
-    assert.equal(await shown(page, 'LEVEL').count(), 15);
-    for (const n of ['01', '02', '03', '15']) {
-      assert.equal(await shown(page, n).count(), 1, `level ${n} tile`);
-    }
+journey('the bonus logs load page 2 and then the last page', async (j) => {
+  const page = await openReferral(j);
+  await page.getByRole('button', { name: 'Bonus Logs' }).click();
+  await shown(page, 'Track referral commissions earned from your network.').waitFor();
+  // One commission a day, newest first, ten to a page.
+  await shown(page, '20/12/2026').waitFor();
+  await shown(page, '11/12/2026').waitFor();
+  await shown(page, '+0.25 LTC').first().waitFor();
+  await shown(page, 'Commission 5%').first().waitFor();
+  assert.equal(await shown(page, '10/12/2026').count(), 0);
 
-    const teamBars = page.getByRole('progressbar', { name: 'Team Size' });
-    const fills = await teamBars.evaluateAll((bars) =>
-      bars.map((b) => Number(b.getAttribute('aria-valuenow'))),
-    );
-    // Levels of 6, 7 and 6 members: level 2 is the full bar; the rest are empty.
-    assert.deepEqual(fills, [86, 100, 86, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
+  await page.getByRole('button', { name: 'Load more' }).click();
+  await shown(page, '10/12/2026').waitFor();
+  await shown(page, '01/12/2026').waitFor();
+  await shown(page, '20/12/2026').waitFor();
+  assert.equal(await shown(page, '30/11/2026').count(), 0);
+  assert.equal(await shown(page, 'All bonus records loaded').count(), 0);
 
-    const report = await requests(j, 'GET', 'referral/report');
-    assert.equal(report.length, 1);
-    assert.equal(report[0].bearer, true);
-  } finally {
-    await j.close();
-  }
+  await page.getByRole('button', { name: 'Load more' }).click();
+  await shown(page, 'All bonus records loaded').waitFor();
+  await shown(page, '24/11/2026').waitFor();
+  assert.equal(await page.getByRole('button', { name: 'Load more' }).count(), 0);
+
+  const pages = (await requests(j, 'GET', 'referral/bonus-logs')).map((r) => r.query.page);
+  assert.deepEqual(pages, ['1', '2', '3']);
 });
 
-test('the bonus logs load page 2 and then the last page', async () => {
-  const j = await startJourney();
-  try {
-    const page = await openReferral(j);
-    await page.getByRole('button', { name: 'Bonus Logs' }).click();
-    await shown(page, 'Track referral commissions earned from your network.').waitFor();
-    // One commission a day, newest first, ten to a page.
-    await shown(page, '20/12/2026').waitFor();
-    await shown(page, '11/12/2026').waitFor();
-    await shown(page, '+0.25 LTC').first().waitFor();
-    await shown(page, 'Commission 5%').first().waitFor();
-    assert.equal(await shown(page, '10/12/2026').count(), 0);
-
-    await page.getByRole('button', { name: 'Load more' }).click();
-    await shown(page, '10/12/2026').waitFor();
-    await shown(page, '01/12/2026').waitFor();
-    await shown(page, '20/12/2026').waitFor();
-    assert.equal(await shown(page, '30/11/2026').count(), 0);
-    assert.equal(await shown(page, 'All bonus records loaded').count(), 0);
-
-    await page.getByRole('button', { name: 'Load more' }).click();
-    await shown(page, 'All bonus records loaded').waitFor();
-    await shown(page, '24/11/2026').waitFor();
-    assert.equal(await page.getByRole('button', { name: 'Load more' }).count(), 0);
-
-    const pages = (await requests(j, 'GET', 'referral/bonus-logs')).map((r) => r.query.page);
-    assert.deepEqual(pages, ['1', '2', '3']);
-  } finally {
-    await j.close();
-  }
-});
-
-test('from the report, Bonus Logs goes through the referral screen and back leads to it', async () => {
-  const j = await startJourney();
-  try {
+journey(
+  'from the report, Bonus Logs goes through the referral screen and back leads to it',
+  async (j) => {
     const page = await openReferral(j);
     await page.getByRole('button', { name: 'Referral Report' }).click();
     await shown(page, 'Your Referral Network').waitFor();
@@ -165,7 +147,5 @@ test('from the report, Bonus Logs goes through the referral screen and back lead
     await page.getByRole('button', { name: 'Home', exact: true }).click();
     await page.getByRole('button', { name: 'Referral', exact: true }).waitFor();
     assert.equal(await shown(page, 'My Referral Team').count(), 0);
-  } finally {
-    await j.close();
-  }
-});
+  },
+);

@@ -1,25 +1,18 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
-import { startJourney } from './harness';
-import { lastSeq, requests } from './steps';
+import { journey, lastSeq, requests } from './steps';
 
-test('the preview starts on the splash and moves on to the sign-in screen', async () => {
-  const j = await startJourney();
-  try {
-    await j.page.getByRole('img', { name: 'Corvane is starting' }).waitFor();
-    await j.page.getByText('Welcome Back').waitFor();
-    await j.page.getByLabel('Username or Email', { exact: true }).waitFor();
-    assert.equal(await j.page.getByRole('img', { name: 'Corvane is starting' }).count(), 0);
+journey('the preview starts on the splash and moves on to the sign-in screen', async (j) => {
+  await j.page.getByRole('img', { name: 'Corvane is starting' }).waitFor();
+  await j.page.getByText('Welcome Back').waitFor();
+  await j.page.getByLabel('Username or Email', { exact: true }).waitFor();
+  assert.equal(await j.page.getByRole('img', { name: 'Corvane is starting' }).count(), 0);
 
-    const checks = await requests(j, '*', 'app-version');
-    assert.equal(checks.length, 1, 'one version check per start');
-    assert.equal(checks[0].method, 'GET');
-    assert.equal(checks[0].bearer, false, 'the version check goes without a token');
-    assert.equal(checks[0].status, 200);
-  } finally {
-    await j.close();
-  }
+  const checks = await requests(j, '*', 'app-version');
+  assert.equal(checks.length, 1, 'one version check per start');
+  assert.equal(checks[0].method, 'GET');
+  assert.equal(checks[0].bearer, false, 'the version check goes without a token');
+  assert.equal(checks[0].status, 200);
 });
 
 const versionCheckFaults: [string, Record<string, unknown>, number | null][] = [
@@ -29,9 +22,10 @@ const versionCheckFaults: [string, Record<string, unknown>, number | null][] = [
 ];
 
 for (const [name, fault, status] of versionCheckFaults) {
-  test(`${name} from the version check does not stop the app from starting`, async () => {
-    const j = await startJourney({ load: false });
-    try {
+  journey(
+    `${name} from the version check does not stop the app from starting`,
+    { load: false },
+    async (j) => {
       await j.control('POST', '/__sandbox/faults', {
         method: 'GET',
         path: 'app-version',
@@ -47,15 +41,13 @@ for (const [name, fault, status] of versionCheckFaults) {
       );
       const { faults } = await j.control<{ faults: unknown[] }>('GET', '/__sandbox/faults');
       assert.equal(faults.length, 0, 'the fault was used up');
-    } finally {
-      await j.close();
-    }
-  });
+    },
+  );
 }
 
-test('a signed-in member starts on the dashboard next time, with the session checked', async () => {
-  const j = await startJourney();
-  try {
+journey(
+  'a signed-in member starts on the dashboard next time, with the session checked',
+  async (j) => {
     await j.signIn('demo');
     const last = await lastSeq(j);
     await j.open();
@@ -68,29 +60,23 @@ test('a signed-in member starts on the dashboard next time, with the session che
     const loads = await requests(j, 'GET', 'dashboard', last);
     assert.ok(loads.length >= 1, 'the start checks the session against the service');
     assert.ok(loads.every((r) => r.bearer && r.member === 1 && r.status === 200));
-  } finally {
-    await j.close();
-  }
-});
+  },
+);
 
-test('a member whose token the service revoked starts on the sign-in screen', async () => {
-  const j = await startJourney();
-  try {
-    await j.signIn('nora');
-    await j.control('POST', '/__sandbox/members/nora/revoke-tokens');
-    await j.open();
-    await j.page.getByText('Welcome Back').waitFor();
-    const loads = await requests(j, 'GET', 'dashboard');
-    assert.equal(loads[loads.length - 1].status, 401);
-  } finally {
-    await j.close();
-  }
+journey('a member whose token the service revoked starts on the sign-in screen', async (j) => {
+  await j.signIn('nora');
+  await j.control('POST', '/__sandbox/members/nora/revoke-tokens');
+  await j.open();
+  await j.page.getByText('Welcome Back').waitFor();
+  const loads = await requests(j, 'GET', 'dashboard');
+  assert.equal(loads[loads.length - 1].status, 401);
 });
 
 for (const kind of ['delay', 'trickle']) {
-  test(`a version check whose answer is held past the request limit (${kind}) gives way`, async () => {
-    const j = await startJourney({ load: false });
-    try {
+  journey(
+    `a version check whose answer is held past the request limit (${kind}) gives way`,
+    { load: false },
+    async (j) => {
       await j.control('POST', '/__sandbox/faults', { path: 'app-version', kind, delayMs: 60_000 });
       await j.page.clock.install();
       await j.open();
@@ -103,8 +89,6 @@ for (const kind of ['delay', 'trickle']) {
       );
       await j.page.clock.runFor(2_000);
       await j.page.getByText('Welcome Back').waitFor();
-    } finally {
-      await j.close();
-    }
-  });
+    },
+  );
 }

@@ -1,8 +1,10 @@
 // Steps and probes the journeys share: reading the sandbox's request log, finding
 // what the member sees, and signing in to open one of the main areas.
+import { test } from 'node:test';
+
 import type { Page } from 'playwright-core';
 
-import type { Journey } from './harness';
+import { startJourney, type Journey, type JourneyOptions } from './harness';
 
 /** One entry of the sandbox's request log. */
 export type Logged = {
@@ -85,4 +87,26 @@ export async function openFromBar(
   await button(page, item).last().click();
   await shown(page, landmark).waitFor();
   return page;
+}
+
+/** A test that runs on its own journey, closed when the test ends, however it ends. */
+export function journey(name: string, run: (j: Journey) => Promise<void>): void;
+export function journey(
+  name: string,
+  options: JourneyOptions,
+  run: (j: Journey) => Promise<void>,
+): void;
+export function journey(
+  name: string,
+  ...args: [(j: Journey) => Promise<void>] | [JourneyOptions, (j: Journey) => Promise<void>]
+): void {
+  const [options, run] = args.length === 1 ? [{}, args[0]] : args;
+  test(name, async () => {
+    const j = await startJourney(options);
+    try {
+      await run(j);
+    } finally {
+      await j.close();
+    }
+  });
 }

@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startJourney, type Journey } from './harness';
-import { button, openFromBar, requests, shown } from './steps';
+import type { Journey } from './harness';
+import { button, journey, openFromBar, requests, shown } from './steps';
 
 const DEMO_LTC = 'ltc1qg82tnhz5lgjptq8ydw0wrmm2u5lwk3h7yp4ssd';
 const TRON_ADDRESS = 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE';
@@ -20,9 +19,9 @@ async function withdrawLtc(page: Page, amount: string) {
   await button(page, 'Submit').click();
 }
 
-test('a payout address is registered; a blank one sends nothing, a malformed one is refused', async () => {
-  const j = await startJourney();
-  try {
+journey(
+  'a payout address is registered; a blank one sends nothing, a malformed one is refused',
+  async (j) => {
     const page = await openWallet(j);
     await shown(page, 'Litecoin').waitFor();
     await shown(page, '12.5 LTC').waitFor();
@@ -60,14 +59,12 @@ test('a payout address is registered; a blank one sends nothing, a malformed one
     assert.ok(posts.every((p) => p.bearer && p.member === 1));
     // The confirmed address reloads the list.
     assert.equal((await requests(j, 'GET', 'wallet')).length, 2);
-  } finally {
-    await j.close();
-  }
-});
+  },
+);
 
-test('a withdrawal below the minimum is refused; one within limits debits the wallet', async () => {
-  const j = await startJourney();
-  try {
+journey(
+  'a withdrawal below the minimum is refused; one within limits debits the wallet',
+  async (j) => {
     const page = await openWallet(j);
     await button(page, 'Withdraw').first().click();
     await shown(page, 'Withdraw Funds').waitFor();
@@ -109,49 +106,42 @@ test('a withdrawal below the minimum is refused; one within limits debits the wa
     await shown(page, 'Transaction History').waitFor();
     await shown(page, `Withdrawal request to ${DEMO_LTC}`).waitFor();
     await shown(page, '-0.5 LTC').waitFor();
-  } finally {
-    await j.close();
-  }
-});
+  },
+);
 
-test('the withdrawal history pages and searches by reference', async () => {
-  const j = await startJourney();
-  try {
-    const page = await openWallet(j);
-    await button(page, 'History').first().click();
-    await shown(page, 'WD7Q4K2M9XPA').waitFor();
-    await shown(page, 'Approved').first().waitFor();
-    await shown(page, 'Rejected').first().waitFor();
-    assert.equal(await shown(page, 'WD7L3K9J5HGN').count(), 0, 'page 2 not loaded yet');
+journey('the withdrawal history pages and searches by reference', async (j) => {
+  const page = await openWallet(j);
+  await button(page, 'History').first().click();
+  await shown(page, 'WD7Q4K2M9XPA').waitFor();
+  await shown(page, 'Approved').first().waitFor();
+  await shown(page, 'Rejected').first().waitFor();
+  assert.equal(await shown(page, 'WD7L3K9J5HGN').count(), 0, 'page 2 not loaded yet');
 
-    await button(page, 'Load more withdrawals').click();
-    await shown(page, 'WD5X6Z3A8SDR').waitFor();
-    await button(page, 'Load more withdrawals').waitFor({ state: 'detached' });
+  await button(page, 'Load more withdrawals').click();
+  await shown(page, 'WD5X6Z3A8SDR').waitFor();
+  await button(page, 'Load more withdrawals').waitFor({ state: 'detached' });
 
-    const search = page.getByLabel('Transaction ID or wallet', { exact: true });
-    await search.fill('wd3n8r5t1vbc');
-    await search.press('Enter');
-    await shown(page, 'WD7Q4K2M9XPA').waitFor({ state: 'detached' });
-    await shown(page, 'WD3N8R5T1VBC').waitFor();
-    await shown(page, 'Paid to your registered address.').waitFor();
+  const search = page.getByLabel('Transaction ID or wallet', { exact: true });
+  await search.fill('wd3n8r5t1vbc');
+  await search.press('Enter');
+  await shown(page, 'WD7Q4K2M9XPA').waitFor({ state: 'detached' });
+  await shown(page, 'WD3N8R5T1VBC').waitFor();
+  await shown(page, 'Paid to your registered address.').waitFor();
 
-    await search.fill('tx 42/a');
-    await search.press('Enter');
-    await shown(page, 'No withdrawals found').waitFor();
+  await search.fill('tx 42/a');
+  await search.press('Enter');
+  await shown(page, 'No withdrawals found').waitFor();
 
-    const loads = await requests(j, 'GET', 'withdraw/history');
-    assert.deepEqual(
-      loads.map((l) => l.query),
-      [
-        { page: '1' },
-        { page: '2' },
-        { page: '1', search: 'wd3n8r5t1vbc' },
-        { page: '1', search: 'tx 42/a' },
-      ],
-    );
-  } finally {
-    await j.close();
-  }
+  const loads = await requests(j, 'GET', 'withdraw/history');
+  assert.deepEqual(
+    loads.map((l) => l.query),
+    [
+      { page: '1' },
+      { page: '2' },
+      { page: '1', search: 'wd3n8r5t1vbc' },
+      { page: '1', search: 'tx 42/a' },
+    ],
+  );
 });
 
 /**
@@ -222,41 +212,36 @@ async function rowsOnScreen(page: Page): Promise<{ entries: number[]; atEnd: boo
   });
 }
 
-test('the ledger scrolls to its last row, page by page, without repeating a row', async () => {
-  const j = await startJourney();
-  try {
-    await j.signIn('demo');
-    const page = j.page;
-    await button(page, 'Transactions').click();
-    await shown(page, 'Transaction History').waitFor();
-    await shown(page, 'Daily return of plan Pro LTC 90 (entry 97)').waitFor();
+journey('the ledger scrolls to its last row, page by page, without repeating a row', async (j) => {
+  await j.signIn('demo');
+  const page = j.page;
+  await button(page, 'Transactions').click();
+  await shown(page, 'Transaction History').waitFor();
+  await shown(page, 'Daily return of plan Pro LTC 90 (entry 97)').waitFor();
 
-    const seen = new Set<number>();
-    for (let step = 0; step < 400; step++) {
-      const { entries, atEnd } = await rowsOnScreen(page);
-      assert.equal(new Set(entries).size, entries.length, `a row shows twice: ${entries}`);
-      entries.forEach((n) => seen.add(n));
-      if (atEnd) break;
-      await scrollLedger(page);
-    }
-    await shown(page, 'Account opening credit').waitFor();
-    await shown(page, 'Welcome bonus').waitFor();
-    await page.getByLabel('Loading more transactions').waitFor({ state: 'detached' });
-
-    // Entries 2 to 97 (the welcome bonus is entry 1), each seen.
-    const expected = Array.from({ length: 96 }, (_, i) => i + 2);
-    assert.deepEqual(
-      [...seen].sort((a, b) => a - b),
-      expected,
-    );
-
-    const loads = await requests(j, 'GET', 'transactions');
-    assert.deepEqual(
-      loads.map((l) => l.query),
-      [1, 2, 3, 4, 5].map((p) => ({ page: String(p), per_page: '20' })),
-    );
-    assert.ok(loads.every((l) => l.status === 200 && l.member === 1));
-  } finally {
-    await j.close();
+  const seen = new Set<number>();
+  for (let step = 0; step < 400; step++) {
+    const { entries, atEnd } = await rowsOnScreen(page);
+    assert.equal(new Set(entries).size, entries.length, `a row shows twice: ${entries}`);
+    entries.forEach((n) => seen.add(n));
+    if (atEnd) break;
+    await scrollLedger(page);
   }
+  await shown(page, 'Account opening credit').waitFor();
+  await shown(page, 'Welcome bonus').waitFor();
+  await page.getByLabel('Loading more transactions').waitFor({ state: 'detached' });
+
+  // Entries 2 to 97 (the welcome bonus is entry 1), each seen.
+  const expected = Array.from({ length: 96 }, (_, i) => i + 2);
+  assert.deepEqual(
+    [...seen].sort((a, b) => a - b),
+    expected,
+  );
+
+  const loads = await requests(j, 'GET', 'transactions');
+  assert.deepEqual(
+    loads.map((l) => l.query),
+    [1, 2, 3, 4, 5].map((p) => ({ page: String(p), per_page: '20' })),
+  );
+  assert.ok(loads.every((l) => l.status === 200 && l.member === 1));
 });
