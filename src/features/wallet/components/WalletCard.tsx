@@ -1,17 +1,14 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AmountText, ShortText } from '../../../shared/format';
+import { ShortText } from '../../../shared/format';
 import { palette } from '../../../shared/theme';
 import { IconButton } from '../../../shared/ui/IconButton';
 import { SurfaceCard } from '../../../shared/ui/SurfaceCard';
 import { walletTitle, type CoinWallet } from '../records';
 import { CardButton } from './CardButton';
+import { BalanceText } from './BalanceText';
 import { CoinAvatar } from './CoinAvatar';
-import { fitFontSize } from './fitFontSize';
-
-// Room for the balance beside the coin picture on a phone-sized card.
-const BALANCE_WIDTH = 220;
 
 interface Props {
   wallet: CoinWallet;
@@ -26,7 +23,6 @@ export const WalletCard = memo(function WalletCard({
   onWithdraw,
   onHistory,
 }: Props) {
-  const balance = `${AmountText.trim8(wallet.balance)} ${wallet.coinCode}`;
   return (
     <SurfaceCard padding={18} style={styles.card}>
       <View style={styles.top}>
@@ -35,14 +31,7 @@ export const WalletCard = memo(function WalletCard({
           <Text numberOfLines={2} style={styles.name}>
             {walletTitle(wallet)}
           </Text>
-          <Text
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            minimumFontScale={0.5}
-            style={[styles.balance, { fontSize: fitFontSize(balance, BALANCE_WIDTH, 26) }]}
-          >
-            {balance}
-          </Text>
+          <BalanceText balance={wallet.balance} coinCode={wallet.coinCode} />
         </View>
       </View>
       <View style={styles.addressBox}>
@@ -84,7 +73,6 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center' },
   heading: { flex: 1, marginLeft: 14 },
   name: { color: palette.text, fontSize: 16, fontWeight: '700' },
-  balance: { color: palette.accent, fontWeight: '800', marginTop: 4 },
   addressBox: {
     marginTop: 16,
     borderRadius: 14,

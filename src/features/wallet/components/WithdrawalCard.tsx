@@ -8,11 +8,8 @@ import { IconButton } from '../../../shared/ui/IconButton';
 import { SurfaceCard } from '../../../shared/ui/SurfaceCard';
 import type { CoinWallet } from '../records';
 import { CardButton } from './CardButton';
+import { BalanceText } from './BalanceText';
 import { CoinAvatar } from './CoinAvatar';
-import { fitFontSize } from './fitFontSize';
-
-// Room for the balance beside the coin picture on a phone-sized card.
-const BALANCE_WIDTH = 220;
 
 interface Props {
   wallet: CoinWallet;
@@ -31,7 +28,6 @@ export const WithdrawalCard = memo(function WithdrawalCard({
   onEditAddress,
   onWithdraw,
 }: Props) {
-  const balance = `${AmountText.trim8(wallet.balance)} ${wallet.coinCode}`;
   const registered = wallet.address !== '';
   return (
     <SurfaceCard padding={18} style={styles.card}>
@@ -39,14 +35,7 @@ export const WithdrawalCard = memo(function WithdrawalCard({
         <CoinAvatar coinCode={wallet.coinCode} coinImage={wallet.coinImage} />
         <View style={styles.heading}>
           <Text style={styles.caption}>AVAILABLE BALANCE</Text>
-          <Text
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            minimumFontScale={0.5}
-            style={[styles.balance, { fontSize: fitFontSize(balance, BALANCE_WIDTH, 26) }]}
-          >
-            {balance}
-          </Text>
+          <BalanceText balance={wallet.balance} coinCode={wallet.coinCode} />
         </View>
       </View>
       <DetailRow icon="map-marker-outline" title="Payout address">
@@ -111,7 +100,6 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   heading: { flex: 1, marginLeft: 14 },
   caption: { color: palette.textSecondary, fontSize: 11, fontWeight: '800', letterSpacing: 1.1 },
-  balance: { color: palette.accent, fontWeight: '800', marginTop: 4 },
   row: {
     flexDirection: 'row',
     alignItems: 'flex-start',
