@@ -36,33 +36,16 @@ export function LedgerList({
   onEndReached,
   kind = defaultKind,
 }: Props) {
-  if (kind === 'flash') {
-    return (
-      <FlashList
-        data={data}
-        renderItem={renderItem}
-        keyExtractor={keyOf}
-        ListHeaderComponent={header}
-        ListFooterComponent={footer}
-        refreshControl={refreshControl}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.5}
-      />
-    );
-  }
-  return (
-    <FlatList
-      data={data}
-      renderItem={renderItem}
-      keyExtractor={keyOf}
-      ListHeaderComponent={header}
-      ListFooterComponent={footer}
-      refreshControl={refreshControl}
-      onEndReached={onEndReached}
-      onEndReachedThreshold={0.5}
-      initialNumToRender={12}
-      maxToRenderPerBatch={10}
-      windowSize={11}
-    />
-  );
+  const common = {
+    data,
+    renderItem,
+    keyExtractor: keyOf,
+    ListHeaderComponent: header,
+    ListFooterComponent: footer,
+    refreshControl,
+    onEndReached,
+    onEndReachedThreshold: 0.5,
+  };
+  if (kind === 'flash') return <FlashList {...common} />;
+  return <FlatList {...common} initialNumToRender={12} maxToRenderPerBatch={10} windowSize={11} />;
 }
