@@ -3,11 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ShortText } from '../../../shared/format';
 import { palette } from '../../../shared/theme';
-import { IconButton } from '../../../shared/ui/IconButton';
 import { SurfaceCard } from '../../../shared/ui/SurfaceCard';
 import { walletTitle, type CoinWallet } from '../records';
 import { CardButton } from './CardButton';
 import { BalanceText } from './BalanceText';
+import { EditAddressButton } from './EditAddressButton';
 import { CoinAvatar } from './CoinAvatar';
 
 interface Props {
@@ -37,13 +37,7 @@ export const WalletCard = memo(function WalletCard({
       <View style={styles.addressBox}>
         <View style={styles.captionRow}>
           <Text style={styles.caption}>PAYOUT ADDRESS</Text>
-          <IconButton
-            icon="pencil-outline"
-            label={`Edit ${wallet.coinCode} payout address`}
-            color={palette.accent}
-            size={20}
-            onPress={() => onEditAddress(wallet)}
-          />
+          <EditAddressButton wallet={wallet} onEditAddress={onEditAddress} />
         </View>
         {wallet.address !== '' ? (
           <Text numberOfLines={2} style={styles.address}>

@@ -4,11 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AmountText, ShortText } from '../../../shared/format';
 import { palette } from '../../../shared/theme';
 import { Icon, type IconName } from '../../../shared/ui/Icon';
-import { IconButton } from '../../../shared/ui/IconButton';
 import { SurfaceCard } from '../../../shared/ui/SurfaceCard';
 import type { CoinWallet } from '../records';
 import { CardButton } from './CardButton';
 import { BalanceText } from './BalanceText';
+import { EditAddressButton } from './EditAddressButton';
 import { CoinAvatar } from './CoinAvatar';
 
 interface Props {
@@ -42,13 +42,7 @@ export const WithdrawalCard = memo(function WithdrawalCard({
         <Text numberOfLines={2} style={styles.value}>
           {registered ? ShortText.address(wallet.address) : 'Not registered'}
         </Text>
-        <IconButton
-          icon="pencil-outline"
-          label={`Edit ${wallet.coinCode} payout address`}
-          color={palette.accent}
-          size={20}
-          onPress={() => onEditAddress(wallet)}
-        />
+        <EditAddressButton wallet={wallet} onEditAddress={onEditAddress} />
       </DetailRow>
       <DetailRow icon="tune" title="Withdrawal limits">
         <Text numberOfLines={2} style={styles.value}>
