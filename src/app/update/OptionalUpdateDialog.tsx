@@ -5,7 +5,7 @@ import { useIsMounted } from '../../shared/hooks/useIsMounted';
 import { palette } from '../../shared/theme';
 import { DialogFrame } from '../../shared/ui/DialogFrame';
 import { Icon } from '../../shared/ui/Icon';
-import { SNACK_DURATION_MS } from '../../shared/ui/SnackNotice';
+import { SnackBubble, SNACK_DURATION_MS } from '../../shared/ui/SnackNotice';
 import type { AppUpdateInfo } from './AppUpdateService';
 import { UpdateSummary } from './UpdateSummary';
 import { openUpdateLink, UPDATE_LINK_FAILED } from './openUpdateLink';
@@ -43,8 +43,8 @@ export function OptionalUpdateDialog({ update, onClose }: Props) {
       modalScope="layer"
       beside={
         notice ? (
-          <View style={styles.notice} accessibilityRole="alert" accessibilityLiveRegion="polite">
-            <Text style={styles.noticeText}>{notice}</Text>
+          <View style={styles.notice}>
+            <SnackBubble text={notice} />
           </View>
         ) : null
       }
@@ -129,17 +129,5 @@ const styles = StyleSheet.create({
   },
   updateLabel: { color: palette.background, fontSize: 15, fontWeight: '800' },
   pressed: { opacity: 0.85 },
-  notice: {
-    position: 'absolute',
-    left: 16,
-    right: 16,
-    bottom: 24,
-    backgroundColor: '#1B2F5C',
-    borderRadius: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderWidth: 1,
-    borderColor: palette.border,
-  },
-  noticeText: { color: palette.text, fontSize: 14 },
+  notice: { position: 'absolute', left: 16, right: 16, bottom: 24 },
 });

@@ -52,9 +52,7 @@ export function SnackHost({ children }: { children: ReactNode }) {
       {children}
       {notice ? (
         <View pointerEvents="none" style={[styles.wrap, { bottom: insets.bottom + 16 }]}>
-          <View style={styles.snack} accessibilityRole="alert" accessibilityLiveRegion="polite">
-            <Text style={styles.text}>{notice.text}</Text>
-          </View>
+          <SnackBubble text={notice.text} />
         </View>
       ) : null}
     </SnackContext.Provider>
@@ -73,6 +71,15 @@ export function SnackNotice({ text }: { text: string }) {
     if (text) show(text);
   }, [text, show]);
   return null;
+}
+
+/** The notice's own bubble, announced when it appears; the host places it. */
+export function SnackBubble({ text }: { text: string }) {
+  return (
+    <View style={styles.snack} accessibilityRole="alert" accessibilityLiveRegion="polite">
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
