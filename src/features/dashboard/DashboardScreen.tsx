@@ -1,13 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '../../app/AppServices';
 import { MainNavigationBar } from '../../app/MainNavigationBar';
 import type { RootStackParamList, RouteName, ScreenProps } from '../../app/routeTypes';
-import { AuthService } from '../../core/auth/AuthService';
 import { isApiException } from '../../core/api';
+import { useAuthService } from '../auth/useAuthService';
 import type { SavedAccount } from '../../core/session';
 import { AmountText, DateText } from '../../shared/format';
 import { useIsMounted } from '../../shared/hooks/useIsMounted';
@@ -58,7 +58,7 @@ export function DashboardScreen({ navigation }: ScreenProps<'Dashboard'>) {
   const { api, session, push } = useServices();
   const alive = useIsMounted();
   const showSnack = useSnack();
-  const auth = useMemo(() => new AuthService(api, session, push), [api, session, push]);
+  const auth = useAuthService();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useIsMounted } from '../hooks/useIsMounted';
 import { palette } from '../theme';
 
 /** Refresh state for a list that brings its own scroll view (FlatList, FlashList). */
@@ -19,21 +20,15 @@ export function useRefreshControl(
   color: string = palette.accent,
 ) {
   const [refreshing, setRefreshing] = useState(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useIsMounted();
   const run = useCallback(async () => {
     setRefreshing(true);
     try {
       await onRefresh();
     } finally {
-      if (alive.current) setRefreshing(false);
+      if (alive()) setRefreshing(false);
     }
-  }, [onRefresh]);
+  }, [onRefresh, alive]);
   if (Platform.OS === 'web') {
     return <WebPullControl refreshing={refreshing} onRefresh={run} color={color} />;
   }
