@@ -30,6 +30,33 @@ export function validatePasswordForm(v: Record<Key, string>): Errors {
 
 const empty = { current: '', next: '', confirm: '' };
 
+/** The three fields in their order on screen, with the autofill hint each offers. */
+const passwordFields = [
+  {
+    key: 'current',
+    label: 'Current Password',
+    autoComplete: 'current-password',
+    textContentType: 'password',
+  },
+  {
+    key: 'next',
+    label: 'New Password',
+    autoComplete: 'new-password',
+    textContentType: 'newPassword',
+  },
+  {
+    key: 'confirm',
+    label: 'Confirm New Password',
+    autoComplete: 'new-password',
+    textContentType: 'newPassword',
+  },
+] as const satisfies readonly {
+  key: Key;
+  label: string;
+  autoComplete: string;
+  textContentType: string;
+}[];
+
 export function ChangePasswordScreen(_props: ScreenProps<'ChangePassword'>) {
   const { api, session } = useServices();
   const alive = useIsMounted();
@@ -90,39 +117,20 @@ export function ChangePasswordScreen(_props: ScreenProps<'ChangePassword'>) {
           <Icon name="shield-check" size={22} />
           <Text style={styles.headText}>Update your secure credentials</Text>
         </View>
-        <FormField
-          label="Current Password"
-          icon="lock"
-          value={values.current}
-          onChangeText={edit('current')}
-          secure={!shown}
-          error={errors.current}
-          trailing={eye}
-          autoComplete="current-password"
-          textContentType="password"
-        />
-        <FormField
-          label="New Password"
-          icon="lock"
-          value={values.next}
-          onChangeText={edit('next')}
-          secure={!shown}
-          error={errors.next}
-          trailing={eye}
-          autoComplete="new-password"
-          textContentType="newPassword"
-        />
-        <FormField
-          label="Confirm New Password"
-          icon="lock"
-          value={values.confirm}
-          onChangeText={edit('confirm')}
-          secure={!shown}
-          error={errors.confirm}
-          trailing={eye}
-          autoComplete="new-password"
-          textContentType="newPassword"
-        />
+        {passwordFields.map(({ key, label, autoComplete, textContentType }) => (
+          <FormField
+            key={key}
+            label={label}
+            icon="lock"
+            value={values[key]}
+            onChangeText={edit(key)}
+            secure={!shown}
+            error={errors[key]}
+            trailing={eye}
+            autoComplete={autoComplete}
+            textContentType={textContentType}
+          />
+        ))}
         <AccountSubmitButton
           label={updating ? 'Updating...' : 'Update Password'}
           busy={updating}

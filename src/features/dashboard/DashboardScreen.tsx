@@ -52,6 +52,14 @@ const menuRoutes: Record<Exclude<AccountMenuChoice, 'logout'>, RouteName> = {
   '2fa': 'TwoFactor',
 };
 
+/** The quick-access shortcuts, in their order on screen. */
+const shortcuts: { label: string; icon: IconName; route: RouteName; params?: object }[] = [
+  { label: 'Transactions', icon: 'receipt', route: 'Transactions' },
+  { label: 'Zoom Meeting', icon: 'video', route: 'Meeting', params: { showWinners: false } },
+  { label: 'Offers', icon: 'tag', route: 'Offers' },
+  { label: 'Wallet', icon: 'wallet', route: 'Wallet' },
+];
+
 const amount4 = (value: number, currency: string) => `${AmountText.fixed(value, 4)} ${currency}`;
 
 export function DashboardScreen({ navigation }: ScreenProps<'Dashboard'>) {
@@ -392,34 +400,16 @@ function DashboardContent({ load, stamp, width, open, openable }: ContentProps) 
         icon="view-grid"
       />
       <View style={[styles.shortcuts, { gap: shortcutGap }]}>
-        <Shortcut
-          width={shortcutWidth}
-          inset={shortcutInset}
-          label="Transactions"
-          icon="receipt"
-          onPress={openable('Transactions') ? () => open('Transactions') : undefined}
-        />
-        <Shortcut
-          width={shortcutWidth}
-          inset={shortcutInset}
-          label="Zoom Meeting"
-          icon="video"
-          onPress={openable('Meeting') ? () => open('Meeting', { showWinners: false }) : undefined}
-        />
-        <Shortcut
-          width={shortcutWidth}
-          inset={shortcutInset}
-          label="Offers"
-          icon="tag"
-          onPress={openable('Offers') ? () => open('Offers') : undefined}
-        />
-        <Shortcut
-          width={shortcutWidth}
-          inset={shortcutInset}
-          label="Wallet"
-          icon="wallet"
-          onPress={openable('Wallet') ? () => open('Wallet') : undefined}
-        />
+        {shortcuts.map(({ label, icon, route, params }) => (
+          <Shortcut
+            key={label}
+            width={shortcutWidth}
+            inset={shortcutInset}
+            label={label}
+            icon={icon}
+            onPress={openable(route) ? () => open(route, params) : undefined}
+          />
+        ))}
       </View>
 
       <EarningsOverview summary={summary} width={width} />
