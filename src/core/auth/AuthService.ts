@@ -3,6 +3,7 @@ import type { ApiClient, JsonObject } from '../api/ApiClient';
 import { isJsonObject, lenientText, ShapeError } from '../api/lenient';
 import type { PushNotificationService } from '../notifications/PushNotificationService';
 import type { SavedAccount, SessionStore } from '../session';
+import { TimeLimitError, withinTimeLimit } from '../timeLimit';
 
 /** Kept by the verification screen between the sign-in and the code step; never stored. */
 export interface LoginChallenge {
@@ -51,18 +52,6 @@ export function accountFromSignIn(data: JsonObject, typedUsername: string): Save
 // An empty token is kept by nobody: it counts as none.
 const hasToken = (data: JsonObject) =>
   typeof data.access_token === 'string' && data.access_token !== '';
-
-async function bounded<T>(work: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error('timed out')), ms);
-  });
-  try {
-    return await Promise.race([work, timeout]);
-  } finally {
-    clearTimeout(timer);
-  }
-}
 
 // One sign-out at a time per store, whichever screen asked for it.
 const runningLogouts = new WeakMap<SessionStore, Promise<SavedAccount | null>>();
@@ -172,14 +161,14 @@ export class AuthService {
     const account = await this.session.activeAccount();
     if (account) {
       try {
-        await bounded(this.push.unregisterDevice(account.token), UNREGISTER_TIMEOUT_MS);
+        await withinTimeLimit(this.push.unregisterDevice(account.token), UNREGISTER_TIMEOUT_MS);
       } catch (error) {
         const kind = error instanceof Error ? error.name || 'Error' : typeof error;
-        const what = error instanceof Error && error.message === 'timed out' ? 'timeout' : kind;
+        const what = error instanceof TimeLimitError ? 'timeout' : kind;
         devLog(`[LOGOUT] notification unregister success = NO (${what})`);
       }
       try {
-        await bounded(this.api.postJson('logout', {}, account.token), LOGOUT_TIMEOUT_MS);
+        await withinTimeLimit(this.api.postJson('logout', {}, account.token), LOGOUT_TIMEOUT_MS);
       } catch {
         // The account leaves the device even when the service cannot be told.
       }

@@ -10,6 +10,7 @@ import type {
   NotificationChannel,
 } from '../../platform/localNotifications.types';
 import type { MessagingAdapter, PushMessage } from '../../platform/messaging.types';
+import { withinTimeLimit } from '../timeLimit';
 import { notificationTarget } from './notificationTarget';
 import type { PushNotificationService } from './PushNotificationService';
 
@@ -61,21 +62,6 @@ export interface PushServiceDeps {
 function kind(error: unknown): string {
   if (error instanceof Error) return error.name || error.constructor.name;
   return typeof error;
-}
-
-class TimeLimitError extends Error {
-  constructor() {
-    super('time limit reached');
-    this.name = 'TimeoutException';
-  }
-}
-
-function within<T>(promise: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new TimeLimitError()), ms);
-  });
-  return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
 }
 
 const devLog = (line: string) => {
@@ -236,7 +222,7 @@ export class CorvanePushService implements PushNotificationService {
     const clients = this.clients;
     if (!clients) return;
     try {
-      await within(
+      await withinTimeLimit(
         (async () => {
           const installationId = await clients.session.installId();
           await clients.api.deleteJson(
