@@ -3,6 +3,7 @@ import type { ApiClient, JsonObject } from '../api/ApiClient';
 import { isJsonObject, lenientText, ShapeError } from '../api/lenient';
 import type { PushNotificationService } from '../notifications/PushNotificationService';
 import type { SavedAccount, SessionStore } from '../session';
+import { devLog } from '../devLog';
 import { TimeLimitError, withinTimeLimit } from '../timeLimit';
 
 /** Kept by the verification screen between the sign-in and the code step; never stored. */
@@ -16,10 +17,6 @@ export type LoginResult =
 
 export const UNREGISTER_TIMEOUT_MS = 5_000;
 export const LOGOUT_TIMEOUT_MS = 8_000;
-
-const devLog = (line: string) => {
-  if (__DEV__) console.log(line);
-};
 
 /** `data` (or `data.user`): an object, or empty when missing or null; anything else is a shape fault. */
 function objectField(value: unknown, what: string): JsonObject {

@@ -10,6 +10,7 @@ import type {
   NotificationChannel,
 } from '../../platform/localNotifications.types';
 import type { MessagingAdapter, PushMessage } from '../../platform/messaging.types';
+import { devLog } from '../devLog';
 import { withinTimeLimit } from '../timeLimit';
 import { notificationTarget } from './notificationTarget';
 import type { PushNotificationService } from './PushNotificationService';
@@ -63,10 +64,6 @@ function kind(error: unknown): string {
   if (error instanceof Error) return error.name || error.constructor.name;
   return typeof error;
 }
-
-const devLog = (line: string) => {
-  if (__DEV__) console.log(line);
-};
 
 /**
  * Registers this device's messaging token for every saved account, shows
