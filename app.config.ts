@@ -8,13 +8,17 @@ const googleServicesFile = process.env.GOOGLE_SERVICES_JSON;
 const VERSION = '1.0.0';
 const VERSION_CODE = 1;
 
+// The screen navy (palette.background) and the accent gold (palette.accent).
+const NAVY = '#06132D';
+const GOLD = '#FFC52E';
+
 const config: ExpoConfig = {
   name: 'Corvane',
   slug: 'corvane',
   version: VERSION,
   orientation: 'portrait',
   userInterfaceStyle: 'dark',
-  backgroundColor: '#06132D',
+  backgroundColor: NAVY,
   icon: './assets/images/icon.png',
   platforms: ['android', 'web'],
   android: {
@@ -26,11 +30,22 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
     name: 'Corvane',
-    backgroundColor: '#06132D',
+    backgroundColor: NAVY,
   },
   plugins: [
     'expo-secure-store',
-    ['expo-notifications', { color: '#FFC52E' }],
+    // The native splash: the emblem on navy, where and as large as the first
+    // JS frame (corvane_splash.png) shows it. The icon is the whole 288 dp
+    // canvas of the Android 12+ splash; it draws inside the 192 dp circle.
+    [
+      'expo-splash-screen',
+      {
+        backgroundColor: NAVY,
+        image: './assets/images/corvane_splash_icon.png',
+        imageWidth: 288,
+      },
+    ],
+    ['expo-notifications', { color: GOLD }],
     ...(googleServicesFile
       ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
       : []),
