@@ -24,6 +24,13 @@ const config: ExpoConfig = {
   android: {
     package: 'app.corvane.member',
     versionCode: VERSION_CODE,
+    // Android 8+ launchers: the emblem on the navy field, and its silhouette
+    // for themed icons (Android 13+).
+    adaptiveIcon: {
+      foregroundImage: './assets/images/icon_foreground.png',
+      monochromeImage: './assets/images/icon_monochrome.png',
+      backgroundColor: NAVY,
+    },
     ...(googleServicesFile ? { googleServicesFile } : {}),
   },
   web: {
