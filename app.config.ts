@@ -52,7 +52,9 @@ const config: ExpoConfig = {
         imageWidth: 288,
       },
     ],
-    ['expo-notifications', { color: GOLD }],
+    // The white silhouette is the small icon of local and pushed notifications;
+    // the messaging plugin reads it from here too.
+    ['expo-notifications', { icon: './assets/images/notification_icon.png', color: GOLD }],
     ...(googleServicesFile
       ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
       : []),
