@@ -12,6 +12,14 @@ const VERSION_CODE = 1;
 const NAVY = '#06132D';
 const GOLD = '#FFC52E';
 
+// Permissions that the template or a library would add and that the app never
+// uses: it reads and writes no shared files and draws over no other app.
+const BLOCKED_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+];
+
 const config: ExpoConfig = {
   name: 'Corvane',
   slug: 'corvane',
@@ -31,6 +39,7 @@ const config: ExpoConfig = {
       monochromeImage: './assets/images/icon_monochrome.png',
       backgroundColor: NAVY,
     },
+    blockedPermissions: BLOCKED_PERMISSIONS,
     ...(googleServicesFile ? { googleServicesFile } : {}),
   },
   web: {
