@@ -50,6 +50,10 @@ const config: ExpoConfig = {
   },
   plugins: [
     'expo-secure-store',
+    // Root view colour and the dark interface style from the first frame.
+    'expo-system-ui',
+    // Light status bar icons on the navy window before any JS runs.
+    ['expo-status-bar', { style: 'light' }],
     // The native splash: the emblem on navy, where and as large as the first
     // JS frame (corvane_splash.png) shows it. The icon is the whole 288 dp
     // canvas of the Android 12+ splash; it draws inside the 192 dp circle.
