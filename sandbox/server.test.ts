@@ -92,6 +92,17 @@ describe('the fault queue', () => {
     expect(r.json).toEqual({ message: 'Down' });
   });
 
+  test.each([
+    ['a number written with a fraction', '{"status":"success","data":{"balance":12.0}}'],
+    ['a bare JSON number', '12.0'],
+    ['JSON with a duplicate key', '{"data":{"a":1,"a":2}}'],
+  ])('a raw body reaches the app byte for byte: %s', async (_name, raw) => {
+    await s.call('POST', '/__sandbox/faults', { path: 'wallet', status: 200, raw });
+    const r = await s.call('GET', '/api/v2/wallet', undefined, await signIn());
+    expect(r.text).toBe(raw);
+    expect(r.status).toBe(200);
+  });
+
   test('a 204 comes without a body', async () => {
     await s.call('POST', '/__sandbox/faults', { path: 'app-version', status: 204 });
     const r = await s.call('GET', '/api/v2/app-version');
@@ -134,6 +145,8 @@ describe('the control API refuses what it cannot use', () => {
     ['an unknown kind', { path: 'login', kind: 'explode' }],
     ['a delay of a day', { path: 'login', kind: 'delay', delayMs: 86_400_000 }],
     ['an unknown method', { path: 'login', method: 'BREW' }],
+    ['a raw body that is no text', { path: 'login', raw: 12 }],
+    ['both a raw body and a body', { path: 'login', raw: '1', body: {} }],
   ])('a fault with %s', async (_name, body) => {
     const r = await s.call('POST', '/__sandbox/faults', body);
     expect(r.status).toBe(400);

@@ -331,7 +331,10 @@ function checkToken(endpoint: Endpoint, authorization: string | undefined): Refu
   if (!endpoint.token) {
     return authorization === undefined
       ? null
-      : refuse('authorization', 'This endpoint takes no bearer token; send no Authorization header.');
+      : refuse(
+          'authorization',
+          'This endpoint takes no bearer token; send no Authorization header.',
+        );
   }
   if (authorization === undefined) return refuse('authorization', 'Unauthenticated.', 401);
   if (!/^Bearer [^\s]+$/.test(authorization)) {
