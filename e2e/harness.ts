@@ -29,6 +29,11 @@ export interface JourneyOptions {
   path?: string;
   /** Skip loading the app (e.g. to install a fault or a clock first, then `j.open()`). */
   load?: boolean;
+  /**
+   * The journey sends a request the platform refuses on purpose. Without this,
+   * a journey fails when the sandbox refused any request during it.
+   */
+  allowRefused?: boolean;
 }
 
 export interface Journey {
@@ -49,6 +54,7 @@ export interface Journey {
 
 interface LiveJourney {
   journey: Journey;
+  allowRefused: boolean;
   closeRequested: boolean;
   shutdown(): Promise<void>;
 }
@@ -184,6 +190,7 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
 
   const entry: LiveJourney = {
     closeRequested: false,
+    allowRefused: options.allowRefused === true,
     journey: undefined as unknown as Journey,
     async shutdown() {
       live.delete(entry);
@@ -258,14 +265,32 @@ async function saveArtifacts(testName: string, j: Journey, n: number): Promise<v
   console.log(`# artifacts of the failed journey: ${stem}.png / .log`);
 }
 
+/** The requests the sandbox refused as ones the platform does not take, one line each. */
+async function refusedRequests(j: Journey): Promise<string[]> {
+  const log = await j.control<{
+    requests: { method: string; path: string; refused: string | null }[];
+  }>('GET', '/__sandbox/requests?refused=1');
+  return log.requests.map((r) => `${r.method} ${r.path}: ${r.refused}`);
+}
+
 afterEach(async (t) => {
   // `passed` is there for tests; a suite never reaches this hook.
-  const failed = 'passed' in t && !(t as { passed: boolean }).passed;
+  let failed = 'passed' in t && !(t as { passed: boolean }).passed;
+  let refusal: Error | undefined;
   let n = 0;
   for (const entry of [...live]) {
+    // Every journey ends with the app having sent only requests the platform takes.
+    if (!failed && !entry.allowRefused) {
+      const refused = await refusedRequests(entry.journey).catch(() => []);
+      if (refused.length > 0) {
+        failed = true;
+        refusal = new Error(`The sandbox refused requests of the app:\n${refused.join('\n')}`);
+      }
+    }
     if (failed) await saveArtifacts(t.name, entry.journey, n++);
     if (entry.closeRequested) await entry.shutdown();
   }
+  if (refusal) throw refusal;
 });
 
 after(async () => {

@@ -18,6 +18,8 @@ export type Logged = {
   status: number | null;
   /** The queued fault that answered instead of the service, if any. */
   fault: string | null;
+  /** Why the sandbox refused the request as one the platform does not take, else null. */
+  refused: string | null;
 };
 
 /** How long the app's own calls may take to show up in the log. */

@@ -33,6 +33,17 @@ export interface SandboxContext {
   ok(reply: FastifyReply, data: unknown, extra?: Record<string, unknown>): FastifyReply;
   /** `{ status: "error", message }` with the given HTTP status. */
   fail(reply: FastifyReply, status: number, message: FailureMessage): FastifyReply;
+  /**
+   * Answers 422 naming the field and logs the request as refused: for a request
+   * the platform does not take at all (a wrong key, type or order), as opposed
+   * to a well-formed one whose values it turns down.
+   */
+  refuse(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    field: string,
+    message: string,
+  ): FastifyReply;
   /** 422 listing every field of `body` that is missing or blank, or null when all are there. */
   missingFields(body: unknown, fields: string[]): Record<string, string[]> | null;
   /** The absolute address of a path on this sandbox (for picture links). */

@@ -49,10 +49,12 @@ describe('the API surface', () => {
     expect((await s.call('GET', '/api/v2/app-version')).status).toBe(200);
   });
 
-  test('JSON that is not an object counts as no input at all', async () => {
+  test('JSON that is not an object is refused as the body, and logged so', async () => {
     const r = await s.raw('POST', '/api/v2/login', '[1, 2]');
     expect(r.status).toBe(422);
-    expect(Object.keys(r.json!.message as object)).toEqual(['username', 'password', 'install_id']);
+    expect(r.json!.message).toEqual({ body: ['The body must be a JSON object; a list was sent.'] });
+    const log = await s.call('GET', '/__sandbox/requests?refused=1');
+    expect(log.json!.requests).toMatchObject([{ path: '/api/v2/login', refused: /^body: / }]);
   });
 
   test('unknown API paths answer JSON, other addresses the web preview', async () => {
@@ -82,9 +84,23 @@ describe('the fault queue', () => {
       body: { message: 'Down' },
     });
     expect((await s.call('GET', '/api/v2/app-version')).status).toBe(200);
-    const r = await s.call('POST', '/api/v2/login/resend-otp', {});
+    const r = await s.call('POST', '/api/v2/login/resend-otp', {
+      challenge_id: 'c',
+      install_id: 'i',
+    });
     expect(r.status).toBe(503);
     expect(r.json).toEqual({ message: 'Down' });
+  });
+
+  test.each([
+    ['a number written with a fraction', '{"status":"success","data":{"balance":12.0}}'],
+    ['a bare JSON number', '12.0'],
+    ['JSON with a duplicate key', '{"data":{"a":1,"a":2}}'],
+  ])('a raw body reaches the app byte for byte: %s', async (_name, raw) => {
+    await s.call('POST', '/__sandbox/faults', { path: 'wallet', status: 200, raw });
+    const r = await s.call('GET', '/api/v2/wallet', undefined, await signIn());
+    expect(r.text).toBe(raw);
+    expect(r.status).toBe(200);
   });
 
   test('a 204 comes without a body', async () => {
@@ -129,6 +145,8 @@ describe('the control API refuses what it cannot use', () => {
     ['an unknown kind', { path: 'login', kind: 'explode' }],
     ['a delay of a day', { path: 'login', kind: 'delay', delayMs: 86_400_000 }],
     ['an unknown method', { path: 'login', method: 'BREW' }],
+    ['a raw body that is no text', { path: 'login', raw: 12 }],
+    ['both a raw body and a body', { path: 'login', raw: '1', body: {} }],
   ])('a fault with %s', async (_name, body) => {
     const r = await s.call('POST', '/__sandbox/faults', body);
     expect(r.status).toBe(400);
@@ -219,5 +237,41 @@ describe('areas', () => {
     } finally {
       await sandbox.close();
     }
+  });
+});
+
+describe('the request contract', () => {
+  test('every API route of the sandbox is in the contract table', () => {
+    expect(s.lines.filter((l) => l.includes('not in the request contract'))).toEqual([]);
+  });
+
+  test('a refused request answers 422 naming the field and is logged as refused', async () => {
+    const token = await signIn();
+    const r = await s.call('POST', '/api/v2/withdraw', { wallet_id: '1', amount: '1' }, token);
+    expect(r.status).toBe(422);
+    expect(r.json).toEqual({
+      status: 'error',
+      message: { wallet_id: ['The wallet_id must be a JSON whole number; a text was sent.'] },
+    });
+    const refused = await s.call('GET', '/__sandbox/requests?refused=1');
+    expect(refused.json!.requests).toMatchObject([
+      { method: 'POST', path: '/api/v2/withdraw', status: 422, refused: /^wallet_id: / },
+    ]);
+    const taken = await s.call('GET', '/__sandbox/requests?refused=0');
+    expect((taken.json!.requests as { path: string }[]).map((e) => e.path)).toEqual([
+      '/api/v2/login',
+    ]);
+  });
+
+  test('a malformed body is logged as refused too', async () => {
+    await s.raw('POST', '/api/v2/login', '{"username": ');
+    const refused = await s.call('GET', '/__sandbox/requests?refused=1');
+    expect(refused.json!.requests).toMatchObject([{ path: '/api/v2/login', status: 400 }]);
+  });
+
+  test('a refused request leaves a queued fault for the next good one', async () => {
+    await s.call('POST', '/__sandbox/faults', { path: 'app-version', status: 503, body: {} });
+    expect((await s.call('GET', '/api/v2/app-version?x=1')).status).toBe(422);
+    expect((await s.call('GET', '/api/v2/app-version')).status).toBe(503);
   });
 });

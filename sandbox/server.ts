@@ -9,6 +9,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 
 import { areas as allAreas } from './areas';
 import type { FailureMessage, Member, SandboxArea, SandboxContext } from './context';
+import { checkRequest, ENDPOINTS } from './core/contract';
 import { registerControl } from './core/control';
 import { FaultQueue, type Fault } from './core/faults';
 import { Mailbox } from './core/mailbox';
@@ -166,7 +167,12 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
 
   // Every control route (the core's and the areas') is listed at GET /__sandbox.
   const controlRoutes: string[] = [];
+  const apiRoutes: string[] = [];
   app.addHook('onRoute', (route) => {
+    if (route.url.startsWith(API_PREFIX) && !route.url.endsWith('*') && route.method !== 'HEAD') {
+      for (const m of [route.method].flat())
+        apiRoutes.push(`${m} ${route.url.slice(API_PREFIX.length)}`);
+    }
     if (route.url.startsWith(CONTROL_PREFIX) && route.method !== 'HEAD') {
       const methods = Array.isArray(route.method) ? route.method.join(',') : route.method;
       controlRoutes.push(`${methods} ${route.url}`);
@@ -179,23 +185,39 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
   app.addHook('preHandler', async (request, reply) => {
     const path = pathOf(request.url);
     if (!path.startsWith(API_PREFIX)) return;
-    // A body that is JSON but no object (a list, a number, null) reads as no
-    // input at all, so no endpoint has to guard against it.
-    if (!isPlainObject(request.body)) request.body = {};
+    const sent = request.body;
     const member = core.memberOfRequest(request);
     const entry = core.requests.add({
       at: core.now().toISOString(),
       method: request.method,
       path,
       query: request.query,
-      body: request.method === 'GET' || request.method === 'HEAD' ? undefined : request.body,
+      body: request.method === 'GET' || request.method === 'HEAD' ? undefined : sent,
       bearer: typeof request.headers.authorization === 'string',
       member: member?.id ?? null,
       username: member?.username ?? null,
       status: null,
       fault: null,
+      refused: null,
     });
     entries.set(request, entry);
+    const rawUrl = request.url;
+    const refusal = checkRequest({
+      method: request.method,
+      path: path.slice(API_PREFIX.length),
+      rawQuery: rawUrl.includes('?') ? rawUrl.slice(rawUrl.indexOf('?') + 1) : '',
+      authorization: request.headers.authorization,
+      body: sent,
+      routed: request.routeOptions.url !== `${API_PREFIX}*`,
+    });
+    if (refusal) {
+      entry.refused = `${refusal.field}: ${refusal.message}`;
+      const message =
+        refusal.status === 422 ? { [refusal.field]: [refusal.message] } : refusal.message;
+      return reply.code(refusal.status).send({ status: 'error', message });
+    }
+    // Past the contract, a POST or DELETE body is a JSON object.
+    if (!isPlainObject(request.body)) request.body = {};
     const fault = core.faults.take(request.method, path);
     if (fault && (await applyFault(fault, entry, request, reply, shutdown.signal))) return reply;
   });
@@ -220,6 +242,9 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
       username: core.memberOfRequest(request)?.username ?? null,
       status: reply.statusCode,
       fault: null,
+      // a body the platform cannot even read (not JSON, not sent as JSON, too large)
+      refused:
+        reply.statusCode >= 400 ? `body: answered ${reply.statusCode} before any check` : null,
     });
   });
 
@@ -258,6 +283,11 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
     ok: (reply, data, extra) => reply.code(200).send({ status: 'success', ...extra, data }),
     fail: (reply, status, message: FailureMessage) =>
       reply.code(status).send({ status: 'error', message }),
+    refuse(request, reply, field, message) {
+      const entry = entries.get(request);
+      if (entry) entry.refused = `${field}: ${message}`;
+      return reply.code(422).send({ status: 'error', message: { [field]: [message] } });
+    },
     missingFields(body, fields) {
       const input = isPlainObject(body) ? body : {};
       const missing: Record<string, string[]> = {};
@@ -293,6 +323,13 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
     }
   }
   currentArea = 'core';
+
+  // A route that the contract table does not list would refuse every request.
+  for (const route of apiRoutes) {
+    if (!ENDPOINTS.some((e) => `${e.method} ${e.path}` === route)) {
+      log(`[sandbox] ${route} is not in the request contract; requests to it pass unchecked`);
+    }
+  }
 
   registerControl(app, core, controlRoutes);
 

@@ -77,12 +77,15 @@ describe('sign-in', () => {
   });
 
   test('missing and blank fields are listed field by field', async () => {
-    const r = await s.call('POST', '/api/v2/login', { username: '   ', install_id: 7 });
+    const r = await s.call('POST', '/api/v2/login', {
+      username: '   ',
+      password: '',
+      install_id: 'i',
+    });
     expect(r.status).toBe(422);
     expect(r.json!.message).toEqual({
       username: ['The username field is required.'],
       password: ['The password field is required.'],
-      install_id: ['The install id field must be a string.'],
     });
     expect(shown(r)).toBe('The username field is required.');
   });

@@ -338,6 +338,18 @@ export const miningArea: SandboxArea = (ctx: SandboxContext) => {
     if (payment.status !== PAYMENT_INITIATED) {
       return ctx.fail(reply, 422, 'This payment has already been submitted.');
     }
+    // Each of the gateway's fields, in the gateway's order, right after deposit_id.
+    const sent = Object.keys(body).slice(1);
+    const wanted = payment.method.form_fields.map((f) => f.label);
+    const stray = sent.find((key, i) => key !== wanted[i]) ?? wanted[sent.length];
+    if (stray !== undefined) {
+      return ctx.refuse(
+        request,
+        reply,
+        stray,
+        `The body must hold deposit_id and then the fields ${wanted.join(', ')} in this order; ${['deposit_id', ...sent].join(', ')} was sent.`,
+      );
+    }
     const required = payment.method.form_fields.filter((f) => f.required).map((f) => f.label);
     const missing = ctx.missingFields(body, required);
     if (missing) return ctx.fail(reply, 422, missing);

@@ -121,7 +121,13 @@ export const walletArea: SandboxArea = (ctx) => {
     if (!wallet) return ctx.fail(reply, 404, 'Wallet not found.');
     const missing = ctx.missingFields(request.body, ['wallet']);
     if (missing) return ctx.fail(reply, 422, missing);
-    const address = String((request.body as Record<string, unknown>).wallet).trim();
+    // Taken as sent: trimming is the app's job, and a blank is no part of any address.
+    const address = String((request.body as Record<string, unknown>).wallet);
+    if (address !== address.trim()) {
+      return ctx.fail(reply, 422, {
+        wallet: ['The wallet address must not start or end with a blank.'],
+      });
+    }
     const form = addressForms[wallet.coinCode];
     if (form && !form.test(address)) {
       return ctx.fail(reply, 422, {

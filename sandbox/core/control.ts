@@ -89,6 +89,10 @@ export function registerControl(app: FastifyInstance, core: SandboxCore, routes:
         method: queryText(request.query, 'method'),
         path: queryText(request.query, 'path'),
         since,
+        refused:
+          queryText(request.query, 'refused') === undefined
+            ? undefined
+            : queryText(request.query, 'refused') !== '0',
       }),
     };
   });

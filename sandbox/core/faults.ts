@@ -81,8 +81,14 @@ export function parseFault(input: unknown): Parsed {
   if (typeof times !== 'number' || !Number.isInteger(times) || times < 1 || times > 1000) {
     return { error: '"times" must be a whole number from 1 to 1000.' };
   }
+  if (b.raw !== undefined && (typeof b.raw !== 'string' || b.body !== undefined)) {
+    return {
+      error: '"raw" must be a text (sent byte for byte as JSON), and comes without "body".',
+    };
+  }
   let body: string;
-  if (b.body === undefined) {
+  if (typeof b.raw === 'string') body = b.raw;
+  else if (b.body === undefined) {
     // a bare status fault is the classic one: an HTML error page from a proxy
     body =
       kind === 'status'
@@ -95,7 +101,8 @@ export function parseFault(input: unknown): Parsed {
   if (b.contentType !== undefined && typeof b.contentType !== 'string') {
     return { error: '"contentType" must be a text such as "text/html; charset=utf-8".' };
   }
-  const looksJson = /^\s*[[{]/.test(body);
+  // A raw text is JSON written by hand (`{"amount": 12.0}`): it goes out as is, typed as JSON.
+  const looksJson = typeof b.raw === 'string' || /^\s*[[{]/.test(body);
   const contentType =
     (b.contentType as string | undefined) ??
     (looksJson ? 'application/json' : 'text/html; charset=utf-8');

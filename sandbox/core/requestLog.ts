@@ -20,6 +20,8 @@ export interface LoggedRequest {
   status: number | null;
   /** The queued fault that answered instead of the service, if any. */
   fault: string | null;
+  /** Why the request was refused as one the platform does not take ("field: reason"), else null. */
+  refused: string | null;
 }
 
 /** Keeps the most recent requests to /api/v2, oldest first. */
@@ -43,13 +45,16 @@ export class RequestLog {
   }
 
   /** `path` is a pattern like the fault queue's: relative to /api/v2 unless it starts with "/". */
-  list(filter: { method?: string; path?: string; since?: number } = {}): LoggedRequest[] {
+  list(
+    filter: { method?: string; path?: string; since?: number; refused?: boolean } = {},
+  ): LoggedRequest[] {
     const matcher = filter.path ? pathMatcher(filter.path) : undefined;
     return this.entries.filter(
       (e) =>
         (!filter.method || e.method === filter.method.toUpperCase()) &&
         (!matcher || matcher.test(e.path)) &&
-        (filter.since === undefined || e.seq > filter.since),
+        (filter.since === undefined || e.seq > filter.since) &&
+        (filter.refused === undefined || (e.refused !== null) === filter.refused),
     );
   }
 
