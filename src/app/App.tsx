@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SnackHost } from '../shared/ui/SnackNotice';
 import { navigationTheme, palette } from '../shared/theme';
 import { appServices, ServicesProvider, type AppServices } from './AppServices';
+import { EndedSessionHost } from './EndedSessionHost';
 import { AppNavigatorKey } from './navigation';
 import type { RootStackParamList, RouteName } from './routeTypes';
 import { allScreens } from './screens';
@@ -41,6 +42,7 @@ export function AppRoot({ services = appServices() }: { services?: AppServices }
             </Stack.Navigator>
           </NavigationContainer>
           <OptionalUpdateHost />
+          <EndedSessionHost />
         </SnackHost>
       </ServicesProvider>
     </SafeAreaProvider>

@@ -2,7 +2,16 @@ import type { SecureStorage } from './secureStorage';
 
 type Op = 'get' | 'set' | 'delete';
 
-/** In-memory storage for tests; can be told to fail an operation on a key. */
+/** The platform key store accepts only these characters in a key, and no empty key. */
+const VALID_KEY = /^[A-Za-z0-9._-]+$/;
+
+export const INVALID_KEY_MESSAGE =
+  'Invalid key provided to SecureStore. Keys must not be empty and contain only alphanumeric characters, ".", "-", and "_".';
+
+/**
+ * In-memory storage for tests; can be told to fail an operation on a key. Like the device's
+ * store it refuses keys with other characters (an "@", a blank), on every operation.
+ */
 export class FakeSecureStorage implements SecureStorage {
   readonly values = new Map<string, string>();
   private readonly failures = new Map<string, number>();
@@ -21,6 +30,7 @@ export class FakeSecureStorage implements SecureStorage {
   }
 
   private check(op: Op, key: string): void {
+    if (typeof key !== 'string' || !VALID_KEY.test(key)) throw new Error(INVALID_KEY_MESSAGE);
     const id = `${op}:${key}`;
     const left = this.failures.get(id);
     if (left === undefined || left <= 0) return;
@@ -35,6 +45,7 @@ export class FakeSecureStorage implements SecureStorage {
 
   async setItem(key: string, value: string): Promise<void> {
     this.check('set', key);
+    if (typeof value !== 'string') throw new Error('Values must be strings');
     this.values.set(key, value);
   }
 

@@ -6,6 +6,7 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { ServicesProvider, type AppServices } from '../app/AppServices';
+import { EndedSessionHost } from '../app/EndedSessionHost';
 import { AppNavigatorKey } from '../app/navigation';
 import type { RootStackParamList, RouteName } from '../app/routeTypes';
 import { FakeApiClient } from '../core/api/ApiClient.fake';
@@ -101,6 +102,7 @@ export function renderWithApp<R extends RouteName>(
               ))}
           </Stack.Navigator>
         </NavigationContainer>
+        <EndedSessionHost />
       </SnackHost>
     </ServicesProvider>,
   );

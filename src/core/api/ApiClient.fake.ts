@@ -1,7 +1,5 @@
-import { ApiClient, type JsonObject } from './ApiClient';
+import { ApiClient, type JsonObject, type Method } from './ApiClient';
 import { ApiException } from './ApiException';
-
-type Method = 'GET' | 'POST' | 'DELETE';
 
 export interface FakeCall {
   method: Method;
@@ -59,7 +57,17 @@ export class FakeApiClient extends ApiClient {
     return this.answer({ method: 'DELETE', path, body, token });
   }
 
+  /** Answers like the real client, which also tells its listeners of a refused request. */
   private async answer(call: FakeCall): Promise<JsonObject> {
+    try {
+      return await this.answerRoute(call);
+    } catch (error) {
+      this.reportFailure(call.method, call.path, call.token, error);
+      throw error;
+    }
+  }
+
+  private async answerRoute(call: FakeCall): Promise<JsonObject> {
     this.calls.push(call);
     const fits = (r: (typeof this.routes)[number]) =>
       r.method === call.method && matches(r.path, call.path);

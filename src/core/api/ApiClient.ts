@@ -9,7 +9,17 @@ export interface ApiClientOptions {
   timeoutMs?: number;
 }
 
-type Method = 'GET' | 'POST' | 'DELETE';
+export type Method = 'GET' | 'POST' | 'DELETE';
+
+/** A request made with a bearer token that the service answered with a failure status. */
+export interface RefusedRequest {
+  method: Method;
+  path: string;
+  token: string;
+  statusCode: number;
+}
+
+export type RefusalListener = (refused: RefusedRequest) => void;
 
 export const TIMED_OUT = 'The request timed out. Please try again.';
 export const UNABLE_TO_CONNECT = 'Unable to connect. Check your internet connection.';
@@ -167,9 +177,40 @@ export class ApiClient {
   readonly baseUrl: string;
   readonly timeoutMs: number;
 
+  private readonly refusalListeners = new Set<RefusalListener>();
+
   constructor(options: ApiClientOptions = {}) {
     this.baseUrl = options.baseUrl === undefined ? buildBaseUrl() : checkBaseUrl(options.baseUrl);
     this.timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
+  }
+
+  /**
+   * Tells `listener` of every authenticated request the service refused with a status. The
+   * client itself still decides nothing about sessions: what a 401 means is its listener's.
+   */
+  onRefusedRequest(listener: RefusalListener): () => void {
+    this.refusalListeners.add(listener);
+    return () => {
+      this.refusalListeners.delete(listener);
+    };
+  }
+
+  /** Reports a failure of an authenticated request to the listeners; never throws. */
+  protected reportFailure(
+    method: Method,
+    path: string,
+    token: string | null | undefined,
+    error: unknown,
+  ): void {
+    if (!token || !(error instanceof ApiException) || error.statusCode === undefined) return;
+    const refused: RefusedRequest = { method, path, token, statusCode: error.statusCode };
+    for (const listener of [...this.refusalListeners]) {
+      try {
+        listener(refused);
+      } catch {
+        // A listener's fault never changes the caller's failure.
+      }
+    }
   }
 
   getJson(path: string, token?: string | null): Promise<JsonObject> {
@@ -206,7 +247,10 @@ export class ApiClient {
       return await Promise.race([this.exchange(method, path, body, token, controller), deadline]);
     } catch (error) {
       if (timedOut) throw new ApiException(TIMED_OUT);
-      if (error instanceof ApiException) throw error;
+      if (error instanceof ApiException) {
+        this.reportFailure(method, path, token, error);
+        throw error;
+      }
       if (isDevBuild())
         console.warn(`[API] ${method} ${path.split('?')[0]} failed:`, String(error));
       throw new ApiException(UNABLE_TO_CONNECT);

@@ -181,12 +181,53 @@ describe('saving', () => {
     expect(storage.values.has(ACTIVE_ACCOUNT_KEY)).toBe(false);
   });
 
-  test('a failed list write is ignored for a replaced account, whose fresh token still holds', async () => {
+  test('a failed list write fails a replacing save and leaves the account as it was', async () => {
     const { storage, store } = await withTwo();
+    const before = new Map(storage.values);
     storage.fail('set', ACCOUNTS_KEY);
-    await store.saveAccount({ ...demo, token: 'tok-new' });
-    expect(storedList(storage)).toEqual([demo, nora]);
-    expect(await store.activeToken()).toBe('tok-new');
+    await expect(
+      store.saveAccount({ ...demo, username: 'renamed', token: 'tok-new' }),
+    ).rejects.toThrow();
+    expect(storage.values).toEqual(before);
+    expect(await store.listAccounts()).toEqual([demo, nora]);
+  });
+
+  test.each<[string, (s: ReturnType<typeof setup>) => void]>([
+    [
+      'the active id cannot be written twice',
+      ({ storage }) => storage.fail('set', ACTIVE_ACCOUNT_KEY, 2),
+    ],
+    [
+      'the active id cannot be written and its delete fails too',
+      ({ storage }) => {
+        storage.fail('set', ACTIVE_ACCOUNT_KEY, 2);
+        storage.fail('delete', ACTIVE_ACCOUNT_KEY);
+      },
+    ],
+  ])('a new account whose save fails because %s is not kept', async (_name, breakIt) => {
+    const s = setup();
+    await s.store.saveAccount(demo);
+    const before = new Map(s.storage.values);
+    breakIt(s);
+    await expect(s.store.saveAccount(nora)).rejects.toThrow();
+    s.storage.heal();
+    expect(s.storage.values).toEqual(before);
+    expect(await s.store.listAccounts()).toEqual([demo]);
+    expect((await s.store.activeAccount())?.id).toBe('1');
+  });
+
+  test('a replacing save whose active-id write fails puts back the old token and entry', async () => {
+    const { storage, store } = await withTwo();
+    await store.setActiveAccount('2');
+    const before = new Map(storage.values);
+    storage.fail('set', ACTIVE_ACCOUNT_KEY, 2);
+    await expect(
+      store.saveAccount({ ...demo, display_name: 'New', token: 'tok-new' }),
+    ).rejects.toThrow();
+    storage.heal();
+    expect(storage.values).toEqual(before);
+    expect((await store.activeAccount())?.id).toBe('2');
+    expect((await store.listAccounts())[0]).toEqual(demo);
   });
 
   test.each([ACTIVE_ACCOUNT_KEY, accountTokenKey('1')])(
@@ -202,10 +243,15 @@ describe('saving', () => {
   test.each([ACTIVE_ACCOUNT_KEY, accountTokenKey('1')])(
     'a write of %s that fails twice reaches the caller, even when the delete fails too',
     async (key) => {
-      const { storage, store } = setup({ [ACCOUNTS_KEY]: JSON.stringify([demo]) });
+      const { storage, store } = setup({
+        [ACCOUNTS_KEY]: JSON.stringify([demo]),
+        [ACTIVE_ACCOUNT_KEY]: '1',
+      });
       storage.fail('set', key, 2);
       storage.fail('delete', key);
       await expect(store.saveAccount({ ...demo, token: 'tok-new' })).rejects.toThrow();
+      storage.heal();
+      expect(await store.activeToken()).toBe('tok-demo');
     },
   );
 
@@ -216,6 +262,47 @@ describe('saving', () => {
     storage.fail('set', ACTIVE_ACCOUNT_KEY, 1);
     await expect(store.setActiveAccount('2')).rejects.toThrow();
     expect(storage.values.get(ACTIVE_ACCOUNT_KEY)).toBe('1');
+  });
+});
+
+describe('token keys', () => {
+  const rule = /^[A-Za-z0-9._-]+$/;
+
+  test.each(['ava@x.io', 'Ava Reyes', 'née', '名前', 'a/b', 'x+y=z', '\uD800'])(
+    'an account with the id %p can sign in again and keeps its fresh token',
+    async (id) => {
+      const { storage, store } = setup();
+      const account = { ...demo, id, username: id };
+      await store.saveAccount(account);
+      await store.saveAccount({ ...account, token: 'tok-again' });
+      expect(accountTokenKey(id)).toMatch(rule);
+      expect(storage.values.get(accountTokenKey(id))).toBe('tok-again');
+      expect(await store.activeToken()).toBe('tok-again');
+      await store.removeAccount(id);
+      expect(storage.values.has(accountTokenKey(id))).toBe(false);
+    },
+  );
+
+  test('plain ids keep the key earlier versions wrote, and its token is read', async () => {
+    expect(accountTokenKey('17')).toBe('corvane_v2_account_token_17');
+    expect(accountTokenKey('ava.reyes-1_x')).toBe('corvane_v2_account_token_ava.reyes-1_x');
+    const { store } = setup({
+      [ACCOUNTS_KEY]: JSON.stringify([demo]),
+      corvane_v2_account_token_1: 'tok-from-the-field',
+    });
+    expect(await store.activeToken()).toBe('tok-from-the-field');
+  });
+
+  test.each([
+    ['a@b', 'a.b'],
+    ['@', '0040'],
+    ['a b', 'a_b'],
+    ['ab', 'a\u0062'],
+    ['\u00e9', '\u0065\u0301'],
+  ])('%p and %p get keys of their own, the same on every call', (a, b) => {
+    expect(accountTokenKey(a)).toBe(accountTokenKey(a));
+    if (a === b) return;
+    expect(accountTokenKey(a)).not.toBe(accountTokenKey(b));
   });
 });
 
@@ -244,10 +331,10 @@ describe('removing', () => {
   });
 
   test('the remaining list keeps the tokens of their per-account entries', async () => {
-    const { storage, store } = await withTwo();
-    await store.saveAccount({ ...nora, token: 'tok-nora-2' });
-    storage.fail('set', ACCOUNTS_KEY, 1);
-    await store.saveAccount({ ...demo, token: 'tok-demo-2' });
+    const { storage, store } = setup({
+      [ACCOUNTS_KEY]: JSON.stringify([demo, nora]),
+      [accountTokenKey('1')]: 'tok-demo-2',
+    });
     await store.removeAccount('2');
     expect(storedList(storage)).toEqual([{ ...demo, token: 'tok-demo-2' }]);
   });

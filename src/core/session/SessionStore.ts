@@ -5,6 +5,8 @@ import { base64UrlWithPadding } from './base64';
 
 export const ACCOUNTS_KEY = 'corvane_v2_accounts';
 export const ACCOUNT_TOKEN_KEY_PREFIX = 'corvane_v2_account_token_';
+/** Token entries of ids that are not plain keys; see `accountTokenKey`. */
+export const ENCODED_TOKEN_KEY_PREFIX = 'corvane_v2_account_token.';
 export const ACTIVE_ACCOUNT_KEY = 'corvane_v2_active_account';
 export const INSTALL_ID_KEY = 'corvane_install_id';
 export const MANDATORY_UPDATE_KEY = 'corvane_mandatory_update';
@@ -32,8 +34,26 @@ export class AccountLimitError extends Error {
 /** The stored account list is not a JSON array of objects. */
 class UnparsableListError extends Error {}
 
+/** Characters the platform key store accepts in a key. */
+const PLAIN_KEY = /^[A-Za-z0-9._-]+$/;
+
+/** Four hex digits per UTF-16 unit: one-to-one for any text, lone surrogates included. */
+function hexOfUnits(text: string): string {
+  let hex = '';
+  for (let i = 0; i < text.length; i++) hex += text.charCodeAt(i).toString(16).padStart(4, '0');
+  return hex;
+}
+
+/**
+ * The storage key of an account's token. The key store refuses any character but letters,
+ * digits, ".", "-" and "_", while an id can be a username such as ava@x.io. Plain ids keep the
+ * key earlier versions wrote (devices hold those); any other id is written as the hex digits of
+ * its characters after a prefix that no plain id's key can start with ("." where the plain
+ * prefix has "_"), so two ids never share a key and an id always gets the same one.
+ */
 export function accountTokenKey(id: string): string {
-  return ACCOUNT_TOKEN_KEY_PREFIX + id;
+  if (PLAIN_KEY.test(id)) return ACCOUNT_TOKEN_KEY_PREFIX + id;
+  return ENCODED_TOKEN_KEY_PREFIX + hexOfUnits(id);
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {
@@ -71,6 +91,19 @@ function stored(account: SavedAccount): SavedAccount {
   return { id, username, email, display_name, token };
 }
 
+/** The valid accounts of a stored list; throws when it is not a JSON array of objects. */
+function parseList(raw: string | null): SavedAccount[] {
+  if (raw === null || raw === '') return [];
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    throw new UnparsableListError();
+  }
+  if (!Array.isArray(parsed) || !parsed.every(isObject)) throw new UnparsableListError();
+  return parsed.map(toAccount).filter(isValid);
+}
+
 /**
  * Saved accounts, their tokens, the active account, the installation id and the pending
  * forced update, all in the platform's secure storage.
@@ -86,16 +119,7 @@ export class SessionStore {
 
   /** The list as stored; throws on a read error or an entry that is not an array of objects. */
   private async readStoredList(): Promise<SavedAccount[]> {
-    const raw = await this.storage.getItem(ACCOUNTS_KEY);
-    if (raw === null || raw === '') return [];
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(raw);
-    } catch {
-      throw new UnparsableListError();
-    }
-    if (!Array.isArray(parsed) || !parsed.every(isObject)) throw new UnparsableListError();
-    return parsed.map(toAccount).filter(isValid);
+    return parseList(await this.storage.getItem(ACCOUNTS_KEY));
   }
 
   /** Write that survives a value the store can no longer overwrite: delete, then one more try. */
@@ -152,49 +176,74 @@ export class SessionStore {
     return token;
   }
 
-  /** Saves (or replaces by id) the account and makes it active. */
+  /**
+   * Saves (or replaces by id) the account and makes it active. All or nothing: when a write
+   * fails, what this save had already written is put back, so a failed sign-in never leaves a
+   * new account saved but not active, nor an entry with the old name and the new token.
+   */
   async saveAccount(account: SavedAccount): Promise<void> {
     const entry = stored(account);
     let list: SavedAccount[];
+    // What the list entry held before, to put back; null when there was none to keep.
+    let listBefore: string | null;
     try {
-      list = await this.readStoredList();
+      listBefore = await this.storage.getItem(ACCOUNTS_KEY);
+      list = parseList(listBefore);
     } catch {
-      // A list we cannot read or parse would block every sign-in; start a new one.
+      // A list we cannot read or parse would block every sign-in; start a new one. It read as
+      // empty, so nothing the member could see is lost.
       try {
         await this.storage.deleteItem(ACCOUNTS_KEY);
       } catch {
         // The write below replaces it anyway.
       }
+      listBefore = null;
       list = [];
     }
 
     const at = list.findIndex((a) => a.id === entry.id);
     const isNew = at < 0;
-    if (isNew) {
-      if (list.length >= MAX_ACCOUNTS) throw new AccountLimitError();
-      await this.clearStaleToken(entry);
-      list.push(entry);
-    } else {
-      // The token entry is read in preference to the list, so the fresh token holds even if
-      // the list write below fails.
-      await this.robustWrite(accountTokenKey(entry.id), entry.token);
-      list[at] = entry;
-    }
+    if (isNew && list.length >= MAX_ACCOUNTS) throw new AccountLimitError();
+    // undefined: the active id could not be read, so there is nothing known to put back.
+    const activeBefore = await this.storage.getItem(ACTIVE_ACCOUNT_KEY).catch(() => undefined);
 
+    const undo: (() => Promise<void>)[] = [];
     try {
+      if (isNew) {
+        await this.clearStaleToken(entry);
+        list.push(entry);
+      } else {
+        const tokenKey = accountTokenKey(entry.id);
+        const tokenBefore = await this.storage.getItem(tokenKey).catch(() => null);
+        await this.robustWrite(tokenKey, entry.token);
+        undo.push(() => this.restore(tokenKey, tokenBefore));
+        list[at] = entry;
+      }
       await this.storage.setItem(ACCOUNTS_KEY, JSON.stringify(list));
+      undo.push(() => this.restore(ACCOUNTS_KEY, listBefore));
+      await this.robustWrite(ACTIVE_ACCOUNT_KEY, entry.id);
     } catch (error) {
-      if (isNew) throw error;
+      for (const step of undo.reverse()) await step().catch(() => undefined);
+      // The robust write may have deleted the active id before its retry failed.
+      if (activeBefore !== undefined) {
+        await this.restore(ACTIVE_ACCOUNT_KEY, activeBefore).catch(() => undefined);
+      }
+      throw error;
     }
-    await this.robustWrite(ACTIVE_ACCOUNT_KEY, entry.id);
+  }
+
+  /** Puts a key back to a value it held, or removes it when it held none. */
+  private async restore(key: string, value: string | null): Promise<void> {
+    if (value === null) await this.storage.deleteItem(key);
+    else await this.storage.setItem(key, value);
   }
 
   /**
    * A per-account token entry is read in preference to the list's token. One can outlive its
    * account (a list that could no longer be read and was started over, or a removal whose
    * clean-up failed), and would then override the token of this fresh sign-in. When it cannot
-   * be deleted, the fresh token is written over it instead. When neither works the entry cannot
-   * be read either (the store refuses keys with characters such as "@"), so the save goes on.
+   * be deleted, the fresh token is written over it instead. When neither works the save goes
+   * on: a key the store refuses for every operation cannot be read either.
    */
   private async clearStaleToken(account: SavedAccount): Promise<void> {
     const key = accountTokenKey(account.id);

@@ -160,6 +160,7 @@ describe('a rejected token', () => {
     services.api.on('GET', 'dashboard', new ApiException('Unauthenticated.', status));
     renderWithApp(DashboardScreen, { route: 'Dashboard', services, screens: stubs });
     expect(await screen.findByText('SignIn screen')).toBeTruthy();
+    expect(screen.getByText('Your session has ended. Please sign in again.')).toBeTruthy();
     expect(await services.session.listAccounts()).toEqual([]);
     expect(screen.queryByText('Unauthenticated.')).toBeNull();
   });

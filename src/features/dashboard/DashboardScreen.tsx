@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useServices } from '../../app/AppServices';
 import { MainNavigationBar } from '../../app/MainNavigationBar';
 import type { RootStackParamList, RouteName, ScreenProps } from '../../app/routeTypes';
-import { isApiException } from '../../core/api';
 import { useAuthService } from '../auth/useAuthService';
 import type { SavedAccount } from '../../core/session';
 import { AmountText, DateText } from '../../shared/format';
@@ -99,22 +98,9 @@ export function DashboardScreen({ navigation }: ScreenProps<'Dashboard'>) {
     {
       // A summary of the wrong shape shows no message: the body says the data is unavailable.
       fallback: null,
-      onError: async (error) => {
-        if (error instanceof NoActiveAccount) {
-          restartOnActiveAccount(null);
-          return;
-        }
-        if (!isApiException(error) || (error.statusCode !== 401 && error.statusCode !== 403)) {
-          return;
-        }
-        // The service no longer accepts this account's token: it leaves the device.
-        try {
-          const rejected = await session.activeAccount();
-          if (rejected) await session.removeAccount(rejected.id);
-          restartOnActiveAccount(await session.activeAccount());
-        } catch {
-          restartOnActiveAccount(null);
-        }
+      // A refused token is the app's to handle (EndedSessionHost), like on every screen.
+      onError: (error) => {
+        if (error instanceof NoActiveAccount) restartOnActiveAccount(null);
       },
     },
   );
