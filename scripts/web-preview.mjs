@@ -28,6 +28,7 @@ const SOURCES = [
   'babel.config.js',
   'metro.config.js',
   'tsconfig.json',
+  'public',
   'package-lock.json',
 ];
 const STALE_LOCK_MS = 15 * 60 * 1000;

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { splashScreen } from '../platform/splashScreen';
 import { useServices } from './AppServices';
 import { checkSession, runBootstrap } from './bootstrap';
 import type { ScreenProps } from './routeTypes';
@@ -25,6 +26,7 @@ export function BootstrapScreen({ navigation }: ScreenProps<'Bootstrap'>) {
       const { update, account } = await runBootstrap({
         checkUpdate: () => new AppUpdateService(api, session).check(),
         checkSession: () => checkSession(api, session),
+        splashShownAt: () => splashScreen.shownAt(),
       });
       if (!shown) return;
       const forced = update?.mode === 'force';

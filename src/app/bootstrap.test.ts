@@ -75,6 +75,27 @@ describe('runBootstrap', () => {
     expect(await run).toEqual({ update: null, account: null });
   });
 
+  test.each([
+    // The picture came up 1 s before the checks began (loading the app ran under it).
+    ['from when the splash picture was first on screen', -1000, 200],
+    // Drawn 300 ms after the checks began: the member still sees it 1.2 s.
+    ['from the picture, also when it came up after the checks began', 300, 1500],
+    ['from the start of the checks when the picture time is not known', null, 1200],
+  ])('the floor counts %s', async (_case, shownOffset, total) => {
+    const started = Date.now();
+    let done = false;
+    const run = runBootstrap({
+      checkUpdate: () => after(100, null),
+      checkSession: () => after(100, null),
+      splashShownAt: () => (shownOffset === null ? null : started + shownOffset),
+    }).then(() => (done = true));
+    await jest.advanceTimersByTimeAsync(total - 1);
+    expect(done).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await run;
+    expect(done).toBe(true);
+  });
+
   test('a forced update comes through whatever the session check found', async () => {
     const update = { mode: 'force', apk_url: 'https://x' } as AppUpdateInfo;
     const run = runBootstrap({

@@ -54,16 +54,23 @@ export interface BootstrapResult {
 export interface BootstrapSteps {
   checkUpdate: () => Promise<AppUpdateInfo | null>;
   checkSession: () => Promise<SavedAccount | null>;
+  /**
+   * When the splash picture was first on screen (epoch ms; the platform's
+   * splash or the page's template), null when not known: the floor counts
+   * from then, so loading the app happens under it.
+   */
+  splashShownAt?: () => number | null;
   now?: () => number;
   sleep?: (ms: number) => Promise<void>;
 }
 
 const defaultSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** Both checks side by side, and the splash kept up for at least 1.2 seconds. */
+/** Both checks side by side, and the splash picture kept on screen for at least 1.2 seconds. */
 export async function runBootstrap({
   checkUpdate,
   checkSession: session,
+  splashShownAt = () => null,
   now = Date.now,
   sleep = defaultSleep,
 }: BootstrapSteps): Promise<BootstrapResult> {
@@ -79,7 +86,9 @@ export async function runBootstrap({
     update.status === 'fulfilled' && account.status === 'fulfilled'
       ? { update: update.value, account: account.value }
       : { update: null, account: null };
-  const left = SPLASH_MIN_MS - (now() - started);
+  // Asked only now: the picture may have come on screen after the checks began.
+  const floorFrom = splashShownAt() ?? started;
+  const left = SPLASH_MIN_MS - (now() - floorFrom);
   if (left > 0) await sleep(left);
   return result;
 }
