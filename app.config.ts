@@ -27,6 +27,8 @@ const config: ExpoConfig = {
     output: 'single',
     name: 'Corvane',
     backgroundColor: '#06132D',
+    // The build turns the app icon into favicon.ico and links it from the page.
+    favicon: './assets/images/icon.png',
   },
   plugins: [
     'expo-secure-store',
