@@ -47,6 +47,8 @@ const config: ExpoConfig = {
     output: 'single',
     name: 'Corvane',
     backgroundColor: NAVY,
+    // The build turns the app icon into favicon.ico and links it from the page.
+    favicon: './assets/images/icon.png',
   },
   plugins: [
     'expo-secure-store',

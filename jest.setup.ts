@@ -21,6 +21,9 @@ jest.mock('./src/platform/links', () => ({
 jest.mock('./src/platform/packageInfo', () => ({
   readPackageInfo: () => ({ ...jest.requireActual('./src/test/fakes').fakes.packageInfo }),
 }));
+jest.mock('./src/platform/splashScreen', () => ({
+  splashScreen: jest.requireActual('./src/test/fakes').fakes.splash,
+}));
 jest.mock('./src/platform/secureRandom', () => ({
   secureRandomBytes: jest.requireActual('./src/platform/secureRandom.fake').fakeRandomBytes(),
 }));

@@ -50,3 +50,23 @@ journey('an action the app does not know (offers in capitals) opens the inbox', 
     'the inbox loads its first page',
   );
 });
+
+journey(
+  'an offer notification tapped while the app starts opens above the dashboard, and Back stays in the app',
+  async (j) => {
+    await j.signIn('demo');
+    await j.page.clock.install();
+    await j.open();
+    await j.page.getByRole('img', { name: 'Corvane is starting' }).waitFor();
+    await j.page.waitForFunction(() => '__corvaneOpenNotification' in window);
+    await tap(j, { action: 'offer_detail', reference_id: '102' });
+    // The splash keeps its time; the offer waits for the first screen.
+    assert.equal(await j.page.getByText('Offer Details').count(), 0);
+    await j.page.clock.runFor(2_000);
+    await j.page.getByText('Offer Details').first().waitFor();
+    await j.page.getByRole('button', { name: 'Back' }).first().click();
+    await j.page.getByText('LTC Wallet').first().waitFor();
+    assert.equal(await j.page.getByRole('img', { name: 'Corvane is starting' }).count(), 0);
+    assert.equal(await j.page.getByRole('button', { name: 'Back' }).count(), 0, 'the first screen');
+  },
+);

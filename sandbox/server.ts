@@ -15,6 +15,7 @@ import { FaultQueue, type Fault } from './core/faults';
 import { Mailbox } from './core/mailbox';
 import { RequestLog, type LoggedRequest } from './core/requestLog';
 import { TokenStore } from './core/tokens';
+import { cacheControlFor } from './core/webCaching';
 import { seedMembers } from './seed/members';
 
 export interface SandboxOptions {
@@ -368,10 +369,14 @@ async function registerWeb(app: FastifyInstance, webDir: string): Promise<void> 
     await app.register(fastifyStatic, {
       root: webDir,
       wildcard: true,
-      // Bundles carry a content hash in their names; the page itself must
-      // always be fetched fresh so that a rebuilt preview is picked up.
+      // The build writes .br and .gz copies next to the text files; the one the
+      // browser accepts is sent, the plain file otherwise.
+      preCompressed: true,
+      // Our own header below; the plugin's would replace it.
+      cacheControl: false,
       setHeaders(res: { setHeader(name: string, value: string): void }, filePath: string) {
-        if (filePath.endsWith('.html')) res.setHeader('Cache-Control', 'no-cache');
+        res.setHeader('Cache-Control', cacheControlFor(filePath));
+        res.setHeader('Vary', 'Accept-Encoding');
       },
     });
   }

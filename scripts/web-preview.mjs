@@ -17,6 +17,8 @@ import {
 } from 'node:fs';
 import { basename, dirname, join, resolve } from 'node:path';
 
+import { precompressDir } from './precompress.mjs';
+
 const ROOT = resolve(dirname(new URL(import.meta.url).pathname), '..');
 const STAMP = '.preview-stamp';
 const SOURCES = [
@@ -28,6 +30,7 @@ const SOURCES = [
   'babel.config.js',
   'metro.config.js',
   'tsconfig.json',
+  'public',
   'package-lock.json',
 ];
 const STALE_LOCK_MS = 15 * 60 * 1000;
@@ -165,6 +168,8 @@ export async function ensureWebPreview(
         .join('\n');
       throw new Error(`The web preview did not build:\n${output}`);
     }
+    // The sandbox sends these copies to browsers that accept them.
+    precompressDir(tmp);
     writeFileSync(join(tmp, STAMP), stamped);
     const old = `${out}.old-${process.pid}`;
     if (existsSync(out)) renameSync(out, old);

@@ -10,12 +10,15 @@ import { createLocalNotifications } from '../platform/localNotifications';
 import { createMessaging } from '../platform/messaging';
 import { secureStorage } from '../platform/secureStorage';
 import { AppNavigatorKey } from './navigation';
+import { StartRouting } from './startRouting';
 
 /** The process-wide objects every screen reaches through one context. */
 export interface AppServices {
   api: ApiClient;
   session: SessionStore;
   push: PushNotificationService;
+  /** Screens opened while the splash is up, for start-up to put above its first screen. */
+  startRouting: StartRouting;
 }
 
 let processServices: AppServices | null = null;
@@ -25,6 +28,7 @@ export function appServices(): AppServices {
   if (!processServices) {
     const api = new ApiClient();
     const session = new SessionStore(secureStorage);
+    const startRouting = new StartRouting();
     const push = new CorvanePushService({
       api,
       session,
@@ -32,9 +36,10 @@ export function appServices(): AppServices {
       messaging: createMessaging(),
       localNotifications: createLocalNotifications(),
       links,
+      holdWhileStarting: (screen) => startRouting.hold(screen),
     });
     installNotificationTestHook(push);
-    processServices = { api, session, push };
+    processServices = { api, session, push, startRouting };
   }
   return processServices;
 }

@@ -2,7 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ApiException } from '../core/api/ApiException';
-import { renderWithApp, signedIn, testServices } from '../test/renderWithApp';
+import { CorvanePushService } from '../core/notifications/firebasePushService';
+import { FakeLinks } from '../platform/links.fake';
+import { FakeLocalNotifications } from '../platform/localNotifications.fake';
+import { FakeMessaging } from '../platform/messaging.fake';
+import { renderWithApp, signedIn, testServices, type TestServices } from '../test/renderWithApp';
 import { BootstrapScreen } from './BootstrapScreen';
 import { AppNavigatorKey } from './navigation';
 import { ForcedUpdateScreen } from './update/ForcedUpdateScreen';
@@ -10,6 +14,8 @@ import { OptionalUpdateHost } from './update/OptionalUpdateDialog';
 
 const DashboardStub = () => <Text>Dashboard place</Text>;
 const SignInStub = () => <Text>Sign-in place</Text>;
+const OfferStub = () => <Text>Offer place</Text>;
+const InboxStub = () => <Text>Inbox place</Text>;
 
 const forced = {
   update_mode: 'force',
@@ -78,5 +84,87 @@ describe('BootstrapScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Later' }));
     expect(screen.queryByText('Update Available')).toBeNull();
     expect(AppNavigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['SignIn']);
+  });
+});
+
+describe('a notification opened while the app starts', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const offer = { messageId: 'm-1', data: { action: 'offer_detail', reference_id: '42' } };
+  const routeNames = () => AppNavigatorKey.getRootState()?.routes.map((r) => r.name);
+
+  /** The app's own push service, with the launch message (if any) waiting in messaging. */
+  async function start(options: {
+    account: boolean;
+    version?: { data: object };
+    launch?: boolean;
+  }) {
+    const base = testServices();
+    const messaging = new FakeMessaging();
+    if (options.launch) messaging.launchMessage = offer;
+    const push = new CorvanePushService({
+      api: base.api,
+      session: base.session,
+      navigator: AppNavigatorKey as never,
+      messaging,
+      localNotifications: new FakeLocalNotifications(),
+      links: new FakeLinks(),
+      holdWhileStarting: (screen) => base.startRouting.hold(screen),
+      log: () => undefined,
+    });
+    const services = { ...base, push } as unknown as TestServices;
+    if (options.account) await signedIn(services);
+    base.api.on('GET', 'app-version', options.version ?? { data: {} });
+    base.api.on('GET', 'dashboard', { data: {} });
+    base.api.on('POST', 'notifications/device-token', { status: 'success' });
+    renderWithApp(BootstrapScreen, {
+      route: 'Bootstrap',
+      screens: {
+        Dashboard: DashboardStub,
+        SignIn: SignInStub,
+        ForcedUpdate: ForcedUpdateScreen,
+        OfferDetail: OfferStub,
+        NotificationInbox: InboxStub,
+      },
+      services,
+    });
+    return push;
+  }
+
+  test.each([
+    ['the launch message, with a saved account', true, true, ['Dashboard', 'OfferDetail']],
+    ['the launch message, with no saved account', false, true, ['SignIn', 'OfferDetail']],
+    ['a tap while the splash is up', true, false, ['Dashboard', 'OfferDetail']],
+  ])('%s: the offer opens above the first screen', async (_case, account, launch, expected) => {
+    const push = await start({ account, launch });
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    if (!launch) await act(() => push.openFromPayload(offer.data));
+    // Still starting: the splash stays up until the start is done.
+    expect(screen.getByLabelText('Corvane is starting')).toBeTruthy();
+    expect(screen.queryByText('Offer place')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(1100));
+    expect(await screen.findByText('Offer place')).toBeTruthy();
+    expect(routeNames()).toEqual(expected);
+    // Back leads to the first screen, never to the splash.
+    await act(() => AppNavigatorKey.goBack());
+    expect(routeNames()).toEqual(expected.slice(0, 1));
+    expect(screen.queryByLabelText('Corvane is starting')).toBeNull();
+  });
+
+  test('nothing opens above the forced update', async () => {
+    await start({ account: true, launch: true, version: { data: forced } });
+    await act(() => jest.advanceTimersByTimeAsync(1200));
+    expect(await screen.findByText('Update Required')).toBeTruthy();
+    expect(routeNames()).toEqual(['ForcedUpdate']);
+  });
+
+  test('a tap once the first screen is up opens right away, above it', async () => {
+    const push = await start({ account: true });
+    await act(() => jest.advanceTimersByTimeAsync(1200));
+    expect(await screen.findByText('Dashboard place')).toBeTruthy();
+    await act(() => push.openFromPayload({ action: 'notifications' }));
+    expect(await screen.findByText('Inbox place')).toBeTruthy();
+    expect(routeNames()).toEqual(['Dashboard', 'NotificationInbox']);
   });
 });

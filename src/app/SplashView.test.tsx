@@ -1,7 +1,10 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { Image, StyleSheet } from 'react-native';
 
 import { palette } from '../shared/theme';
+import { fakes } from '../test/fakes';
 import { SplashView } from './SplashView';
 
 test('the splash picture covers the whole screen on navy, with no text', () => {
@@ -20,4 +23,40 @@ test('the splash picture covers the whole screen on navy, with no text', () => {
     left: 0,
   });
   expect(screen.queryByText(/./)).toBeNull();
+});
+
+describe("the platform's splash", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('stays over this one until its picture is drawn', async () => {
+    render(<SplashView />);
+    expect(fakes.splash.visible).toBe(true);
+    fireEvent(screen.UNSAFE_getByType(Image), 'load');
+    expect(fakes.splash.visible).toBe(true);
+    await act(() => jest.advanceTimersByTimeAsync(20));
+    expect(fakes.splash.visible).toBe(false);
+  });
+
+  test.each([
+    ['the picture cannot be read', 'error'],
+    ['the start moves on before the picture is drawn', 'unmount'],
+  ])('goes when %s', (_case, what) => {
+    const view = render(<SplashView />);
+    if (what === 'error') fireEvent(screen.UNSAFE_getByType(Image), 'error');
+    else view.unmount();
+    expect(fakes.splash.visible).toBe(false);
+  });
+});
+
+test("the page template shows the same picture file as the app's splash", () => {
+  const root = join(__dirname, '../..');
+  const template = readFileSync(join(root, 'public/index.html'), 'utf8');
+  expect(template).toContain('src="/corvane_splash.png"');
+  expect(template).toContain('id="corvane-splash"');
+  expect(template).toContain('window.__corvaneSplashShownAt');
+  // public/ holds a copy for the template; a changed asset needs a fresh copy.
+  expect(readFileSync(join(root, 'public/corvane_splash.png'))).toEqual(
+    readFileSync(join(root, 'assets/images/corvane_splash.png')),
+  );
 });

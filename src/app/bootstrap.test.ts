@@ -38,13 +38,62 @@ describe('runBootstrap', () => {
     expect(await run).toEqual({ update: null, account: account('1') });
   });
 
-  test('a failed version check leaves neither update nor account', async () => {
+  test.each([
+    ['the version check fails first', 'update', 'session'],
+    ['the session check throws first', 'session', 'update'],
+  ])('%s: the start still waits for the other check', async (_case, failing) => {
+    let slowDone = false;
+    const fail = () => Promise.reject(new Error('storage'));
+    const slow = <T>(value: T) =>
+      after(3000, value).then((v) => {
+        slowDone = true;
+        return v;
+      });
+    let finished = false;
     const run = runBootstrap({
-      checkUpdate: () => Promise.reject(new Error('storage')),
+      checkUpdate: failing === 'update' ? fail : () => slow(null),
+      checkSession: failing === 'session' ? fail : () => slow(account('1')),
+    }).then((r) => {
+      finished = true;
+      return r;
+    });
+    await jest.advanceTimersByTimeAsync(2999);
+    expect(finished).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(slowDone).toBe(true);
+    expect(await run).toEqual({ update: null, account: null });
+  });
+
+  test('a check that throws before its first await is waited for like any other', async () => {
+    const run = runBootstrap({
+      checkUpdate: () => {
+        throw new Error('storage');
+      },
       checkSession: () => after(10, account('1')),
     });
     await jest.advanceTimersByTimeAsync(1200);
     expect(await run).toEqual({ update: null, account: null });
+  });
+
+  test.each([
+    // The picture came up 1 s before the checks began (loading the app ran under it).
+    ['from when the splash picture was first on screen', -1000, 200],
+    // Drawn 300 ms after the checks began: the member still sees it 1.2 s.
+    ['from the picture, also when it came up after the checks began', 300, 1500],
+    ['from the start of the checks when the picture time is not known', null, 1200],
+  ])('the floor counts %s', async (_case, shownOffset, total) => {
+    const started = Date.now();
+    let done = false;
+    const run = runBootstrap({
+      checkUpdate: () => after(100, null),
+      checkSession: () => after(100, null),
+      splashShownAt: () => (shownOffset === null ? null : started + shownOffset),
+    }).then(() => (done = true));
+    await jest.advanceTimersByTimeAsync(total - 1);
+    expect(done).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await run;
+    expect(done).toBe(true);
   });
 
   test('a forced update comes through whatever the session check found', async () => {
@@ -81,6 +130,22 @@ describe('checkSession', () => {
     expect(t.api.callsTo('GET', 'dashboard')[0].token).toBe('tok-1');
     expect((await t.session.listAccounts()).map((a) => a.id).sort()).toEqual(remaining);
     expect((await t.session.activeAccount())?.id).toBe(activeAfter);
+  });
+
+  test('a rejection that arrives after the member signed in again keeps the new sign-in', async () => {
+    const t = await setup(account('1'));
+    let answer!: (value: unknown) => void;
+    t.api.on('GET', 'dashboard', () =>
+      new Promise((resolve) => (answer = resolve)).then(() => {
+        throw new ApiException('Unauthenticated.', 401);
+      }),
+    );
+    const check = checkSession(t.api, t.session);
+    await new Promise((resolve) => setImmediate(resolve));
+    await t.session.saveAccount({ ...account('1'), token: 'tok-fresh' });
+    answer(null);
+    expect(await check).toBeNull();
+    expect(await t.session.activeAccount()).toMatchObject({ id: '1', token: 'tok-fresh' });
   });
 
   test('a legacy token without saved accounts is dropped and no request is sent', async () => {

@@ -30,11 +30,20 @@ export async function checkSession(
     if (error.statusCode === 401 || error.statusCode === 403) {
       // Another saved account becomes the active one in the store, but this
       // start still shows the sign-in screen.
-      await session.removeAccount(account.id).catch(() => undefined);
+      await removeIfUnchanged(session, account).catch(() => undefined);
       return null;
     }
     return account;
   }
+}
+
+/**
+ * The answer was about the token this check sent. A sign-in to the same
+ * account since then saved a new one, which the answer says nothing about.
+ */
+async function removeIfUnchanged(session: SessionStore, checked: SavedAccount): Promise<void> {
+  const now = (await session.listAccounts()).find((a) => a.id === checked.id);
+  if (now && now.token === checked.token) await session.removeAccount(checked.id);
 }
 
 export interface BootstrapResult {
@@ -45,28 +54,41 @@ export interface BootstrapResult {
 export interface BootstrapSteps {
   checkUpdate: () => Promise<AppUpdateInfo | null>;
   checkSession: () => Promise<SavedAccount | null>;
+  /**
+   * When the splash picture was first on screen (epoch ms; the platform's
+   * splash or the page's template), null when not known: the floor counts
+   * from then, so loading the app happens under it.
+   */
+  splashShownAt?: () => number | null;
   now?: () => number;
   sleep?: (ms: number) => Promise<void>;
 }
 
 const defaultSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** Both checks side by side, and the splash kept up for at least 1.2 seconds. */
+/** Both checks side by side, and the splash picture kept on screen for at least 1.2 seconds. */
 export async function runBootstrap({
   checkUpdate,
   checkSession: session,
+  splashShownAt = () => null,
   now = Date.now,
   sleep = defaultSleep,
 }: BootstrapSteps): Promise<BootstrapResult> {
   const started = now();
-  let result: BootstrapResult;
-  try {
-    const [update, account] = await Promise.all([checkUpdate(), session()]);
-    result = { update, account };
-  } catch {
-    result = { update: null, account: null };
-  }
-  const left = SPLASH_MIN_MS - (now() - started);
+  // Both checks run to their end whatever the other does: a failed version
+  // check must not let the start move on while the session check can still
+  // remove an account.
+  const [update, account] = await Promise.allSettled([
+    Promise.resolve().then(checkUpdate),
+    Promise.resolve().then(session),
+  ]);
+  const result: BootstrapResult =
+    update.status === 'fulfilled' && account.status === 'fulfilled'
+      ? { update: update.value, account: account.value }
+      : { update: null, account: null };
+  // Asked only now: the picture may have come on screen after the checks began.
+  const floorFrom = splashShownAt() ?? started;
+  const left = SPLASH_MIN_MS - (now() - floorFrom);
   if (left > 0) await sleep(left);
   return result;
 }

@@ -4,12 +4,14 @@ import { FakeClipboard } from '../platform/clipboard.fake';
 import { FakeLinks } from '../platform/links.fake';
 import { FakeSecureStorage } from '../platform/secureStorage.fake';
 import { FakeShare } from '../platform/share.fake';
+import { FakeSplashScreen } from '../platform/splashScreen.fake';
 
 export const fakes = {
   storage: new FakeSecureStorage(),
   clipboard: new FakeClipboard(),
   share: new FakeShare(),
   links: new FakeLinks(),
+  splash: new FakeSplashScreen(),
   packageInfo: { version: '1.0.0', buildNumber: '1' },
 };
 
@@ -23,6 +25,7 @@ export function resetFakes(): void {
   fakes.share.failNext = false;
   fakes.links.opened = [];
   fakes.links.result = true;
+  fakes.splash.reset();
   fakes.packageInfo.version = '1.0.0';
   fakes.packageInfo.buildNumber = '1';
 }

@@ -8,6 +8,7 @@ import type { ComponentType } from 'react';
 import { ServicesProvider, type AppServices } from '../app/AppServices';
 import { EndedSessionHost } from '../app/EndedSessionHost';
 import { AppNavigatorKey } from '../app/navigation';
+import { StartRouting } from '../app/startRouting';
 import type { RootStackParamList, RouteName } from '../app/routeTypes';
 import { FakeApiClient } from '../core/api/ApiClient.fake';
 import type { JsonObject } from '../core/api/ApiClient';
@@ -45,6 +46,7 @@ export function testServices(): TestServices {
     api: new FakeApiClient(),
     session: new SessionStore(fakes.storage),
     push: new RecordingPushService(),
+    startRouting: new StartRouting(),
   };
 }
 

@@ -56,6 +56,11 @@ export interface PushServiceDeps {
   messaging: MessagingAdapter;
   localNotifications: LocalNotificationsAdapter;
   links: LinksAdapter;
+  /**
+   * Keeps a screen opened while the app is still starting, to be shown above
+   * the first screen start-up puts up; true when it was kept.
+   */
+  holdWhileStarting?: (screen: { name: string; params?: object }) => boolean;
   /** Diagnostic lines; development builds only. */
   log?: (line: string) => void;
 }
@@ -299,6 +304,7 @@ export class CorvanePushService implements PushNotificationService {
         return;
       }
       const params = 'params' in target ? target.params : undefined;
+      if (this.deps.holdWhileStarting?.({ name: target.route, params })) return;
       clients.navigator.dispatch(StackActions.push(target.route, params));
     } catch {
       // Routing a tap must never take the app down.

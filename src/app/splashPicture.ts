@@ -1,0 +1,4 @@
+import type { ImageSourcePropType } from 'react-native';
+
+/** The splash picture, from the app's assets. */
+export const splashPicture: ImageSourcePropType = require('../../assets/images/corvane_splash.png');

@@ -1,0 +1,38 @@
+// Use this module instead of expo-splash-screen directly.
+import * as SplashScreen from 'expo-splash-screen';
+
+import type { SplashScreenAdapter } from './splashScreen.types';
+
+export type { SplashScreenAdapter } from './splashScreen.types';
+
+// The native splash is up from the moment the app is launched, before any
+// script runs. The runtime's own start is the earliest moment a script can
+// know of; the first evaluation of this module stands in when it is not told.
+const firstEvaluated = Date.now();
+
+function runtimeStart(): number | null {
+  const origin = (globalThis as { performance?: { timeOrigin?: unknown } }).performance?.timeOrigin;
+  if (typeof origin !== 'number' || !Number.isFinite(origin)) return null;
+  // Anything after this module ran, or long before it, is not a start time.
+  if (origin > firstEvaluated || origin < firstEvaluated - 60_000) return null;
+  return origin;
+}
+
+let held = false;
+
+export const splashScreen: SplashScreenAdapter = {
+  preventAutoHide() {
+    if (held) return;
+    held = true;
+    // Refused when the splash is already gone (a reload in development).
+    SplashScreen.preventAutoHideAsync().catch(() => undefined);
+  },
+  hide() {
+    try {
+      SplashScreen.hide();
+    } catch {
+      // No native splash to take away.
+    }
+  },
+  shownAt: () => runtimeStart() ?? firstEvaluated,
+};
