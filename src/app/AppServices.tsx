@@ -6,8 +6,10 @@ import type { PushNotificationService } from '../core/notifications/PushNotifica
 import { installNotificationTestHook } from '../core/notifications/notificationTestHook';
 import { SessionStore } from '../core/session';
 import { links } from '../platform/links';
+import { createDeviceAuth, type DeviceAuthAdapter } from '../platform/deviceAuth';
 import { createLocalNotifications } from '../platform/localNotifications';
 import { createMessaging } from '../platform/messaging';
+import { createScreenCapture, type ScreenCaptureAdapter } from '../platform/screenCapture';
 import { secureStorage } from '../platform/secureStorage';
 import { AppNavigatorKey } from './navigation';
 
@@ -16,6 +18,10 @@ export interface AppServices {
   api: ApiClient;
   session: SessionStore;
   push: PushNotificationService;
+  /** Confirms the device's owner (fingerprint, face or device PIN). */
+  deviceAuth: DeviceAuthAdapter;
+  /** Keeps screenshots and the app-switcher preview away from what is shown. */
+  screenCapture: ScreenCaptureAdapter;
 }
 
 let processServices: AppServices | null = null;
@@ -34,7 +40,13 @@ export function appServices(): AppServices {
       links,
     });
     installNotificationTestHook(push);
-    processServices = { api, session, push };
+    processServices = {
+      api,
+      session,
+      push,
+      deviceAuth: createDeviceAuth(),
+      screenCapture: createScreenCapture(),
+    };
   }
   return processServices;
 }

@@ -1,7 +1,9 @@
 // The fakes the jest setup installs in place of the platform adapters. Tests
 // import these instances to drive them or to read what was done.
 import { FakeClipboard } from '../platform/clipboard.fake';
+import { FakeDeviceAuth } from '../platform/deviceAuth.fake';
 import { FakeLinks } from '../platform/links.fake';
+import { FakeScreenCapture } from '../platform/screenCapture.fake';
 import { FakeSecureStorage } from '../platform/secureStorage.fake';
 import { FakeShare } from '../platform/share.fake';
 
@@ -10,6 +12,8 @@ export const fakes = {
   clipboard: new FakeClipboard(),
   share: new FakeShare(),
   links: new FakeLinks(),
+  deviceAuth: new FakeDeviceAuth(),
+  screenCapture: new FakeScreenCapture(),
   packageInfo: { version: '1.0.0', buildNumber: '1' },
 };
 
@@ -23,6 +27,8 @@ export function resetFakes(): void {
   fakes.share.failNext = false;
   fakes.links.opened = [];
   fakes.links.result = true;
+  fakes.deviceAuth.reset();
+  fakes.screenCapture.reset();
   fakes.packageInfo.version = '1.0.0';
   fakes.packageInfo.buildNumber = '1';
 }

@@ -44,6 +44,8 @@ export function testServices(): TestServices {
     api: new FakeApiClient(),
     session: new SessionStore(fakes.storage),
     push: new RecordingPushService(),
+    deviceAuth: fakes.deviceAuth,
+    screenCapture: fakes.screenCapture,
   };
 }
 
