@@ -4,6 +4,8 @@ import { ApiClient } from '../core/api';
 import { CorvanePushService } from '../core/notifications/firebasePushService';
 import type { PushNotificationService } from '../core/notifications/PushNotificationService';
 import { installNotificationTestHook } from '../core/notifications/notificationTestHook';
+import { AppLock } from '../core/security/AppLock';
+import { DeviceSettings } from '../core/security/DeviceSettings';
 import { SessionStore } from '../core/session';
 import { links } from '../platform/links';
 import { createDeviceAuth, type DeviceAuthAdapter } from '../platform/deviceAuth';
@@ -22,6 +24,10 @@ export interface AppServices {
   deviceAuth: DeviceAuthAdapter;
   /** Keeps screenshots and the app-switcher preview away from what is shown. */
   screenCapture: ScreenCaptureAdapter;
+  /** This device's own switches (app lock, hidden balances). */
+  settings: DeviceSettings;
+  /** Whether the app is locked, and the gate money moves pass through. */
+  appLock: AppLock;
 }
 
 let processServices: AppServices | null = null;
@@ -31,6 +37,9 @@ export function appServices(): AppServices {
   if (!processServices) {
     const api = new ApiClient();
     const session = new SessionStore(secureStorage);
+    const settings = new DeviceSettings(secureStorage);
+    const deviceAuth = createDeviceAuth();
+    const appLock = new AppLock(settings, deviceAuth);
     const push = new CorvanePushService({
       api,
       session,
@@ -38,14 +47,17 @@ export function appServices(): AppServices {
       messaging: createMessaging(),
       localNotifications: createLocalNotifications(),
       links,
+      routingGate: () => appLock.whenUnlocked(),
     });
     installNotificationTestHook(push);
     processServices = {
       api,
       session,
       push,
-      deviceAuth: createDeviceAuth(),
+      deviceAuth,
       screenCapture: createScreenCapture(),
+      settings,
+      appLock,
     };
   }
   return processServices;
