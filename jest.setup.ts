@@ -18,6 +18,12 @@ jest.mock('./src/platform/share', () => ({
 jest.mock('./src/platform/links', () => ({
   links: jest.requireActual('./src/test/fakes').fakes.links,
 }));
+jest.mock('./src/platform/deviceAuth', () => ({
+  createDeviceAuth: () => jest.requireActual('./src/test/fakes').fakes.deviceAuth,
+}));
+jest.mock('./src/platform/screenCapture', () => ({
+  createScreenCapture: () => jest.requireActual('./src/test/fakes').fakes.screenCapture,
+}));
 jest.mock('./src/platform/packageInfo', () => ({
   readPackageInfo: () => ({ ...jest.requireActual('./src/test/fakes').fakes.packageInfo }),
 }));

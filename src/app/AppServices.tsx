@@ -4,10 +4,14 @@ import { ApiClient } from '../core/api';
 import { CorvanePushService } from '../core/notifications/firebasePushService';
 import type { PushNotificationService } from '../core/notifications/PushNotificationService';
 import { installNotificationTestHook } from '../core/notifications/notificationTestHook';
+import { AppLock } from '../core/security/AppLock';
+import { DeviceSettings } from '../core/security/DeviceSettings';
 import { SessionStore } from '../core/session';
 import { links } from '../platform/links';
+import { createDeviceAuth, type DeviceAuthAdapter } from '../platform/deviceAuth';
 import { createLocalNotifications } from '../platform/localNotifications';
 import { createMessaging } from '../platform/messaging';
+import { createScreenCapture, type ScreenCaptureAdapter } from '../platform/screenCapture';
 import { secureStorage } from '../platform/secureStorage';
 import { AppNavigatorKey } from './navigation';
 import { StartRouting } from './startRouting';
@@ -19,6 +23,14 @@ export interface AppServices {
   push: PushNotificationService;
   /** Screens opened while the splash is up, for start-up to put above its first screen. */
   startRouting: StartRouting;
+  /** Confirms the device's owner (fingerprint, face or device PIN). */
+  deviceAuth: DeviceAuthAdapter;
+  /** Keeps screenshots and the app-switcher preview away from what is shown. */
+  screenCapture: ScreenCaptureAdapter;
+  /** This device's own switches (app lock, hidden balances). */
+  settings: DeviceSettings;
+  /** Whether the app is locked, and the gate money moves pass through. */
+  appLock: AppLock;
 }
 
 let processServices: AppServices | null = null;
@@ -29,6 +41,9 @@ export function appServices(): AppServices {
     const api = new ApiClient();
     const session = new SessionStore(secureStorage);
     const startRouting = new StartRouting();
+    const settings = new DeviceSettings(secureStorage);
+    const deviceAuth = createDeviceAuth();
+    const appLock = new AppLock(settings, deviceAuth);
     const push = new CorvanePushService({
       api,
       session,
@@ -37,9 +52,19 @@ export function appServices(): AppServices {
       localNotifications: createLocalNotifications(),
       links,
       holdWhileStarting: (screen) => startRouting.hold(screen),
+      routingGate: () => appLock.whenUnlocked(),
     });
     installNotificationTestHook(push);
-    processServices = { api, session, push, startRouting };
+    processServices = {
+      api,
+      session,
+      push,
+      startRouting,
+      deviceAuth,
+      screenCapture: createScreenCapture(),
+      settings,
+      appLock,
+    };
   }
   return processServices;
 }

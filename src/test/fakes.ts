@@ -1,7 +1,9 @@
 // The fakes the jest setup installs in place of the platform adapters. Tests
 // import these instances to drive them or to read what was done.
 import { FakeClipboard } from '../platform/clipboard.fake';
+import { FakeDeviceAuth } from '../platform/deviceAuth.fake';
 import { FakeLinks } from '../platform/links.fake';
+import { FakeScreenCapture } from '../platform/screenCapture.fake';
 import { FakeSecureStorage } from '../platform/secureStorage.fake';
 import { FakeShare } from '../platform/share.fake';
 import { FakeSplashScreen } from '../platform/splashScreen.fake';
@@ -12,6 +14,8 @@ export const fakes = {
   share: new FakeShare(),
   links: new FakeLinks(),
   splash: new FakeSplashScreen(),
+  deviceAuth: new FakeDeviceAuth(),
+  screenCapture: new FakeScreenCapture(),
   packageInfo: { version: '1.0.0', buildNumber: '1' },
 };
 
@@ -26,6 +30,8 @@ export function resetFakes(): void {
   fakes.links.opened = [];
   fakes.links.result = true;
   fakes.splash.reset();
+  fakes.deviceAuth.reset();
+  fakes.screenCapture.reset();
   fakes.packageInfo.version = '1.0.0';
   fakes.packageInfo.buildNumber = '1';
 }

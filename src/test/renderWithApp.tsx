@@ -13,6 +13,8 @@ import type { RootStackParamList, RouteName } from '../app/routeTypes';
 import { FakeApiClient } from '../core/api/ApiClient.fake';
 import type { JsonObject } from '../core/api/ApiClient';
 import type { PushNotificationService } from '../core/notifications/PushNotificationService';
+import { AppLock } from '../core/security/AppLock';
+import { DeviceSettings } from '../core/security/DeviceSettings';
 import { SessionStore, type SavedAccount } from '../core/session';
 import { SnackHost } from '../shared/ui/SnackNotice';
 import { fakes } from './fakes';
@@ -42,11 +44,16 @@ export interface TestServices extends AppServices {
 }
 
 export function testServices(): TestServices {
+  const settings = new DeviceSettings(fakes.storage);
   return {
     api: new FakeApiClient(),
     session: new SessionStore(fakes.storage),
     push: new RecordingPushService(),
     startRouting: new StartRouting(),
+    deviceAuth: fakes.deviceAuth,
+    screenCapture: fakes.screenCapture,
+    settings,
+    appLock: new AppLock(settings, fakes.deviceAuth),
   };
 }
 

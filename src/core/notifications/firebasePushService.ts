@@ -61,6 +61,8 @@ export interface PushServiceDeps {
    * the first screen start-up puts up; true when it was kept.
    */
   holdWhileStarting?: (screen: { name: string; params?: object }) => boolean;
+  /** Resolves when a tap may open its screen (the app lock holds it until unlocked). */
+  routingGate?: () => Promise<void>;
   /** Diagnostic lines; development builds only. */
   log?: (line: string) => void;
 }
@@ -293,6 +295,7 @@ export class CorvanePushService implements PushNotificationService {
 
   async openFromPayload(data: JsonObject): Promise<void> {
     try {
+      await this.deps.routingGate?.();
       const clients = this.clients;
       if (!clients || !clients.navigator.isReady()) return;
       // A forced update blocks the whole app; a tap must not open a way around it.

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ApiException, type JsonObject } from '../../core/api';
+import { fakes } from '../../test/fakes';
 import { renderWithApp, signedIn, testServices, type TestServices } from '../../test/renderWithApp';
 import { WalletScreen } from './WalletScreen';
 
@@ -57,6 +58,17 @@ async function openWallet(setup: (services: TestServices) => void, signed = true
   setup(services);
   renderWithApp(WalletScreen, { route: 'Wallet', services, screens: { SignIn: SignInProbe } });
   return services;
+}
+
+/** The member's "Confirm" in the review sheet that stands before every money move. */
+async function confirmReview() {
+  await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Confirm' })));
+}
+
+/** App lock turned on on this device (it only matters for the confirmations here). */
+async function withAppLock(services: TestServices) {
+  await services.settings.writeAppLock(true);
+  await services.appLock.start();
 }
 
 describe('Wallet segment', () => {
@@ -145,6 +157,7 @@ describe('payout address', () => {
       s.api.on('POST', 'wallet/11/address', { status: 'success' });
     });
     await editLtcAddress(services, '  LQ3B5ydbXqvWLT9pnCGztEKFDaf3VdC2m8 ');
+    await confirmReview();
     expect(await screen.findByText('Wallet address updated')).toBeTruthy();
     expect(services.api.callsTo('POST', 'wallet/11/address')[0].body).toEqual({
       wallet: 'LQ3B5ydbXqvWLT9pnCGztEKFDaf3VdC2m8',
@@ -172,6 +185,7 @@ describe('payout address', () => {
       );
     });
     await editLtcAddress(services, 'nonsense');
+    await confirmReview();
     expect(await screen.findByText('The wallet address is not a valid LTC address.')).toBeTruthy();
     expect(services.api.callsTo('GET', 'wallet')).toHaveLength(1);
   });
@@ -214,6 +228,7 @@ describe('Withdrawal segment', () => {
     expect(screen.getByText('Withdraw LTC')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Amount (0.05 - 5)'), ' 0.5 ');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Submit' })));
+    await confirmReview();
     expect(services.api.callsTo('POST', 'withdraw')[0].body).toEqual({
       wallet_id: 11,
       amount: '0.5',
@@ -260,6 +275,7 @@ describe('Withdrawal segment', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Continue to withdrawal' }));
     fireEvent.changeText(screen.getByLabelText(hint), '1');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Submit' })));
+    await confirmReview();
     expect(await screen.findByText(notice)).toBeTruthy();
   });
 
@@ -275,6 +291,7 @@ describe('Withdrawal segment', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Continue to withdrawal' }));
     fireEvent.changeText(screen.getByLabelText('Amount (0.05 - 5)'), '0.01');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Submit' })));
+    await confirmReview();
     expect(await screen.findByText('The minimum withdrawal amount is 0.05 LTC.')).toBeTruthy();
     expect(services.api.callsTo('GET', 'withdraw')).toHaveLength(1);
     const button = screen.getByRole('button', { name: 'Continue to withdrawal' });
@@ -287,6 +304,103 @@ describe('Withdrawal segment', () => {
     fireEvent.changeText(screen.getByLabelText('Amount (0.05 - 5)'), '  ');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Submit' })));
     expect(services.api.callsTo('POST', 'withdraw')).toHaveLength(0);
+  });
+});
+
+describe('reviews before money moves', () => {
+  const NEW_ADDRESS = 'LQ3B5ydbXqvWLT9pnCGztEKFDaf3VdC2m8';
+
+  async function askWithdrawal(services: TestServices, amount: string) {
+    fireEvent.press(await screen.findByRole('button', { name: 'Withdraw' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Continue to withdrawal' }));
+    fireEvent.changeText(screen.getByLabelText('Amount (0.05 - 5)'), amount);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Submit' })));
+    return services;
+  }
+
+  async function askAddress(address: string) {
+    fireEvent.press(await screen.findByRole('button', { name: 'Edit LTC payout address' }));
+    fireEvent.changeText(screen.getByLabelText('LTC wallet address'), address);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
+  }
+
+  const walletAndWithdraw = (s: TestServices) => {
+    s.api.on('GET', 'wallet', walletsBody(ltc));
+    s.api.on('GET', 'withdraw', walletsBody(ltc));
+    s.api.on('POST', 'withdraw', { status: 'success', data: { status: 'Pending' } });
+    s.api.on('POST', 'wallet/11/address', { status: 'success' });
+  };
+
+  test('the withdrawal review shows the amount as typed, the whole address in groups and the limits; Cancel sends nothing', async () => {
+    const services = await openWallet(walletAndWithdraw);
+    await askWithdrawal(services, ' 0.50 ');
+    const sheet = within(screen.getByLabelText('Confirm withdrawal'));
+    expect(sheet.getByText('0.50 LTC')).toBeTruthy();
+    expect(sheet.getByText('ltc1 qg82 tnhz 5lgj ptq8 ydw0 wrmm 2u5l wk3h 7yp4 ssd')).toBeTruthy();
+    expect(sheet.getByLabelText(`Payout address: ${LONG_ADDRESS}`)).toBeTruthy();
+    expect(sheet.getByText('0.05 - 5 LTC')).toBeTruthy();
+    await act(async () => fireEvent.press(sheet.getByRole('button', { name: 'Cancel' })));
+    expect(screen.queryByLabelText('Confirm withdrawal')).toBeNull();
+    expect(services.api.callsTo('POST', 'withdraw')).toHaveLength(0);
+  });
+
+  test('the address review shows the registered and the new address; only Confirm sends', async () => {
+    const services = await openWallet(walletAndWithdraw);
+    await askAddress(` ${NEW_ADDRESS} `);
+    expect(screen.getByText('Confirm LTC payout address')).toBeTruthy();
+    expect(screen.getByLabelText(`Current address: ${LONG_ADDRESS}`)).toBeTruthy();
+    expect(screen.getByLabelText(`New address: ${NEW_ADDRESS}`)).toBeTruthy();
+    expect(services.api.callsTo('POST', /address/)).toHaveLength(0);
+    await confirmReview();
+    expect(services.api.callsTo('POST', 'wallet/11/address')[0].body).toEqual({
+      wallet: NEW_ADDRESS,
+    });
+  });
+
+  test('a first address shows that none was registered', async () => {
+    await openWallet((s) => s.api.on('GET', 'wallet', walletsBody({ ...ltc, wallet: '' })));
+    await askAddress(NEW_ADDRESS);
+    expect(screen.getByText('None registered')).toBeTruthy();
+  });
+
+  test.each([
+    ['failed', 'Device authentication failed. Nothing was sent.'],
+    ['cancelled', 'Device authentication was cancelled. Nothing was sent.'],
+  ] as const)(
+    'with app lock on, a %s device check sends neither a withdrawal nor an address',
+    async (outcome, notice) => {
+      const services = await openWallet(walletAndWithdraw);
+      await act(() => withAppLock(services));
+      fakes.deviceAuth.outcomes = [outcome, outcome];
+      await askAddress(NEW_ADDRESS);
+      await confirmReview();
+      expect(await screen.findByText(notice)).toBeTruthy();
+      await askWithdrawal(services, '0.5');
+      await confirmReview();
+      expect(services.api.callsTo('POST', /withdraw|address/)).toHaveLength(0);
+      expect(fakes.deviceAuth.prompts).toEqual(['Confirm payout address', 'Confirm withdrawal']);
+    },
+  );
+
+  test('with app lock on, a passed device check sends the withdrawal unchanged', async () => {
+    const services = await openWallet(walletAndWithdraw);
+    await act(() => withAppLock(services));
+    await askWithdrawal(services, '0.5');
+    await confirmReview();
+    expect(await screen.findByText('Withdrawal submitted: Pending')).toBeTruthy();
+    expect(services.api.callsTo('POST', 'withdraw')[0].body).toEqual({
+      wallet_id: 11,
+      amount: '0.5',
+    });
+    expect(fakes.deviceAuth.prompts).toEqual(['Confirm withdrawal']);
+  });
+
+  test('with app lock off, no device check is asked for', async () => {
+    const services = await openWallet(walletAndWithdraw);
+    await askWithdrawal(services, '0.5');
+    await confirmReview();
+    expect(await screen.findByText('Withdrawal submitted: Pending')).toBeTruthy();
+    expect(fakes.deviceAuth.prompts).toEqual([]);
   });
 });
 

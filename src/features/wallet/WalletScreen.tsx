@@ -18,6 +18,7 @@ import { PageHeader } from '../../shared/ui/PageHeader';
 import { useRefreshControl } from '../../shared/ui/PullToRefresh';
 import { SectionSwitcher, type SectionSwitcherItem } from '../../shared/ui/SectionSwitcher';
 import { StatePanel } from '../../shared/ui/StatePanel';
+import { AddressReviewSheet } from './components/AddressReviewSheet';
 import { HistoryCard } from './components/HistoryCard';
 import { PayoutAddressDialog } from './components/PayoutAddressDialog';
 import { usePrompt } from './components/PromptDialog';
@@ -25,8 +26,10 @@ import { WalletCard } from './components/WalletCard';
 import { WalletStatePanel } from './components/WalletStatePanel';
 import { WithdrawalCard } from './components/WithdrawalCard';
 import { WithdrawAmountDialog } from './components/WithdrawAmountDialog';
+import { WithdrawalReviewSheet } from './components/WithdrawalReviewSheet';
 import type { CoinWallet, WithdrawalRecord } from './records';
 import type { WalletSegment } from './routes';
+import { useReview } from './useReview';
 import { useWalletScreen, WALLET_LOAD_FALLBACK, type WalletSegmentIndex } from './useWalletScreen';
 
 const segmentItems: SectionSwitcherItem[] = [
@@ -45,9 +48,21 @@ const segmentIndex: Record<WalletSegment, WalletSegmentIndex> = {
 export function WalletScreen({ route }: ScreenProps<'Wallet'>) {
   const addressPrompt = usePrompt<CoinWallet>();
   const amountPrompt = usePrompt<CoinWallet>();
+  const addressReview = useReview<{ wallet: CoinWallet; address: string }>();
+  const withdrawalReview = useReview<{ wallet: CoinWallet; amount: string }>();
+  const openAddressReview = addressReview.open;
+  const openWithdrawalReview = withdrawalReview.open;
   const screen = useWalletScreen(segmentIndex[route.params?.segment ?? 'wallet'] ?? 0, {
     askAddress: addressPrompt.open,
     askAmount: amountPrompt.open,
+    reviewAddress: useCallback(
+      (wallet: CoinWallet, address: string) => openAddressReview({ wallet, address }),
+      [openAddressReview],
+    ),
+    reviewWithdrawal: useCallback(
+      (wallet: CoinWallet, amount: string) => openWithdrawalReview({ wallet, amount }),
+      [openWithdrawalReview],
+    ),
   });
   const { loading, error, wallets, withdrawals, segment } = screen;
 
@@ -83,6 +98,12 @@ export function WalletScreen({ route }: ScreenProps<'Wallet'>) {
       ) : null}
       {amountPrompt.request ? (
         <WithdrawAmountDialog wallet={amountPrompt.request.args} onClose={amountPrompt.close} />
+      ) : null}
+      {addressReview.request ? (
+        <AddressReviewSheet {...addressReview.request.args} onClose={addressReview.close} />
+      ) : null}
+      {withdrawalReview.request ? (
+        <WithdrawalReviewSheet {...withdrawalReview.request.args} onClose={withdrawalReview.close} />
       ) : null}
     </View>
   );

@@ -13,6 +13,7 @@ import {
   type CoinWallet,
   type WithdrawalRecord,
 } from './records';
+import { deviceRefusal } from './deviceConfirmation';
 import {
   fetchEligibleWallets,
   fetchWallets,
@@ -31,6 +32,10 @@ const ACTION_FALLBACK = 'The request could not be completed.';
 interface Prompts {
   askAddress: (wallet: CoinWallet) => Promise<string | null>;
   askAmount: (wallet: CoinWallet) => Promise<string | null>;
+  /** The old and new address side by side; resolves whether the member confirmed. */
+  reviewAddress: (wallet: CoinWallet, address: string) => Promise<boolean>;
+  /** Amount, destination and limits; resolves whether the member confirmed. */
+  reviewWithdrawal: (wallet: CoinWallet, amount: string) => Promise<boolean>;
 }
 
 /**
@@ -38,7 +43,7 @@ interface Prompts {
  * share one wallet list; My Withdrawals pages through the history.
  */
 export function useWalletScreen(initialSegment: WalletSegmentIndex, prompts: Prompts) {
-  const { api, session } = useServices();
+  const { api, session, appLock } = useServices();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const alive = useIsMounted();
   const snack = useSnack();
@@ -170,12 +175,27 @@ export function useWalletScreen(initialSegment: WalletSegmentIndex, prompts: Pro
     [loadWithdrawalHistory],
   );
 
-  const { askAddress, askAmount } = prompts;
+  const { askAddress, askAmount, reviewAddress, reviewWithdrawal } = prompts;
+
+  /** The member's own "Confirm", then the device's owner when app lock is on. */
+  const confirmed = useCallback(
+    async (review: () => Promise<boolean>, prompt: string): Promise<boolean> => {
+      if (!(await review())) return false;
+      const refusal = await deviceRefusal(appLock, prompt);
+      if (refusal === null) return true;
+      if (alive()) snack(refusal);
+      return false;
+    },
+    [alive, appLock, snack],
+  );
 
   const editAddress = useCallback(
     async (wallet: CoinWallet) => {
       const address = await askAddress(wallet);
       if (!address) return;
+      if (!(await confirmed(() => reviewAddress(wallet, address), 'Confirm payout address'))) {
+        return;
+      }
       try {
         const token = await tokenOrSignIn();
         if (!token) return;
@@ -187,7 +207,7 @@ export function useWalletScreen(initialSegment: WalletSegmentIndex, prompts: Pro
         if (alive()) snack(errorText(caught, ACTION_FALLBACK));
       }
     },
-    [alive, api, askAddress, loadWallets, snack, tokenOrSignIn],
+    [alive, api, askAddress, confirmed, loadWallets, reviewAddress, snack, tokenOrSignIn],
   );
 
   const submittingRef = useRef(false);
@@ -196,6 +216,8 @@ export function useWalletScreen(initialSegment: WalletSegmentIndex, prompts: Pro
       if (submittingRef.current) return;
       const amount = await askAmount(wallet);
       if (!amount || submittingRef.current) return;
+      if (!(await confirmed(() => reviewWithdrawal(wallet, amount), 'Confirm withdrawal'))) return;
+      if (submittingRef.current) return;
       submittingRef.current = true;
       setSubmitting(true);
       try {
@@ -212,7 +234,16 @@ export function useWalletScreen(initialSegment: WalletSegmentIndex, prompts: Pro
         if (alive()) setSubmitting(false);
       }
     },
-    [alive, api, askAmount, loadEligibleWallets, snack, tokenOrSignIn],
+    [
+      alive,
+      api,
+      askAmount,
+      confirmed,
+      loadEligibleWallets,
+      reviewWithdrawal,
+      snack,
+      tokenOrSignIn,
+    ],
   );
 
   const opened = useRef(false);
