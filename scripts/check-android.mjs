@@ -7,6 +7,7 @@ import { execFile } from 'node:child_process';
 import {
   cpSync,
   existsSync,
+  mkdirSync,
   mkdtempSync,
   readFileSync,
   rmSync,
@@ -47,8 +48,14 @@ const scratch = [];
 const projects = {};
 
 function prebuild(label, env = {}) {
-  const dir = mkdtempSync(join(tmpdir(), `corvane-prebuild-${label}-`));
-  scratch.push(dir);
+  // The project, and prebuild's own temporary files (it unpacks its template there), in one
+  // scratch folder that goes away afterwards.
+  const base = mkdtempSync(join(tmpdir(), `corvane-prebuild-${label}-`));
+  scratch.push(base);
+  const dir = join(base, 'project');
+  const temp = join(base, 'tmp');
+  mkdirSync(dir);
+  mkdirSync(temp);
   for (const entry of ['app.config.ts', 'package.json', 'assets']) {
     cpSync(join(root, entry), join(dir, entry), { recursive: true });
   }
@@ -66,6 +73,7 @@ function prebuild(label, env = {}) {
         env: {
           ...process.env,
           ...env,
+          TMPDIR: temp,
           CI: '1',
           EXPO_OFFLINE: '1',
           EXPO_NO_TELEMETRY: '1',
