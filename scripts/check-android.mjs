@@ -64,6 +64,9 @@ function prebuild(label, env = {}) {
     writeFileSync(join(dir, env.GOOGLE_SERVICES_JSON), JSON.stringify(dummyGoogleServices()));
   }
   const cli = join(root, 'node_modules', 'expo', 'bin', 'cli');
+  // A GOOGLE_SERVICES_JSON of the caller's own must not leak into the run without one.
+  const inherited = { ...process.env };
+  delete inherited.GOOGLE_SERVICES_JSON;
   return new Promise((resolve, reject) => {
     execFile(
       process.execPath,
@@ -71,7 +74,7 @@ function prebuild(label, env = {}) {
       {
         cwd: dir,
         env: {
-          ...process.env,
+          ...inherited,
           ...env,
           TMPDIR: temp,
           CI: '1',
