@@ -347,6 +347,12 @@ describe('notification icon', () => {
           prefix,
         );
       }
+      // The messaging library declares its own default colour: the build's manifest merge
+      // fails unless ours replaces it.
+      const color = elements(p.manifest, 'meta-data').find(
+        (m) => m['android:name'] === 'com.google.firebase.messaging.default_notification_color',
+      );
+      assert.equal(color?.['tools:replace'], 'android:resource');
       const icons = elements(p.manifest, 'meta-data').filter((m) =>
         m['android:name'].endsWith('default_notification_icon'),
       );
