@@ -70,9 +70,11 @@ const config: ExpoConfig = {
     // The white silhouette is the small icon of local and pushed notifications;
     // the messaging plugin reads it from here too.
     ['expo-notifications', { icon: './assets/images/notification_icon.png', color: GOLD }],
-    ...(googleServicesFile
-      ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
-      : []),
+    // With or without Firebase: the messaging library's own manifest declares a
+    // default notification colour, and the manifest merge of the build refuses
+    // ours beside it unless ours is marked to replace it, which this plugin does.
+    '@react-native-firebase/messaging',
+    ...(googleServicesFile ? ['@react-native-firebase/app'] : []),
   ],
   // The web preview has no installed package: it reads its build number here.
   extra: { buildNumber: String(VERSION_CODE) },

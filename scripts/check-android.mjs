@@ -7,6 +7,7 @@ import { execFile } from 'node:child_process';
 import {
   cpSync,
   existsSync,
+  mkdirSync,
   mkdtempSync,
   readFileSync,
   rmSync,
@@ -47,8 +48,14 @@ const scratch = [];
 const projects = {};
 
 function prebuild(label, env = {}) {
-  const dir = mkdtempSync(join(tmpdir(), `corvane-prebuild-${label}-`));
-  scratch.push(dir);
+  // The project, and prebuild's own temporary files (it unpacks its template there), in one
+  // scratch folder that goes away afterwards.
+  const base = mkdtempSync(join(tmpdir(), `corvane-prebuild-${label}-`));
+  scratch.push(base);
+  const dir = join(base, 'project');
+  const temp = join(base, 'tmp');
+  mkdirSync(dir);
+  mkdirSync(temp);
   for (const entry of ['app.config.ts', 'package.json', 'assets']) {
     cpSync(join(root, entry), join(dir, entry), { recursive: true });
   }
@@ -57,6 +64,9 @@ function prebuild(label, env = {}) {
     writeFileSync(join(dir, env.GOOGLE_SERVICES_JSON), JSON.stringify(dummyGoogleServices()));
   }
   const cli = join(root, 'node_modules', 'expo', 'bin', 'cli');
+  // A GOOGLE_SERVICES_JSON of the caller's own must not leak into the run without one.
+  const inherited = { ...process.env };
+  delete inherited.GOOGLE_SERVICES_JSON;
   return new Promise((resolve, reject) => {
     execFile(
       process.execPath,
@@ -64,8 +74,9 @@ function prebuild(label, env = {}) {
       {
         cwd: dir,
         env: {
-          ...process.env,
+          ...inherited,
           ...env,
+          TMPDIR: temp,
           CI: '1',
           EXPO_OFFLINE: '1',
           EXPO_NO_TELEMETRY: '1',
@@ -336,6 +347,12 @@ describe('notification icon', () => {
           prefix,
         );
       }
+      // The messaging library declares its own default colour: the build's manifest merge
+      // fails unless ours replaces it.
+      const color = elements(p.manifest, 'meta-data').find(
+        (m) => m['android:name'] === 'com.google.firebase.messaging.default_notification_color',
+      );
+      assert.equal(color?.['tools:replace'], 'android:resource');
       const icons = elements(p.manifest, 'meta-data').filter((m) =>
         m['android:name'].endsWith('default_notification_icon'),
       );

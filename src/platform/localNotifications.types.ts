@@ -23,7 +23,10 @@ export interface LocalNotification {
 
 /** The device's local-notification service. */
 export interface LocalNotificationsAdapter {
-  /** Sets the default icon and the tap callback (which gets the payload text). */
+  /**
+   * Sets the tap callback (which gets the payload text). The small icon and its colour are the
+   * native defaults that app.config.ts configures (the white emblem, tinted gold).
+   */
   initialize(onTap: (payload: string | null) => void): Promise<void>;
   createChannel(channel: NotificationChannel): Promise<void>;
   show(notification: LocalNotification): Promise<void>;

@@ -1,6 +1,7 @@
 import { usePreventRemove } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useIsMounted } from '../../shared/hooks/useIsMounted';
 import { palette } from '../../shared/theme';
@@ -16,6 +17,7 @@ export function ForcedUpdateView({ update }: { update: AppUpdateInfo }) {
   const snack = useSnack();
   const alive = useIsMounted();
   const [opening, setOpening] = useState(false);
+  const insets = useSafeAreaInsets();
 
   // The installed version may no longer be used: the system back action stays here.
   useEffect(() => {
@@ -33,7 +35,7 @@ export function ForcedUpdateView({ update }: { update: AppUpdateInfo }) {
   };
 
   return (
-    <View style={styles.root}>
+    <View style={[styles.root, { paddingTop: 20 + insets.top, paddingBottom: 20 + insets.bottom }]}>
       <View style={styles.card}>
         <UpdateSummary update={update} large />
         <Pressable

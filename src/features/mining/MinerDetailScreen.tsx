@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '../../app/AppServices';
 import type { ScreenProps } from '../../app/routeTypes';
@@ -140,6 +141,7 @@ function OrderDetail({ order }: { order: MiningOrder }) {
 export function MinerDetailScreen({ route }: ScreenProps<'MinerDetail'>) {
   const services = useServices();
   const { orderId } = route.params;
+  const insets = useSafeAreaInsets();
   const loader = useCallback(() => fetchOrderDetail(services, orderId), [services, orderId]);
   // An answer of the wrong shape is told like a missing order, never a
   // spinner that waits forever.
@@ -168,7 +170,7 @@ export function MinerDetailScreen({ route }: ScreenProps<'MinerDetail'>) {
   }
 
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { paddingBottom: insets.bottom }]}>
       <BackAppBar />
       {body}
     </View>

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../app/routeTypes';
 import { palette } from '../../shared/theme';
@@ -21,6 +22,7 @@ export function ReferralNetworkScreen({ navigation, route }: ScreenProps<'Referr
   const { overview } = route.params;
   const [path, setPath] = useState<ReferralPath>([]);
   const openWhatsApp = useOpenWhatsApp();
+  const insets = useSafeAreaInsets();
 
   // Back (the arrow, the system gesture, the hardware key) climbs one level
   // first and leaves the screen only from the top. Replacing the screen with
@@ -70,7 +72,7 @@ export function ReferralNetworkScreen({ navigation, route }: ScreenProps<'Referr
   );
 
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { paddingBottom: insets.bottom }]}>
       <ReferralAppBar back={{ label: atTop ? 'Back' : 'Up one level', onPress: upOneLevel }} />
       <FlatList<ReferralMember>
         // A new level is a new list: start it at its top.

@@ -1,4 +1,5 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../app/routeTypes';
 import { palette } from '../../shared/theme';
@@ -14,8 +15,9 @@ import { useLedger } from './useLedger';
 /** Every credit and debit on the member's wallets, in the service's order. */
 export function TransactionsScreen(_props: ScreenProps<'Transactions'>) {
   const ledger = useLedger();
+  const insets = useSafeAreaInsets();
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { paddingBottom: insets.bottom }]}>
       <BackAppBar />
       <LedgerBody ledger={ledger} />
     </View>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../theme';
 import { ScreenTimeContext, type ScreenTime } from '../time/useSecondTick';
@@ -15,7 +16,11 @@ interface Props {
 
 /** A screen under the back bar: the body fills what the bar and the footer leave. */
 export function BackScreen({ children, time, footer }: Props) {
-  const body = <View style={styles.body}>{children}</View>;
+  const insets = useSafeAreaInsets();
+  // The footer keeps clear of the system navigation bar itself; without one the body does.
+  const body = (
+    <View style={[styles.body, !footer && { paddingBottom: insets.bottom }]}>{children}</View>
+  );
   return (
     <View style={styles.screen}>
       <BackAppBar />

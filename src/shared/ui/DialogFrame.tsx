@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../theme';
 
@@ -24,9 +25,17 @@ export function DialogFrame({
   maxWidth = 420,
   modalScope = 'card',
 }: Props) {
+  // The modal is drawn under the system bars: the card keeps clear of them.
+  const insets = useSafeAreaInsets();
   return (
     <Modal transparent animationType="fade" visible onRequestClose={onClose}>
-      <View style={styles.backdrop} accessibilityViewIsModal={modalScope === 'layer' || undefined}>
+      <View
+        style={[
+          styles.backdrop,
+          { paddingTop: 24 + insets.top, paddingBottom: 24 + insets.bottom },
+        ]}
+        accessibilityViewIsModal={modalScope === 'layer' || undefined}
+      >
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClose}

@@ -1,5 +1,6 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../../../shared/theme';
 import { BackAppBar } from '../../../shared/ui/BackAppBar';
@@ -19,6 +20,7 @@ interface Props {
 
 /** An account settings screen: back bar over a scrolling form, or the load's spinner or failure. */
 export function AccountPage({ loading = false, error = null, onRetry, children }: Props) {
+  const insets = useSafeAreaInsets();
   let body: ReactNode;
   if (loading) body = <LoadingView />;
   else if (error !== null) body = <StateMessage message={error} onRetry={onRetry} />;
@@ -30,7 +32,7 @@ export function AccountPage({ loading = false, error = null, onRetry, children }
     );
   }
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { paddingBottom: insets.bottom }]}>
       <BackAppBar />
       {body}
     </View>

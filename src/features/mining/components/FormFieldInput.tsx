@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../../../shared/ui/Icon';
 import { palette } from '../../../shared/theme';
@@ -20,6 +21,8 @@ export function FormFieldInput({ field, text, choice, failed, onText, onChoice }
   const look = fieldLook(field);
   const caption = fieldCaption(field);
   const [open, setOpen] = useState(false);
+  // The menu's modal is drawn under the system bars: the menu keeps clear of them.
+  const insets = useSafeAreaInsets();
   return (
     <View style={styles.field}>
       <Text style={styles.caption}>{caption}</Text>
@@ -73,7 +76,12 @@ export function FormFieldInput({ field, text, choice, failed, onText, onChoice }
           animationType="fade"
           onRequestClose={() => setOpen(false)}
         >
-          <View style={styles.backdrop}>
+          <View
+            style={[
+              styles.backdrop,
+              { paddingTop: 24 + insets.top, paddingBottom: 24 + insets.bottom },
+            ]}
+          >
             <Pressable
               style={StyleSheet.absoluteFill}
               accessibilityRole="button"

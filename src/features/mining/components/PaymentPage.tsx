@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../../../shared/theme';
 import { BackAppBar } from '../../../shared/ui/BackAppBar';
@@ -15,8 +16,9 @@ interface Props {
 
 /** A checkout screen: back bar and the "Secure checkout" header over the payment's cards. */
 export function PaymentPage({ title, subtitle, icon, children }: Props) {
+  const insets = useSafeAreaInsets();
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { paddingBottom: insets.bottom }]}>
       <BackAppBar />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <PageHeader eyebrow="Secure checkout" title={title} subtitle={subtitle} icon={icon} />
