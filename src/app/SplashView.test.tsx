@@ -56,7 +56,7 @@ test("the page template shows the same picture file as the app's splash", () => 
   expect(template).toContain('id="corvane-splash"');
   expect(template).toContain('window.__corvaneSplashShownAt');
   // public/ holds a copy for the template; a changed asset needs a fresh copy.
-  expect(readFileSync(join(root, 'public/corvane_splash.png'))).toEqual(
-    readFileSync(join(root, 'assets/images/corvane_splash.png')),
-  );
+  // Buffer.equals: a deep toEqual walks a picture byte by byte and takes minutes.
+  const copy = readFileSync(join(root, 'public/corvane_splash.png'));
+  expect(copy.equals(readFileSync(join(root, 'assets/images/corvane_splash.png')))).toBe(true);
 });
