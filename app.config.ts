@@ -13,9 +13,12 @@ const NAVY = '#06132D';
 const GOLD = '#FFC52E';
 
 // Permissions that the template or a library would add and that the app never
-// uses: it reads and writes no shared files and draws over no other app.
+// uses: it reads and writes no shared files and draws over no other app. The
+// screen-capture library asks for the pictures only for its screenshot listener,
+// which the app does not use (it only blocks captures).
 const BLOCKED_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.SYSTEM_ALERT_WINDOW',
 ];

@@ -39,6 +39,7 @@ const PERMISSIONS = [
 // Added by the template or by libraries; the manifest must strip them from the merged one.
 const REMOVED_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
