@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { journey, lastSeq, requests } from './steps';
+import { journey, lastSeq, requests, untilLogged } from './steps';
 
 journey('the preview starts on the splash and moves on to the sign-in screen', async (j) => {
   await j.page.getByRole('img', { name: 'Corvane is starting' }).waitFor();
@@ -65,6 +65,9 @@ journey(
 
 journey('a member whose token the service revoked starts on the sign-in screen', async (j) => {
   await j.signIn('nora');
+  // The dashboard's own calls first: a 401 to one of them would end the session
+  // right here, before the start this journey is about.
+  await untilLogged(j, 'GET', 'notifications/unread-count', (list) => list.length > 0);
   await j.control('POST', '/__sandbox/members/nora/revoke-tokens');
   await j.open();
   await j.page.getByText('Welcome Back').waitFor();
