@@ -18,6 +18,7 @@ import { accountApi, PAGE_FALLBACK } from './accountApi';
 import { AccountCard, AccountPage, AccountSubmitButton } from './components/AccountPage';
 import { FormField } from './components/FormField';
 import { AUTHENTICATOR_LISTING, readTwoFactorState, type TwoFactorState } from './records';
+import { pictureAddress } from '../../shared/links/safeAddress';
 
 const ENABLED_GREEN = '#69F0AE';
 const CODE_LENGTH = 6;
@@ -164,7 +165,8 @@ function SetupBlock({
 /** The service's QR picture; an unreachable one leaves the QR icon in its place. */
 function QrPicture({ uri }: { uri: string }) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
-  const failed = failedUri === uri;
+  const picture = pictureAddress(uri);
+  const failed = failedUri === uri || picture === null;
   return (
     <View style={styles.qrTile}>
       {failed ? (
@@ -173,7 +175,7 @@ function QrPicture({ uri }: { uri: string }) {
         </View>
       ) : (
         <Image
-          source={{ uri }}
+          source={{ uri: picture }}
           resizeMode="contain"
           onError={() => setFailedUri(uri)}
           accessibilityRole="image"

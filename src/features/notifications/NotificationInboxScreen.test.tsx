@@ -137,6 +137,15 @@ describe('the notification inbox', () => {
     expect(screen.getByLabelText('Unread: Note 1')).toBeTruthy();
   });
 
+  test.each(['file:///sdcard/DCIM/private.jpg', 'content://media/external/images/1'])(
+    'a picture at %p on the device is never loaded',
+    async (image) => {
+      await show((api) => api.on('GET', 'notifications?page=1', page(1, [note(1, { image })])));
+      expect(await screen.findByLabelText('Unread: Note 1')).toBeTruthy();
+      expect(screen.queryByLabelText('Notification picture')).toBeNull();
+    },
+  );
+
   test('an empty inbox, a failed one with Retry, and a retry that finds nothing', async () => {
     await show((api) => {
       api.once('GET', 'notifications?page=1', new ApiException('Server is busy.', 503));

@@ -24,6 +24,7 @@ import {
   notificationKey,
   readNotificationPage,
 } from './records';
+import { pictureAddress } from '../../shared/links/safeAddress';
 
 const FALLBACK = 'Unable to load this page.';
 
@@ -203,10 +204,12 @@ function NotificationCard({ item, onPress }: { item: JsonObject; onPress: () => 
 
 function Leading({ image, read }: { image: string | null; read: boolean }) {
   const [failed, setFailed] = useState(false);
-  if (image && !failed) {
+  // A picture address the app does not load counts as one that could not be loaded.
+  const picture = pictureAddress(image);
+  if (picture && !failed) {
     return (
       <Image
-        source={{ uri: image }}
+        source={{ uri: picture }}
         resizeMode="cover"
         onError={() => setFailed(true)}
         accessibilityRole="image"
