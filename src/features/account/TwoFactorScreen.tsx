@@ -19,6 +19,7 @@ import { AccountCard, AccountPage, AccountSubmitButton } from './components/Acco
 import { FormField } from './components/FormField';
 import { AUTHENTICATOR_LISTING, readTwoFactorState, type TwoFactorState } from './records';
 import { pictureAddress } from '../../shared/links/safeAddress';
+import { useBusyAction } from '../../shared/hooks/useBusyAction';
 
 const ENABLED_GREEN = '#69F0AE';
 const CODE_LENGTH = 6;
@@ -31,7 +32,7 @@ export function TwoFactorScreen(_props: ScreenProps<'TwoFactor'>) {
   const snack = useSnack();
   const token = useRef<string | null>(null);
   const [code, setCode] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useBusyAction();
 
   const load = useScreenLoad<TwoFactorState>(
     async () => {
@@ -44,21 +45,21 @@ export function TwoFactorScreen(_props: ScreenProps<'TwoFactor'>) {
   );
   const { data: state, loading, error, reload } = load;
 
-  const submit = async () => {
+  const submit = () => {
     const trimmed = code.trim();
-    if (!token.current || trimmed === '' || !state || busy) return;
-    setBusy(true);
-    try {
-      if (state.enabled) await accountApi.disableTwoFactor(api, token.current, trimmed);
-      else await accountApi.enableTwoFactor(api, token.current, state.secret, trimmed);
-      if (!alive()) return;
-      setCode('');
-      await reload();
-    } catch (caught) {
-      if (alive()) snack(errorText(caught, PAGE_FALLBACK));
-    } finally {
-      if (alive()) setBusy(false);
-    }
+    if (!token.current || trimmed === '' || !state) return Promise.resolve();
+    const kept = token.current;
+    return run(async () => {
+      try {
+        if (state.enabled) await accountApi.disableTwoFactor(api, kept, trimmed);
+        else await accountApi.enableTwoFactor(api, kept, state.secret, trimmed);
+        if (!alive()) return;
+        setCode('');
+        await reload();
+      } catch (caught) {
+        if (alive()) snack(errorText(caught, PAGE_FALLBACK));
+      }
+    });
   };
 
   const openAuthenticator = async () => {

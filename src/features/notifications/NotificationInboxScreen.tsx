@@ -25,6 +25,7 @@ import {
   readNotificationPage,
 } from './records';
 import { pictureAddress } from '../../shared/links/safeAddress';
+import { useBusyAction } from '../../shared/hooks/useBusyAction';
 
 const FALLBACK = 'Unable to load this page.';
 
@@ -43,7 +44,7 @@ export function NotificationInboxScreen({ navigation }: ScreenProps<'Notificatio
   // The page the next load asks for, and the items already on screen to append to.
   const page = useRef(1);
   const shownItems = useRef<JsonObject[]>([]);
-  const [markingAll, setMarkingAll] = useState(false);
+  const { busy: markingAll, run: runMarkAll } = useBusyAction();
 
   const load = useScreenLoad<Inbox>(
     async () => {
@@ -96,17 +97,17 @@ export function NotificationInboxScreen({ navigation }: ScreenProps<'Notificatio
     }
   };
 
-  const markAll = async () => {
-    if (markingAll || !token.current) return;
-    setMarkingAll(true);
-    try {
-      await service.markAllRead(token.current);
-      await loadFirstPage();
-    } catch (caught) {
-      if (alive()) snack(errorText(caught, FALLBACK));
-    } finally {
-      if (alive()) setMarkingAll(false);
-    }
+  const markAll = () => {
+    const kept = token.current;
+    if (!kept) return Promise.resolve();
+    return runMarkAll(async () => {
+      try {
+        await service.markAllRead(kept);
+        await loadFirstPage();
+      } catch (caught) {
+        if (alive()) snack(errorText(caught, FALLBACK));
+      }
+    });
   };
 
   const refreshControl = useRefreshControl(loadFirstPage);
