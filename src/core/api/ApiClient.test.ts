@@ -365,3 +365,20 @@ describe('character sets', () => {
     expect(decodeBody(bytes.subarray(0, 3), 'text/plain')).toBe('\u0000\u0001\u0002');
   });
 });
+
+describe('bodies built to break the message reader', () => {
+  test('a 401 whose message nests lists 100 000 deep keeps its status', async () => {
+    const depth = 100_000;
+    answer(401, `{"status":"error","message":${'['.repeat(depth)}"x"${']'.repeat(depth)}}`);
+    const failure = await failureOf(call(new ApiClient({ baseUrl: base }), 'GET'));
+    expect(failure.statusCode).toBe(401);
+    expect(failure.message).toBe('The request could not be completed.');
+  });
+
+  test('a 400 KB body of numbered fields gives the first one as written', async () => {
+    const fields = Array.from({ length: 20_000 }, (_, i) => `"${20_000 - i}":["m${20_000 - i}"]`);
+    answer(422, `{"message":{${fields.join(',')}}}`);
+    const failure = await failureOf(call(new ApiClient({ baseUrl: base }), 'POST'));
+    expect(failure).toMatchObject({ statusCode: 422, message: 'm20000' });
+  });
+});

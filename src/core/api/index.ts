@@ -4,6 +4,7 @@ export { ApiException, isApiException } from './ApiException';
 export { buildBaseUrl, checkBaseUrl, resolveBaseUrl, REQUEST_TIMEOUT_MS } from './config';
 export {
   ShapeError,
+  finiteOr,
   isJsonObject,
   lenientDouble,
   lenientInt,
@@ -11,4 +12,6 @@ export {
   listOrEmpty,
   objectOrEmpty,
   objectsIn,
+  textForm,
+  wholeNumberText,
 } from './lenient';
