@@ -4,7 +4,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { ApiClient, type JsonObject } from './ApiClient';
+import { ApiClient, serviceMessage, type JsonObject } from './ApiClient';
 import { ApiException } from './ApiException';
 import { decodeBody, decodeLatin1, decodeUtf8Fallback } from './charset';
 
@@ -380,5 +380,21 @@ describe('bodies built to break the message reader', () => {
     answer(422, `{"message":{${fields.join(',')}}}`);
     const failure = await failureOf(call(new ApiClient({ baseUrl: base }), 'POST'));
     expect(failure).toMatchObject({ statusCode: 422, message: 'm20000' });
+  });
+});
+
+describe('the message of a successful answer', () => {
+  test.each([
+    ['a text', '{"status":"success","message":"Saved."}', 'Saved.'],
+    ['numbered fields, first as written', '{"message":{"2":["second"],"1":["first"]}}', 'second'],
+    ['an empty list, then a text', '{"message":{"a":[],"b":"Updated."}}', 'Updated.'],
+    ['a number', '{"message":5}', '5'],
+    ['an object with nothing to show, as its text', '{"message":{"a":{}}}', '{"a":{}}'],
+    ['no message', '{"status":"success"}', null],
+    ['an empty one', '{"message":"  "}', null],
+  ])('%s', async (_name, raw, shown) => {
+    answer(200, raw);
+    const body = await new ApiClient({ baseUrl: base }).postJson('profile', {}, 'tok');
+    expect(serviceMessage(body)).toBe(shown);
   });
 });

@@ -166,6 +166,23 @@ export function extractMessage(body: JsonObject, raw?: string): string | null {
   return textForm(message);
 }
 
+/** The text of successful answers that carry a message, for `serviceMessage`'s key order. */
+const rawAnswers = new WeakMap<JsonObject, string>();
+
+/**
+ * The service's message in a successful answer (an action's confirmation), read like the
+ * message of a failure; null when there is none to show.
+ */
+export function serviceMessage(answer: JsonObject): string | null {
+  let message: string | null;
+  try {
+    message = extractMessage(answer, rawAnswers.get(answer));
+  } catch {
+    return null;
+  }
+  return message !== null && message.trim() !== '' ? message : null;
+}
+
 class TimeoutSignal extends Error {}
 
 /** The one door to the service's REST API. */
@@ -292,6 +309,7 @@ export class ApiClient {
       throw new ApiException(INVALID_RESPONSE, method === 'POST' ? undefined : response.status);
     }
     if (response.status >= 200 && response.status <= 299 && decoded.status !== 'error') {
+      if (decoded.message !== undefined && decoded.message !== null) rawAnswers.set(decoded, text);
       return decoded;
     }
     let message: string | null;

@@ -1,4 +1,4 @@
-export { ApiClient } from './ApiClient';
+export { ApiClient, serviceMessage } from './ApiClient';
 export type { ApiClientOptions, JsonObject } from './ApiClient';
 export { ApiException, isApiException } from './ApiException';
 export { buildBaseUrl, checkBaseUrl, resolveBaseUrl, REQUEST_TIMEOUT_MS } from './config';

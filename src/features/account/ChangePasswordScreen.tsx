@@ -10,10 +10,10 @@ import { Icon } from '../../shared/ui/Icon';
 import { IconButton } from '../../shared/ui/IconButton';
 import { PageHeader } from '../../shared/ui/PageHeader';
 import { useSnack } from '../../shared/ui/SnackNotice';
+import { serviceMessage } from '../../core/api';
 import { accountApi, PAGE_FALLBACK } from './accountApi';
 import { AccountCard, AccountPage, AccountSubmitButton } from './components/AccountPage';
 import { FormField } from './components/FormField';
-import { responseMessage } from './records';
 import { useBusyAction } from '../../shared/hooks/useBusyAction';
 
 type Key = 'current' | 'next' | 'confirm';
@@ -87,7 +87,7 @@ export function ChangePasswordScreen(_props: ScreenProps<'ChangePassword'>) {
         });
         if (!alive()) return;
         setValues(empty);
-        snack(responseMessage(response) ?? 'Password changed successfully');
+        snack(serviceMessage(response) ?? 'Password changed successfully');
       } catch (caught) {
         if (alive()) snack(errorText(caught, PAGE_FALLBACK));
       }

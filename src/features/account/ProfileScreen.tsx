@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 
 import { useServices } from '../../app/AppServices';
 import type { ScreenProps } from '../../app/routeTypes';
-import { ApiException } from '../../core/api';
+import { ApiException, serviceMessage } from '../../core/api';
 import { errorText } from '../../shared/hooks/errorText';
 import { useIsMounted } from '../../shared/hooks/useIsMounted';
 import { useScreenLoad } from '../../shared/hooks/useScreenLoad';
@@ -16,7 +16,6 @@ import { FormField } from './components/FormField';
 import {
   EDITABLE_PROFILE_KEYS,
   readProfile,
-  responseMessage,
   type EditableProfileKey,
   type Profile,
 } from './records';
@@ -83,7 +82,7 @@ export function ProfileScreen(_props: ScreenProps<'Profile'>) {
         for (const key of EDITABLE_PROFILE_KEYS) body[key] = fields[key].trim();
         const response = await accountApi.saveProfile(api, token.current, body);
         if (!alive()) return;
-        snack(responseMessage(response) ?? 'Profile updated successfully');
+        snack(serviceMessage(response) ?? 'Profile updated successfully');
         await reload();
       } catch (caught) {
         if (alive()) snack(errorText(caught, PAGE_FALLBACK));
