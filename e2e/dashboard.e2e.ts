@@ -26,9 +26,9 @@ journey('the dashboard shows the seeded figures with four decimals and the curre
   await shown(page, '23.4052 LTC').first().waitFor();
   await shown(page, '3.2575 LTC').waitFor();
   await shown(page, '12.5000 LTC').waitFor();
-  // Both seeded wallets summed under the first wallet's coin.
+  // Only the wallets in the first wallet's coin are summed under its label.
   await shown(page, 'LTC Wallet').waitFor();
-  await shown(page, '36.2321 LTC').waitFor();
+  await shown(page, '31.4821 LTC').waitFor();
   await shown(page, '3 Running Plans').waitFor();
   await shown(page, '62% active').waitFor();
 
