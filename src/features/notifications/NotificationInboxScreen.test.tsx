@@ -120,8 +120,23 @@ describe('the notification inbox', () => {
         page(1, [{ id: 1, message: 'Hello', created_at: 'soon', image: ' ' }]),
       ),
     );
-    expect(await screen.findByText('Hello\nDate unavailable')).toBeTruthy();
+    expect(await screen.findByText('Hello')).toBeTruthy();
+    expect(screen.getByText('Date unavailable')).toBeTruthy();
     expect(screen.getByText('Notification')).toBeTruthy();
+  });
+
+  test('a long message is clipped; the date under it always shows', async () => {
+    const message = 'A long announcement. '.repeat(30).trim();
+    await show((api) =>
+      api.on(
+        'GET',
+        'notifications?page=1',
+        page(1, [note(1, { message, created_at: '2026-03-07T14:05:00' })]),
+      ),
+    );
+    const date = await screen.findByText('07 Mar 2026 • 2:05 PM');
+    expect(date.props.numberOfLines).toBe(1);
+    expect(screen.getByText(message).props.numberOfLines).toBe(2);
   });
 
   test('a picture that cannot be loaded gives way to the notifications icon', async () => {

@@ -194,8 +194,12 @@ function NotificationCard({ item, onPress }: { item: JsonObject; onPress: () => 
         <Text style={[styles.cardTitle, !read && styles.cardTitleUnread]} numberOfLines={1}>
           {text.title}
         </Text>
-        <Text style={styles.cardSubtitle} numberOfLines={3}>
-          {`${text.message}\n${text.date}`}
+        {/* The message is clipped, never the date under it. */}
+        <Text style={styles.cardSubtitle} numberOfLines={2}>
+          {text.message}
+        </Text>
+        <Text style={styles.cardSubtitle} numberOfLines={1}>
+          {text.date}
         </Text>
       </View>
       {read ? null : <View style={styles.dot} />}
