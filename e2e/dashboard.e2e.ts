@@ -26,9 +26,9 @@ journey('the dashboard shows the seeded figures with four decimals and the curre
   await shown(page, '23.4052 LTC').first().waitFor();
   await shown(page, '3.2575 LTC').waitFor();
   await shown(page, '12.5000 LTC').waitFor();
-  // Both seeded wallets summed under the first wallet's coin.
+  // Only the wallets in the first wallet's coin are summed under its label.
   await shown(page, 'LTC Wallet').waitFor();
-  await shown(page, '36.2321 LTC').waitFor();
+  await shown(page, '31.4821 LTC').waitFor();
   await shown(page, '3 Running Plans').waitFor();
   await shown(page, '62% active').waitFor();
 
@@ -114,9 +114,11 @@ journey('a second account from the switcher, and switching between them', async 
 
   const since = await lastSeq(j);
   await button(page, /^Ava Reyes/).click();
+  // While it slides away the sheet keeps its rows; it never empties itself.
+  assert.equal(await shown(page, '0/2 accounts saved on this device').count(), 0);
+  await shown(page, '2/2 accounts saved on this device').waitFor({ state: 'detached' });
   await shown(page, 'Ava Reyes').waitFor();
   await field(page, 'Total earning 48.7322 LTC').waitFor();
-  await shown(page, '2/2 accounts saved on this device').waitFor({ state: 'detached' });
   const reload = await untilLogged(j, 'GET', 'dashboard', (l) => l.length > 0, since);
   assert.equal(reload[0].member, 1, 'the reload carries the chosen account token');
 

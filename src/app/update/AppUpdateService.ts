@@ -1,5 +1,5 @@
 import type { ApiClient, JsonObject } from '../../core/api/ApiClient';
-import { isJsonObject } from '../../core/api/lenient';
+import { finiteOr, isJsonObject, textForm, wholeNumberText } from '../../core/api/lenient';
 import type { SessionStore } from '../../core/session';
 import { readPackageInfo, type PackageInfo } from '../../platform/packageInfo';
 
@@ -33,13 +33,13 @@ export function isActionable(info: AppUpdateInfo): boolean {
 export function versionCodeOf(value: unknown): number {
   if (typeof value === 'number') return Number.isInteger(value) ? value : 0;
   if (value === null || value === undefined) return 0;
-  const text = typeof value === 'string' ? value.trim() : String(value);
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
+  return wholeNumberText(textForm(value).trim()) ?? 0;
 }
 
 /** Negative when a is older than b, 0 when equal, positive when newer. 1.10 > 1.9, 1.2 = 1.2.0. */
 export function compareVersions(a: string, b: string): number {
-  const piece = (p: string | undefined) => (p !== undefined && /^\d+$/.test(p) ? Number(p) : 0);
+  const piece = (p: string | undefined) =>
+    p !== undefined && /^\d+$/.test(p) ? finiteOr(Number(p), 0) : 0;
   const pa = a.split('.');
   const pb = b.split('.');
   for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
@@ -50,7 +50,7 @@ export function compareVersions(a: string, b: string): number {
 }
 
 const textOr = (value: unknown, fallback: string) =>
-  value === null || value === undefined ? fallback : String(value);
+  value === null || value === undefined ? fallback : textForm(value);
 
 /** A stored forced-update record read back; any unknown mode reads as none. */
 export function readStoredUpdate(stored: JsonObject): AppUpdateInfo {

@@ -27,6 +27,9 @@ describe('ForcedUpdateScreen', () => {
     ],
     ['a text that is no address', 'not a link', true, []],
     ['a script address is never opened', 'javascript:alert(1)', true, []],
+    ['a local file is never opened', 'file:///sdcard/Download/a.apk', true, []],
+    ['an address without a host is never opened', 'https:///a.apk', true, []],
+    ['a disguised host is never opened', 'https://dl.corvane.app@evil.example/a.apk', true, []],
     [
       'the platform opened nothing',
       'https://dl.corvane.app/a.apk',

@@ -1,5 +1,5 @@
 import { usePreventRemove } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,12 +11,13 @@ import type { ScreenProps } from '../routeTypes';
 import type { AppUpdateInfo } from './AppUpdateService';
 import { UpdateSummary } from './UpdateSummary';
 import { openUpdateLink, UPDATE_LINK_FAILED } from './openUpdateLink';
+import { useBusyAction } from '../../shared/hooks/useBusyAction';
 
 /** The update card; nothing on it leads anywhere but the install link. */
 export function ForcedUpdateView({ update }: { update: AppUpdateInfo }) {
   const snack = useSnack();
   const alive = useIsMounted();
-  const [opening, setOpening] = useState(false);
+  const { run } = useBusyAction();
   const insets = useSafeAreaInsets();
 
   // The installed version may no longer be used: the system back action stays here.
@@ -25,14 +26,11 @@ export function ForcedUpdateView({ update }: { update: AppUpdateInfo }) {
     return () => sub.remove();
   }, []);
 
-  const open = async () => {
-    if (opening) return;
-    setOpening(true);
-    const opened = await openUpdateLink(update.apk_url);
-    if (!alive()) return;
-    setOpening(false);
-    if (!opened) snack(UPDATE_LINK_FAILED);
-  };
+  const open = () =>
+    run(async () => {
+      const opened = await openUpdateLink(update.apk_url);
+      if (alive() && !opened) snack(UPDATE_LINK_FAILED);
+    });
 
   return (
     <View style={[styles.root, { paddingTop: 20 + insets.top, paddingBottom: 20 + insets.bottom }]}>

@@ -4,7 +4,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { ApiClient, type JsonObject } from './ApiClient';
+import { ApiClient, serviceMessage, type JsonObject } from './ApiClient';
 import { ApiException } from './ApiException';
 import { decodeBody, decodeLatin1, decodeUtf8Fallback } from './charset';
 
@@ -363,5 +363,38 @@ describe('character sets', () => {
     expect(text.charCodeAt(255)).toBe(255);
     expect(text.charCodeAt(69_999)).toBe(69_999 % 256);
     expect(decodeBody(bytes.subarray(0, 3), 'text/plain')).toBe('\u0000\u0001\u0002');
+  });
+});
+
+describe('bodies built to break the message reader', () => {
+  test('a 401 whose message nests lists 100 000 deep keeps its status', async () => {
+    const depth = 100_000;
+    answer(401, `{"status":"error","message":${'['.repeat(depth)}"x"${']'.repeat(depth)}}`);
+    const failure = await failureOf(call(new ApiClient({ baseUrl: base }), 'GET'));
+    expect(failure.statusCode).toBe(401);
+    expect(failure.message).toBe('The request could not be completed.');
+  });
+
+  test('a 400 KB body of numbered fields gives the first one as written', async () => {
+    const fields = Array.from({ length: 20_000 }, (_, i) => `"${20_000 - i}":["m${20_000 - i}"]`);
+    answer(422, `{"message":{${fields.join(',')}}}`);
+    const failure = await failureOf(call(new ApiClient({ baseUrl: base }), 'POST'));
+    expect(failure).toMatchObject({ statusCode: 422, message: 'm20000' });
+  });
+});
+
+describe('the message of a successful answer', () => {
+  test.each([
+    ['a text', '{"status":"success","message":"Saved."}', 'Saved.'],
+    ['numbered fields, first as written', '{"message":{"2":["second"],"1":["first"]}}', 'second'],
+    ['an empty list, then a text', '{"message":{"a":[],"b":"Updated."}}', 'Updated.'],
+    ['a number', '{"message":5}', '5'],
+    ['an object with nothing to show, as its text', '{"message":{"a":{}}}', '{"a":{}}'],
+    ['no message', '{"status":"success"}', null],
+    ['an empty one', '{"message":"  "}', null],
+  ])('%s', async (_name, raw, shown) => {
+    answer(200, raw);
+    const body = await new ApiClient({ baseUrl: base }).postJson('profile', {}, 'tok');
+    expect(serviceMessage(body)).toBe(shown);
   });
 });

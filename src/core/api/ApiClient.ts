@@ -1,4 +1,5 @@
 import { ApiException } from './ApiException';
+import { textForm } from './lenient';
 import { decodeBody } from './charset';
 import { buildBaseUrl, checkBaseUrl, REQUEST_TIMEOUT_MS } from './config';
 
@@ -41,16 +42,6 @@ function isDevBuild(): boolean {
 
 function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
 }
 
 /** A key that JavaScript objects list before all others, whatever order the JSON gave. */
@@ -99,11 +90,16 @@ function skipBlanks(text: string, at: number): number {
 /** The keys of the object at `at`, in the order they are written (first place of a repeat). */
 function keysInOrder(text: string, at: number): string[] {
   const keys: string[] = [];
+  // A set, not keys.includes: an error body of many thousand keys stays one pass.
+  const seen = new Set<string>();
   let i = skipBlanks(text, at + 1);
   while (i < text.length && text[i] === '"') {
     const end = skipString(text, i);
     const key = JSON.parse(text.slice(i, end)) as string;
-    if (!keys.includes(key)) keys.push(key);
+    if (!seen.has(key)) {
+      seen.add(key);
+      keys.push(key);
+    }
     i = skipBlanks(text, end);
     if (text[i] !== ':') break;
     i = skipValue(text, skipBlanks(text, i + 1));
@@ -168,6 +164,23 @@ export function extractMessage(body: JsonObject, raw?: string): string | null {
     }
   }
   return textForm(message);
+}
+
+/** The text of successful answers that carry a message, for `serviceMessage`'s key order. */
+const rawAnswers = new WeakMap<JsonObject, string>();
+
+/**
+ * The service's message in a successful answer (an action's confirmation), read like the
+ * message of a failure; null when there is none to show.
+ */
+export function serviceMessage(answer: JsonObject): string | null {
+  let message: string | null;
+  try {
+    message = extractMessage(answer, rawAnswers.get(answer));
+  } catch {
+    return null;
+  }
+  return message !== null && message.trim() !== '' ? message : null;
 }
 
 class TimeoutSignal extends Error {}
@@ -296,9 +309,16 @@ export class ApiClient {
       throw new ApiException(INVALID_RESPONSE, method === 'POST' ? undefined : response.status);
     }
     if (response.status >= 200 && response.status <= 299 && decoded.status !== 'error') {
+      if (decoded.message !== undefined && decoded.message !== null) rawAnswers.set(decoded, text);
       return decoded;
     }
-    const message = extractMessage(decoded, text);
+    let message: string | null;
+    try {
+      message = extractMessage(decoded, text);
+    } catch {
+      // However odd the body, a refused request keeps its status (a 401 must still be seen).
+      message = null;
+    }
     throw new ApiException(
       message !== null && message.trim() !== '' ? message : NOT_COMPLETED,
       response.status,

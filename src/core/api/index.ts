@@ -1,9 +1,10 @@
-export { ApiClient } from './ApiClient';
+export { ApiClient, serviceMessage } from './ApiClient';
 export type { ApiClientOptions, JsonObject } from './ApiClient';
 export { ApiException, isApiException } from './ApiException';
 export { buildBaseUrl, checkBaseUrl, resolveBaseUrl, REQUEST_TIMEOUT_MS } from './config';
 export {
   ShapeError,
+  finiteOr,
   isJsonObject,
   lenientDouble,
   lenientInt,
@@ -11,4 +12,6 @@ export {
   listOrEmpty,
   objectOrEmpty,
   objectsIn,
+  textForm,
+  wholeNumberText,
 } from './lenient';

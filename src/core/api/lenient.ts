@@ -15,18 +15,37 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Text form of a JSON value (numbers as written, booleans as true/false). */
-function textForm(value: unknown): string {
+/**
+ * Text form of a JSON value (numbers as written, booleans as true/false, lists and objects as
+ * JSON). Never throws: `String()` of a parsed object calls whatever its `toString` key holds,
+ * and a list nested thousands deep overflows JSON's writer, so such values read as empty.
+ */
+export function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
     return String(value);
   }
   if (value === null || value === undefined) return '';
   try {
-    return JSON.stringify(value);
+    return JSON.stringify(value) ?? '';
   } catch {
-    return String(value);
+    return '';
   }
+}
+
+/**
+ * A whole decimal number written as text (a sign allowed, no blanks), or null when the text is
+ * not one or is too long to stand for a number (hundreds of digits read as Infinity).
+ */
+export function wholeNumberText(text: string): number | null {
+  if (!/^[+-]?\d+$/.test(text)) return null;
+  const n = Number.parseInt(text, 10);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** `value` when it is a finite number, else `fallback` (a JSON 1e400 parses as Infinity). */
+export function finiteOr(value: number, fallback: number): number {
+  return Number.isFinite(value) ? value : fallback;
 }
 
 /** A JSON number truncated, else the value's text parsed as a whole decimal; 0 on failure. */

@@ -68,6 +68,17 @@ describe('notificationTarget', () => {
     ],
     ['external javascript', { action: 'external_url', external_url: 'javascript:alert(1)' }, inbox],
     ['external missing', { action: 'external_url' }, inbox],
+    ['external without host', { action: 'external_url', external_url: 'https:///news' }, inbox],
+    [
+      'external with a disguised host',
+      { action: 'external_url', external_url: 'https://corvane.app@evil.example/' },
+      inbox,
+    ],
+    [
+      'external to another app',
+      { action: 'external_url', external_url: 'intent://x#Intent;scheme=https;end' },
+      inbox,
+    ],
     ['unknown action', { action: 'party' }, inbox],
   ])('%s', (_name, data, expected) => {
     expect(notificationTarget(data)).toEqual(expected);

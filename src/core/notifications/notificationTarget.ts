@@ -1,3 +1,4 @@
+import { openableAddress } from '../../shared/links/safeAddress';
 import { lenientText } from '../api/lenient';
 
 export type NotificationTarget =
@@ -18,15 +19,9 @@ export function referenceNumber(value: unknown): number | null {
   return Number.isSafeInteger(n) ? n : null;
 }
 
-/** An absolute http(s) address, or null (a mail link, a bare host, no scheme…). */
+/** An absolute http(s) address with a host, or null (a mail link, a bare host, no scheme…). */
 export function externalWebAddress(value: unknown): string | null {
-  const text = lenientText(value).trim();
-  const match = /^([a-z][a-z0-9+.-]*):\/\/([^\s/?#]+)/i.exec(text);
-  if (!match) return null;
-  const scheme = match[1].toLowerCase();
-  if (scheme !== 'http' && scheme !== 'https') return null;
-  if (/\s/.test(text)) return null;
-  return text;
+  return openableAddress(lenientText(value));
 }
 
 /** Where a tapped notification leads. Unknown or unusable actions lead to the inbox. */

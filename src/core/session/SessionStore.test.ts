@@ -64,13 +64,19 @@ describe('reading', () => {
     ['an object', '{"id":"1","token":"t"}'],
     ['a JSON text', '"accounts"'],
     ['null', 'null'],
-    ['an element that is not an object', '[{"id":"1","token":"t"},5]'],
-    ['a nested list', '[[{"id":"1","token":"t"}]]'],
   ])('a list that is %s reads as empty and stays stored', async (_name, raw) => {
     const { storage, store } = setup({ [ACCOUNTS_KEY]: raw, [ACTIVE_ACCOUNT_KEY]: '1' });
     expect(await store.listAccounts()).toEqual([]);
     expect(await store.activeAccount()).toBeNull();
     expect(storage.values.get(ACCOUNTS_KEY)).toBe(raw);
+  });
+
+  test('elements that are no account objects are dropped, the accounts beside them kept', async () => {
+    const raw = JSON.stringify([5, demo, 'x', null, [nora], nora]);
+    const { storage, store } = setup({ [ACCOUNTS_KEY]: raw });
+    expect(await store.listAccounts()).toEqual([demo, nora]);
+    await store.saveAccount({ ...nora, token: 'tok-nora-2' });
+    expect(storedList(storage)).toEqual([demo, { ...nora, token: 'tok-nora-2' }]);
   });
 
   test('an unreadable list reads as empty', async () => {
@@ -159,7 +165,6 @@ describe('saving', () => {
   test.each([
     ['not JSON', 'garbage'],
     ['not an array', '{"0":{"id":"9","token":"x"}}'],
-    ['with a non-object element', '["x"]'],
   ])('a stored list that is %s is started over by the next sign-in', async (_name, raw) => {
     const { storage, store } = setup({ [ACCOUNTS_KEY]: raw });
     await store.saveAccount(nora);

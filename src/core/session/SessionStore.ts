@@ -91,7 +91,7 @@ function stored(account: SavedAccount): SavedAccount {
   return { id, username, email, display_name, token };
 }
 
-/** The valid accounts of a stored list; throws when it is not a JSON array of objects. */
+/** The valid accounts of a stored list; throws when it is not a JSON array. */
 function parseList(raw: string | null): SavedAccount[] {
   if (raw === null || raw === '') return [];
   let parsed: unknown;
@@ -100,8 +100,10 @@ function parseList(raw: string | null): SavedAccount[] {
   } catch {
     throw new UnparsableListError();
   }
-  if (!Array.isArray(parsed) || !parsed.every(isObject)) throw new UnparsableListError();
-  return parsed.map(toAccount).filter(isValid);
+  if (!Array.isArray(parsed)) throw new UnparsableListError();
+  // An element that is no account object is dropped like an account without id or token:
+  // refusing the whole list would hide, and the next sign-in would delete, the good one.
+  return parsed.filter(isObject).map(toAccount).filter(isValid);
 }
 
 /**

@@ -10,10 +10,11 @@ import { Icon } from '../../shared/ui/Icon';
 import { IconButton } from '../../shared/ui/IconButton';
 import { PageHeader } from '../../shared/ui/PageHeader';
 import { useSnack } from '../../shared/ui/SnackNotice';
+import { serviceMessage } from '../../core/api';
 import { accountApi, PAGE_FALLBACK } from './accountApi';
 import { AccountCard, AccountPage, AccountSubmitButton } from './components/AccountPage';
 import { FormField } from './components/FormField';
-import { responseMessage } from './records';
+import { useBusyAction } from '../../shared/hooks/useBusyAction';
 
 type Key = 'current' | 'next' | 'confirm';
 type Errors = Partial<Record<Key, string>>;
@@ -64,35 +65,33 @@ export function ChangePasswordScreen(_props: ScreenProps<'ChangePassword'>) {
   const [values, setValues] = useState<Record<Key, string>>(empty);
   const [errors, setErrors] = useState<Errors>({});
   const [shown, setShown] = useState(false);
-  const [updating, setUpdating] = useState(false);
+  const { busy: updating, run } = useBusyAction();
 
   const edit = (key: Key) => (text: string) => {
     setValues((v) => ({ ...v, [key]: text }));
     if (errors[key]) setErrors((e) => ({ ...e, [key]: undefined }));
   };
 
-  const submit = async () => {
-    const found = validatePasswordForm(values);
-    setErrors(found);
-    if (Object.keys(found).length > 0) return;
-    const account = await session.activeAccount().catch(() => null);
-    if (!account || !alive()) return;
-    setUpdating(true);
-    try {
-      const response = await accountApi.changePassword(api, account.token, {
-        current_password: values.current,
-        password: values.next,
-        password_confirmation: values.confirm,
-      });
-      if (!alive()) return;
-      setValues(empty);
-      snack(responseMessage(response) ?? 'Password changed successfully');
-    } catch (caught) {
-      if (alive()) snack(errorText(caught, PAGE_FALLBACK));
-    } finally {
-      if (alive()) setUpdating(false);
-    }
-  };
+  const submit = () =>
+    run(async () => {
+      const found = validatePasswordForm(values);
+      setErrors(found);
+      if (Object.keys(found).length > 0) return;
+      const account = await session.activeAccount().catch(() => null);
+      if (!account || !alive()) return;
+      try {
+        const response = await accountApi.changePassword(api, account.token, {
+          current_password: values.current,
+          password: values.next,
+          password_confirmation: values.confirm,
+        });
+        if (!alive()) return;
+        setValues(empty);
+        snack(serviceMessage(response) ?? 'Password changed successfully');
+      } catch (caught) {
+        if (alive()) snack(errorText(caught, PAGE_FALLBACK));
+      }
+    });
 
   const eye = (
     <IconButton

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 
 import { useServices } from '../../app/AppServices';
 import type { ScreenProps } from '../../app/routeTypes';
-import { ApiException } from '../../core/api';
+import { ApiException, serviceMessage } from '../../core/api';
 import { errorText } from '../../shared/hooks/errorText';
 import { useIsMounted } from '../../shared/hooks/useIsMounted';
 import { useScreenLoad } from '../../shared/hooks/useScreenLoad';
@@ -16,10 +16,10 @@ import { FormField } from './components/FormField';
 import {
   EDITABLE_PROFILE_KEYS,
   readProfile,
-  responseMessage,
   type EditableProfileKey,
   type Profile,
 } from './records';
+import { useBusyAction } from '../../shared/hooks/useBusyAction';
 
 type Fields = Record<EditableProfileKey, string>;
 
@@ -41,7 +41,7 @@ export function ProfileScreen(_props: ScreenProps<'Profile'>) {
   const token = useRef<string | null>(null);
   const [fields, setFields] = useState<Fields>(emptyFields);
   const [invalid, setInvalid] = useState<Partial<Record<EditableProfileKey, boolean>>>({});
-  const [saving, setSaving] = useState(false);
+  const { busy: saving, run } = useBusyAction();
 
   const load = useScreenLoad<Profile>(
     async () => {
@@ -71,25 +71,23 @@ export function ProfileScreen(_props: ScreenProps<'Profile'>) {
     if (invalid[key]) setInvalid((v) => ({ ...v, [key]: false }));
   };
 
-  const save = async () => {
-    const missing: Partial<Record<EditableProfileKey, boolean>> = {};
-    for (const key of REQUIRED) if (fields[key].trim() === '') missing[key] = true;
-    setInvalid(missing);
-    if (Object.keys(missing).length > 0 || !token.current) return;
-    setSaving(true);
-    try {
-      const body = emptyFields();
-      for (const key of EDITABLE_PROFILE_KEYS) body[key] = fields[key].trim();
-      const response = await accountApi.saveProfile(api, token.current, body);
-      if (!alive()) return;
-      snack(responseMessage(response) ?? 'Profile updated successfully');
-      await reload();
-    } catch (caught) {
-      if (alive()) snack(errorText(caught, PAGE_FALLBACK));
-    } finally {
-      if (alive()) setSaving(false);
-    }
-  };
+  const save = () =>
+    run(async () => {
+      const missing: Partial<Record<EditableProfileKey, boolean>> = {};
+      for (const key of REQUIRED) if (fields[key].trim() === '') missing[key] = true;
+      setInvalid(missing);
+      if (Object.keys(missing).length > 0 || !token.current) return;
+      try {
+        const body = emptyFields();
+        for (const key of EDITABLE_PROFILE_KEYS) body[key] = fields[key].trim();
+        const response = await accountApi.saveProfile(api, token.current, body);
+        if (!alive()) return;
+        snack(serviceMessage(response) ?? 'Profile updated successfully');
+        await reload();
+      } catch (caught) {
+        if (alive()) snack(errorText(caught, PAGE_FALLBACK));
+      }
+    });
 
   const required = (key: EditableProfileKey) => (invalid[key] ? 'Required' : null);
   const shown = profile ?? readProfile({});

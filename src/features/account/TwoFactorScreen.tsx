@@ -18,6 +18,8 @@ import { accountApi, PAGE_FALLBACK } from './accountApi';
 import { AccountCard, AccountPage, AccountSubmitButton } from './components/AccountPage';
 import { FormField } from './components/FormField';
 import { AUTHENTICATOR_LISTING, readTwoFactorState, type TwoFactorState } from './records';
+import { pictureAddress } from '../../shared/links/safeAddress';
+import { useBusyAction } from '../../shared/hooks/useBusyAction';
 
 const ENABLED_GREEN = '#69F0AE';
 const CODE_LENGTH = 6;
@@ -30,7 +32,7 @@ export function TwoFactorScreen(_props: ScreenProps<'TwoFactor'>) {
   const snack = useSnack();
   const token = useRef<string | null>(null);
   const [code, setCode] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useBusyAction();
 
   const load = useScreenLoad<TwoFactorState>(
     async () => {
@@ -43,21 +45,21 @@ export function TwoFactorScreen(_props: ScreenProps<'TwoFactor'>) {
   );
   const { data: state, loading, error, reload } = load;
 
-  const submit = async () => {
+  const submit = () => {
     const trimmed = code.trim();
-    if (!token.current || trimmed === '' || !state || busy) return;
-    setBusy(true);
-    try {
-      if (state.enabled) await accountApi.disableTwoFactor(api, token.current, trimmed);
-      else await accountApi.enableTwoFactor(api, token.current, state.secret, trimmed);
-      if (!alive()) return;
-      setCode('');
-      await reload();
-    } catch (caught) {
-      if (alive()) snack(errorText(caught, PAGE_FALLBACK));
-    } finally {
-      if (alive()) setBusy(false);
-    }
+    if (!token.current || trimmed === '' || !state) return Promise.resolve();
+    const kept = token.current;
+    return run(async () => {
+      try {
+        if (state.enabled) await accountApi.disableTwoFactor(api, kept, trimmed);
+        else await accountApi.enableTwoFactor(api, kept, state.secret, trimmed);
+        if (!alive()) return;
+        setCode('');
+        await reload();
+      } catch (caught) {
+        if (alive()) snack(errorText(caught, PAGE_FALLBACK));
+      }
+    });
   };
 
   const openAuthenticator = async () => {
@@ -164,7 +166,8 @@ function SetupBlock({
 /** The service's QR picture; an unreachable one leaves the QR icon in its place. */
 function QrPicture({ uri }: { uri: string }) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
-  const failed = failedUri === uri;
+  const picture = pictureAddress(uri);
+  const failed = failedUri === uri || picture === null;
   return (
     <View style={styles.qrTile}>
       {failed ? (
@@ -173,7 +176,7 @@ function QrPicture({ uri }: { uri: string }) {
         </View>
       ) : (
         <Image
-          source={{ uri }}
+          source={{ uri: picture }}
           resizeMode="contain"
           onError={() => setFailedUri(uri)}
           accessibilityRole="image"

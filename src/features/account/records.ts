@@ -1,4 +1,4 @@
-import { isJsonObject, lenientText, objectOrEmpty, type JsonObject } from '../../core/api';
+import { lenientText, objectOrEmpty, type JsonObject } from '../../core/api';
 
 export const PROFILE_KEYS = [
   'firstname',
@@ -47,24 +47,6 @@ export function readTwoFactorState(response: JsonObject): TwoFactorState {
     secret: lenientText(data.secret),
     qrCodeUrl: lenientText(data.qr_code_url).trim(),
   };
-}
-
-/**
- * The message an answer carries, read the way failures are read: a text as is,
- * the first message of a field-list object, nothing when absent or empty.
- */
-export function responseMessage(response: JsonObject): string | null {
-  const message = response.message;
-  if (message === null || message === undefined) return null;
-  if (isJsonObject(message)) {
-    for (const value of Object.values(message)) {
-      if (Array.isArray(value) && value.length > 0) return lenientText(value[0]) || null;
-      if (typeof value === 'string' && value !== '') return value;
-    }
-    return null;
-  }
-  const text = lenientText(message);
-  return text === '' ? null : text;
 }
 
 /** The store listing of the authenticator app, in English. */

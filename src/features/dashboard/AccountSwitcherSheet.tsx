@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SavedAccount } from '../../core/session';
@@ -19,14 +20,19 @@ interface Props {
 }
 
 /** The saved accounts of this device, one tap to make another one active. */
-export function AccountSwitcherSheet({
-  visible,
-  accounts,
-  active,
-  onSwitch,
-  onAdd,
-  onDismiss,
-}: Props) {
+export function AccountSwitcherSheet({ visible, onSwitch, onDismiss, ...shownNow }: Props) {
+  // The sheet slides away after it is closed, and the dashboard clears what it gave it at once;
+  // while it goes it keeps showing what it showed, not "0/2 accounts saved".
+  const [kept, setKept] = useState(shownNow);
+  if (
+    visible &&
+    (kept.accounts !== shownNow.accounts ||
+      kept.active !== shownNow.active ||
+      kept.onAdd !== shownNow.onAdd)
+  ) {
+    setKept(shownNow);
+  }
+  const { accounts, active, onAdd } = visible ? shownNow : kept;
   const rows = accounts.map((a) => ({ account: a, row: accountRow(a, active?.id ?? null) }));
   const canAdd = Boolean(onAdd) && accounts.length < MAX_SAVED_ACCOUNTS;
   return (

@@ -74,9 +74,10 @@ describe('the dashboard', () => {
     expect(await screen.findByText('Ava Reyes')).toBeTruthy();
     expect(screen.getAllByText('0.8413 LTC')).toHaveLength(2);
     expect(screen.getByText('12.5000 LTC')).toBeTruthy();
-    // Both wallets summed, labelled with the first wallet's coin.
+    // Only the LTC wallet counts under the LTC label; the DOGE one is not added to it.
     expect(screen.getByText('LTC Wallet')).toBeTruthy();
-    expect(screen.getByText('36.2321 LTC')).toBeTruthy();
+    expect(screen.getByText('31.4821 LTC')).toBeTruthy();
+    expect(screen.queryByText('36.2321 LTC')).toBeNull();
     expect(screen.getByText('3 Running Plans')).toBeTruthy();
     expect(screen.getByText('62% active')).toBeTruthy();
   });
@@ -277,6 +278,25 @@ describe('the account menu', () => {
     );
     fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
     expect(await screen.findByRole('button', { name: 'Notifications, 3 unread' })).toBeTruthy();
+  });
+
+  test('a count read while the figures failed shows on the badge', async () => {
+    const services = testServices();
+    await signedIn(services);
+    services.api.on('GET', 'dashboard', new ApiException('Server is busy.', 503));
+    services.api.on('GET', 'notifications/unread-count', { data: { unread_count: 4 } });
+    renderWithApp(DashboardScreen, { route: 'Dashboard', services, screens: stubs });
+    expect(await screen.findByText('Server is busy.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Profile Setting' }));
+    expect(await screen.findByText('Profile screen')).toBeTruthy();
+    act(() => AppNavigatorKey.goBack());
+    await waitFor(() =>
+      expect(services.api.callsTo('GET', 'notifications/unread-count')).toHaveLength(1),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
+    expect(await screen.findByRole('button', { name: 'Notifications, 4 unread' })).toBeTruthy();
+    expect(screen.getByText('Server is busy.')).toBeTruthy();
   });
 
   test('logout signs out once, even when asked twice, and lands on sign-in', async () => {

@@ -88,13 +88,18 @@ export function DashboardScreen({ navigation }: ScreenProps<'Dashboard'>) {
   // The greeting and the clock line tell when the last load started, also when
   // that load then failed and the figures on screen are older.
   const [stamp, setStamp] = useState(() => new Date());
+  // Its own state, not part of the summary: a count read while the figures failed still shows.
+  const [unread, setUnread] = useState(0);
 
   const load = useScreenLoad<DashboardLoad>(
-    () =>
-      loadDashboard(api, session, (startedAt) => {
+    async () => {
+      const loaded = await loadDashboard(api, session, (startedAt) => {
         void push.syncDeviceTokens().catch(() => undefined);
         if (alive()) setStamp(startedAt);
-      }),
+      });
+      if (alive()) setUnread(loaded.unread);
+      return loaded;
+    },
     {
       // A summary of the wrong shape shows no message: the body says the data is unavailable.
       fallback: null,
@@ -104,7 +109,7 @@ export function DashboardScreen({ navigation }: ScreenProps<'Dashboard'>) {
       },
     },
   );
-  const { data, loading, error, reload, setData } = load;
+  const { data, loading, error, reload } = load;
 
   const registered = new Set<string>(navigation.getState()?.routeNames ?? []);
   const open = <R extends RouteName>(route: R, params?: RootStackParamList[R]) => {
@@ -117,9 +122,8 @@ export function DashboardScreen({ navigation }: ScreenProps<'Dashboard'>) {
     const account = await session.activeAccount().catch(() => null);
     if (!account || !alive()) return;
     const count = await unreadCountOrNull(api, account.token);
-    if (count === null || !alive()) return;
-    setData((previous) => (previous ? { ...previous, unread: count } : previous!));
-  }, [alive, api, session, setData]);
+    if (count !== null && alive()) setUnread(count);
+  }, [alive, api, session]);
 
   const untilFocusedAgain = useCallback(
     () =>
@@ -278,7 +282,7 @@ export function DashboardScreen({ navigation }: ScreenProps<'Dashboard'>) {
       <MainNavigationBar current="home" />
       <AccountMenu
         visible={menuOpen}
-        unreadCount={data?.unread ?? 0}
+        unreadCount={unread}
         onChoose={(choice) => void onMenuChoice(choice)}
         onDismiss={() => setMenuOpen(false)}
       />

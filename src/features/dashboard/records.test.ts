@@ -106,15 +106,27 @@ describe('the wallet card', () => {
   const summary = (wallets: DashboardSummary['wallets'], currency = 'LTC') =>
     read({ data: { currency, wallets } });
 
-  test('sums every wallet, whatever its coin, under the first wallet coin', () => {
-    expect(
-      walletCard(
-        summary([
-          { coin_code: 'DOGE', balance: 4.75 },
-          { coin_code: 'LTC', balance: 31.48213 },
-        ]),
-      ),
-    ).toEqual({ coin: 'DOGE', total: 36.23213 });
+  test.each<[string, DashboardSummary['wallets'], { coin: string; total: number }]>([
+    [
+      'only the wallets in the first wallet coin are summed',
+      [
+        { coin_code: 'DOGE', balance: 4.75 },
+        { coin_code: 'LTC', balance: 31.48213 },
+        { coin_code: 'DOGE', balance: 1.25 },
+      ],
+      { coin: 'DOGE', total: 6 },
+    ],
+    [
+      'one coin in two wallets',
+      [
+        { coin_code: 'LTC', balance: 31.48213 },
+        { coin_code: 'LTC', balance: 0.5 },
+      ],
+      { coin: 'LTC', total: 31.98213 },
+    ],
+    ['a first wallet without a coin', [{ coin_code: '', balance: 2 }], { coin: '', total: 2 }],
+  ])('%s', (_name, wallets, card) => {
+    expect(walletCard(summary(wallets))).toEqual(card);
   });
 
   test('without wallets it shows zero in the summary currency', () => {

@@ -76,10 +76,15 @@ export function readDashboardSummary(json: JsonObject): DashboardSummary {
   };
 }
 
-/** The wallet card: every wallet's balance summed, labelled with the first wallet's coin. */
+/**
+ * The wallet card: labelled with the first wallet's coin, it sums the wallets in that coin
+ * only. Litecoin and Dogecoin added together would be a figure of no coin at all.
+ */
 export function walletCard(summary: DashboardSummary): { coin: string; total: number } {
   const coin = summary.wallets.length ? summary.wallets[0].coin_code : summary.currency;
-  const total = summary.wallets.reduce((sum, w) => sum + w.balance, 0);
+  const total = summary.wallets
+    .filter((w) => w.coin_code === coin)
+    .reduce((sum, w) => sum + w.balance, 0);
   return { coin, total };
 }
 

@@ -1,3 +1,4 @@
+import { openableAddress } from '../../shared/links/safeAddress';
 import {
   ApiException,
   isJsonObject,
@@ -199,14 +200,10 @@ export function meetingCountdown(startsAt: Date | null, now: Date): MeetingCount
   };
 }
 
-/**
- * Whether a meeting link may be opened: an absolute address with a host, and a scheme
- * that opens a browser or the meeting app. Script and data addresses are refused, since
- * the link comes from the service and the web preview would run them.
- */
+/** The meeting's own app opens these as well as the browser. */
+export const MEETING_APP_SCHEMES = ['zoommtg', 'zoomus'];
+
+/** Whether a meeting link may be opened: a web or meeting-app address with a host. */
 export function isOpenableMeetingLink(text: string): boolean {
-  const match =
-    /^([a-z][a-z0-9+.-]*):\/\/(?:[^/?#\s@]*@)?([^/?#\s:]+)(?::\d*)?(?:[/?#]\S*)?$/i.exec(text);
-  if (!match) return false;
-  return ['http', 'https', 'zoommtg', 'zoomus'].includes(match[1].toLowerCase());
+  return openableAddress(text, MEETING_APP_SCHEMES) !== null;
 }

@@ -120,8 +120,23 @@ describe('the notification inbox', () => {
         page(1, [{ id: 1, message: 'Hello', created_at: 'soon', image: ' ' }]),
       ),
     );
-    expect(await screen.findByText('Hello\nDate unavailable')).toBeTruthy();
+    expect(await screen.findByText('Hello')).toBeTruthy();
+    expect(screen.getByText('Date unavailable')).toBeTruthy();
     expect(screen.getByText('Notification')).toBeTruthy();
+  });
+
+  test('a long message is clipped; the date under it always shows', async () => {
+    const message = 'A long announcement. '.repeat(30).trim();
+    await show((api) =>
+      api.on(
+        'GET',
+        'notifications?page=1',
+        page(1, [note(1, { message, created_at: '2026-03-07T14:05:00' })]),
+      ),
+    );
+    const date = await screen.findByText('07 Mar 2026 • 2:05 PM');
+    expect(date.props.numberOfLines).toBe(1);
+    expect(screen.getByText(message).props.numberOfLines).toBe(2);
   });
 
   test('a picture that cannot be loaded gives way to the notifications icon', async () => {
@@ -136,6 +151,15 @@ describe('the notification inbox', () => {
     expect(screen.queryByLabelText('Notification picture')).toBeNull();
     expect(screen.getByLabelText('Unread: Note 1')).toBeTruthy();
   });
+
+  test.each(['file:///sdcard/DCIM/private.jpg', 'content://media/external/images/1'])(
+    'a picture at %p on the device is never loaded',
+    async (image) => {
+      await show((api) => api.on('GET', 'notifications?page=1', page(1, [note(1, { image })])));
+      expect(await screen.findByLabelText('Unread: Note 1')).toBeTruthy();
+      expect(screen.queryByLabelText('Notification picture')).toBeNull();
+    },
+  );
 
   test('an empty inbox, a failed one with Retry, and a retry that finds nothing', async () => {
     await show((api) => {

@@ -24,6 +24,8 @@ import {
   notificationKey,
   readNotificationPage,
 } from './records';
+import { pictureAddress } from '../../shared/links/safeAddress';
+import { useBusyAction } from '../../shared/hooks/useBusyAction';
 
 const FALLBACK = 'Unable to load this page.';
 
@@ -42,7 +44,7 @@ export function NotificationInboxScreen({ navigation }: ScreenProps<'Notificatio
   // The page the next load asks for, and the items already on screen to append to.
   const page = useRef(1);
   const shownItems = useRef<JsonObject[]>([]);
-  const [markingAll, setMarkingAll] = useState(false);
+  const { busy: markingAll, run: runMarkAll } = useBusyAction();
 
   const load = useScreenLoad<Inbox>(
     async () => {
@@ -95,17 +97,17 @@ export function NotificationInboxScreen({ navigation }: ScreenProps<'Notificatio
     }
   };
 
-  const markAll = async () => {
-    if (markingAll || !token.current) return;
-    setMarkingAll(true);
-    try {
-      await service.markAllRead(token.current);
-      await loadFirstPage();
-    } catch (caught) {
-      if (alive()) snack(errorText(caught, FALLBACK));
-    } finally {
-      if (alive()) setMarkingAll(false);
-    }
+  const markAll = () => {
+    const kept = token.current;
+    if (!kept) return Promise.resolve();
+    return runMarkAll(async () => {
+      try {
+        await service.markAllRead(kept);
+        await loadFirstPage();
+      } catch (caught) {
+        if (alive()) snack(errorText(caught, FALLBACK));
+      }
+    });
   };
 
   const refreshControl = useRefreshControl(loadFirstPage);
@@ -192,8 +194,12 @@ function NotificationCard({ item, onPress }: { item: JsonObject; onPress: () => 
         <Text style={[styles.cardTitle, !read && styles.cardTitleUnread]} numberOfLines={1}>
           {text.title}
         </Text>
-        <Text style={styles.cardSubtitle} numberOfLines={3}>
-          {`${text.message}\n${text.date}`}
+        {/* The message is clipped, never the date under it. */}
+        <Text style={styles.cardSubtitle} numberOfLines={2}>
+          {text.message}
+        </Text>
+        <Text style={styles.cardSubtitle} numberOfLines={1}>
+          {text.date}
         </Text>
       </View>
       {read ? null : <View style={styles.dot} />}
@@ -203,10 +209,12 @@ function NotificationCard({ item, onPress }: { item: JsonObject; onPress: () => 
 
 function Leading({ image, read }: { image: string | null; read: boolean }) {
   const [failed, setFailed] = useState(false);
-  if (image && !failed) {
+  // A picture address the app does not load counts as one that could not be loaded.
+  const picture = pictureAddress(image);
+  if (picture && !failed) {
     return (
       <Image
-        source={{ uri: image }}
+        source={{ uri: picture }}
         resizeMode="cover"
         onError={() => setFailed(true)}
         accessibilityRole="image"

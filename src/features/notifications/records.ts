@@ -1,4 +1,11 @@
-import { lenientText, objectOrEmpty, objectsIn, ShapeError, type JsonObject } from '../../core/api';
+import {
+  finiteOr,
+  lenientText,
+  objectOrEmpty,
+  objectsIn,
+  ShapeError,
+  type JsonObject,
+} from '../../core/api';
 import { DateText } from '../../shared/format';
 
 /** `unread_count` inside `data`, truncated to a whole number; 0 when absent. */
@@ -23,7 +30,7 @@ export function readNotificationPage(response: JsonObject): NotificationPage {
   if (pagination === null || pagination === undefined) return { items, lastPage: null };
   const block = objectOrEmpty(pagination, 'pagination');
   const last = block.last_page;
-  return { items, lastPage: typeof last === 'number' ? Math.trunc(last) : 1 };
+  return { items, lastPage: typeof last === 'number' ? Math.trunc(finiteOr(last, 1)) : 1 };
 }
 
 /** A further page exists only when the answer had a page block that says so. */

@@ -108,11 +108,11 @@ describe('ReferralNetworkScreen', () => {
     await waitFor(() => expect(screen.queryByText('LEVEL 1')).toBeNull());
   });
 
-  test('WhatsApp only for direct referrals with a link, opened as sent', async () => {
+  test('WhatsApp only for direct referrals with a link, opened as sent less its blanks', async () => {
     await openNetwork();
     expect(whatsappButtons()).toHaveLength(1);
     fireEvent.press(whatsappButtons()[0]);
-    await waitFor(() => expect(fakes.links.opened).toEqual(['https://wa.me/15550101?text=Hi ']));
+    await waitFor(() => expect(fakes.links.opened).toEqual(['https://wa.me/15550101?text=Hi']));
     // The button opens the chat, not the member's level.
     expect(screen.getByText('LEVEL 1')).toBeTruthy();
 
@@ -124,12 +124,29 @@ describe('ReferralNetworkScreen', () => {
   test.each([
     ['the phone cannot open it', 'https://wa.me/15550101', false, ['https://wa.me/15550101']],
     ['it is no address at all', 'http://[not-an-address', true, []],
+    [
+      'it would run script in the app',
+      'javascript:alert(localStorage.corvane_v2_accounts)',
+      true,
+      [],
+    ],
+    ['it would reach another app', 'intent://send/#Intent;scheme=whatsapp;end', true, []],
+    ['it is a local file', 'file:///data/data/app/files/x', true, []],
+    ['it has no host', 'whatsapp:send?phone=1', true, []],
   ])('a link that does not open says so: %s', async (_name, link, launcherResult, opened) => {
     await openNetwork({ ...data, referrals: [{ username: 'liam', level: 1, whatsapp_url: link }] });
     fakes.links.result = launcherResult;
     fireEvent.press(whatsappButtons()[0]);
     expect(await screen.findByText('Unable to open WhatsApp.')).toBeTruthy();
     expect(fakes.links.opened).toEqual(opened);
+  });
+
+  test('a whatsapp:// link goes to the WhatsApp app', async () => {
+    const link = 'whatsapp://send?phone=15550101';
+    await openNetwork({ ...data, referrals: [{ username: 'liam', level: 1, whatsapp_url: link }] });
+    fireEvent.press(whatsappButtons()[0]);
+    await waitFor(() => expect(fakes.links.opened).toEqual([link]));
+    expect(screen.queryByText('Unable to open WhatsApp.')).toBeNull();
   });
 
   test('the switcher swaps the network for the report', async () => {

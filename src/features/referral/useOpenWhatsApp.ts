@@ -1,30 +1,21 @@
 import { useCallback } from 'react';
 
-import { links } from '../../platform/links';
 import { useIsMounted } from '../../shared/hooks/useIsMounted';
+import { openOutside } from '../../shared/links/safeAddress';
 import { useSnack } from '../../shared/ui/SnackNotice';
 
 export const WHATSAPP_FAILED = 'Unable to open WhatsApp.';
 
-function parsesAsAddress(text: string): boolean {
-  try {
-    new URL(text);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 /**
- * Opens a member's WhatsApp link in the outside app. The link goes out exactly
- * as the service sent it: the service builds it for the member's number.
+ * Opens a member's WhatsApp link in the outside app. The service builds it for the member's
+ * number; it goes out as sent, but only as a web address or a whatsapp:// one with a host.
  */
 export function useOpenWhatsApp(): (link: string) => Promise<void> {
   const alive = useIsMounted();
   const showSnack = useSnack();
   return useCallback(
     async (link: string) => {
-      const opened = parsesAsAddress(link) && (await links.open(link).catch(() => false));
+      const opened = await openOutside(link, ['whatsapp']);
       if (!opened && alive()) showSnack(WHATSAPP_FAILED);
     },
     [alive, showSnack],

@@ -1,5 +1,6 @@
 import {
   ShapeError,
+  finiteOr,
   isJsonObject,
   lenientDouble,
   lenientText,
@@ -68,7 +69,7 @@ export function readLedgerPage(body: JsonObject, page: number): LedgerPage {
     const last = pagination.last_page;
     if (last !== undefined && last !== null) {
       if (typeof last !== 'number') throw new ShapeError('last_page is not a number');
-      lastPage = Math.trunc(last);
+      lastPage = Math.trunc(finiteOr(last, page));
     }
   }
   return { rows, hasMore: flaggedMore || page < lastPage };

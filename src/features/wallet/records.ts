@@ -1,4 +1,11 @@
-import { lenientInt, lenientText, objectOrEmpty, objectsIn, type JsonObject } from '../../core/api';
+import {
+  lenientInt,
+  lenientText,
+  objectOrEmpty,
+  objectsIn,
+  wholeNumberText,
+  type JsonObject,
+} from '../../core/api';
 
 /** One coin wallet of the member, from the wallet list and from the withdrawal list. */
 export interface CoinWallet {
@@ -25,7 +32,7 @@ function present(value: unknown): unknown {
 function strictWholeNumber(value: unknown): number {
   if (value === undefined) return 0;
   const text = typeof value === 'number' && !Number.isInteger(value) ? '' : lenientText(value);
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
+  return wholeNumberText(text) ?? 0;
 }
 
 /** Balance and limits: the trimmed text as a whole number, else as a decimal; null when neither. */
@@ -33,7 +40,7 @@ function walletNumber(value: unknown): number | null {
   if (value === undefined) return null;
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   const text = lenientText(value).trim();
-  if (/^[+-]?\d+$/.test(text)) return Number.parseInt(text, 10);
+  if (/^[+-]?\d+$/.test(text)) return wholeNumberText(text);
   if (/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) {
     const n = Number(text);
     return Number.isFinite(n) ? n : null;
@@ -116,8 +123,7 @@ export interface WithdrawalHistoryPage {
 
 /** A page number from its text form; null when missing or not a whole number. */
 function pageNumber(value: unknown): number | null {
-  const text = lenientText(value).trim();
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
+  return wholeNumberText(lenientText(value).trim());
 }
 
 /** `withdrawals` inside `data`: its `data` rows and its page block. */

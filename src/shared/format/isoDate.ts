@@ -76,6 +76,7 @@ export function parseIsoInstant(text: string): Date | null {
   const utc = new Date(0);
   utc.setUTCFullYear(f.year, f.month - 1, f.day);
   utc.setUTCHours(f.hour, f.minute, f.second, f.millisecond);
-  const time = utc.getTime() - f.offsetMinutes * 60_000;
-  return Number.isNaN(time) ? null : new Date(time);
+  // An instant past the Date range (a year beyond 275760) reads as unparsable, not Invalid Date.
+  const instant = new Date(utc.getTime() - f.offsetMinutes * 60_000);
+  return Number.isNaN(instant.getTime()) ? null : instant;
 }

@@ -6,6 +6,7 @@ import { IconButton } from '../../../shared/ui/IconButton';
 import { useSnack } from '../../../shared/ui/SnackNotice';
 import { palette } from '../../../shared/theme';
 import type { MiningPayment } from '../records';
+import { pictureAddress } from '../../../shared/links/safeAddress';
 
 const QR_MIN = 176;
 const QR_MAX = 220;
@@ -59,6 +60,7 @@ export function AddressBlock({ address }: { address: string }) {
 export function QrTile({ uri }: { uri: string }) {
   const [width, setWidth] = useState(0);
   const [failed, setFailed] = useState(false);
+  const address = pictureAddress(uri);
   const side = qrTileSide(width);
   return (
     <View
@@ -66,11 +68,11 @@ export function QrTile({ uri }: { uri: string }) {
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
     >
       <View style={[styles.qrTile, { width: side, height: side }]}>
-        {failed ? (
+        {failed || address === null ? (
           <Text style={styles.qrFallback}>QR image unavailable.</Text>
         ) : (
           <Image
-            source={{ uri }}
+            source={{ uri: address }}
             resizeMode="contain"
             accessibilityRole="image"
             accessibilityLabel="Payment QR code"

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../../shared/theme';
+import { pictureAddress } from '../../../shared/links/safeAddress';
 
 const litecoin = require('../../../../assets/images/litecoin_coin.png');
 
@@ -30,11 +31,12 @@ export function CoinAvatar({ coinCode, coinImage, size = 48 }: Props) {
       </View>
     );
   }
-  if (coinImage !== '' && !failed) {
+  const picture = pictureAddress(coinImage);
+  if (picture !== null && !failed) {
     return (
       <View style={box}>
         <Image
-          source={{ uri: coinImage }}
+          source={{ uri: picture }}
           resizeMode="contain"
           accessible
           accessibilityRole="image"
