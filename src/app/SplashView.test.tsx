@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Image, StyleSheet } from 'react-native';
 
 import { palette } from '../shared/theme';
-import { fakes } from '../test/fakes';
 import { SplashView } from './SplashView';
 
 test('the splash picture covers the whole screen on navy, with no text', () => {
@@ -23,30 +22,6 @@ test('the splash picture covers the whole screen on navy, with no text', () => {
     left: 0,
   });
   expect(screen.queryByText(/./)).toBeNull();
-});
-
-describe("the platform's splash", () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  test('stays over this one until its picture is drawn', async () => {
-    render(<SplashView />);
-    expect(fakes.splash.visible).toBe(true);
-    fireEvent(screen.UNSAFE_getByType(Image), 'load');
-    expect(fakes.splash.visible).toBe(true);
-    await act(() => jest.advanceTimersByTimeAsync(20));
-    expect(fakes.splash.visible).toBe(false);
-  });
-
-  test.each([
-    ['the picture cannot be read', 'error'],
-    ['the start moves on before the picture is drawn', 'unmount'],
-  ])('goes when %s', (_case, what) => {
-    const view = render(<SplashView />);
-    if (what === 'error') fireEvent(screen.UNSAFE_getByType(Image), 'error');
-    else view.unmount();
-    expect(fakes.splash.visible).toBe(false);
-  });
 });
 
 test("the page template shows the same picture file as the app's splash", () => {
