@@ -1,12 +1,14 @@
-// What the browser benchmarks share: finding Chromium and summing up samples.
+// Where the benches find Chromium, and the flags it needs here.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-/** Chromium from CHROMIUM_PATH or the PATH; undefined when there is none. */
-export function findChromium(): string | undefined {
-  if (process.env.CHROMIUM_PATH) {
-    return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : undefined;
+export function findChromium(): string {
+  const given = process.env.CHROMIUM_PATH;
+  if (given) {
+    if (!existsSync(given)) throw new Error(`No Chromium at CHROMIUM_PATH=${given}`);
+    return given;
   }
+  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
       const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
@@ -15,24 +17,17 @@ export function findChromium(): string | undefined {
       // not under this name
     }
   }
-  return undefined;
+  throw new Error('No Chromium found: install chromium or set CHROMIUM_PATH');
 }
 
-export const CHROMIUM_ARGS = [
-  '--disable-background-networking',
-  '--no-first-run',
-  '--disable-quic',
-];
-
-export function quantile(values: number[], q: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
+/** Chromium refuses its sandbox as root; everyone else keeps it. */
+export function chromiumFlags(): string[] {
+  const flags = [
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-quic',
+  ];
+  if (process.getuid?.() === 0) flags.push('--no-sandbox');
+  return flags;
 }
-
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-export const mean = (values: number[]) => values.reduce((a, b) => a + b, 0) / values.length;

@@ -14,7 +14,8 @@
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
 import { createSandbox } from '../sandbox/server';
-import { CHROMIUM_ARGS, findChromium, mean, median, quantile } from './chromium';
+import { chromiumFlags, findChromium } from './chromium';
+import { mean, median, quantile } from './stats';
 import { buildLedgerPreview, type LedgerListKind } from './ledgerPreview';
 
 const ROWS = Number(process.env.LEDGER_BENCH_ROWS || 2_000);
@@ -192,8 +193,10 @@ function report(kind: LedgerListKind, rounds: ListFigures[]): Record<ScrollPace,
 }
 
 export async function run(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) {
+  let executablePath: string;
+  try {
+    executablePath = findChromium();
+  } catch {
     console.log('ledger: skipped - no Chromium (install chromium or set CHROMIUM_PATH)');
     return;
   }
@@ -216,7 +219,7 @@ export async function run(): Promise<void> {
       return { kind, sandbox };
     }),
   );
-  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+  const browser = await chromium.launch({ executablePath, headless: true, args: chromiumFlags() });
   const figures = new Map<LedgerListKind, ListFigures[]>();
   try {
     for (let round = 0; round < ROUNDS; round++) {

@@ -14,7 +14,8 @@ import { chromium, type Browser, type BrowserContextOptions } from 'playwright-c
 
 import { createSandbox } from '../sandbox/server';
 import { buildBareWeb } from './bare/buildBare';
-import { CHROMIUM_ARGS, findChromium, median } from './chromium';
+import { chromiumFlags, findChromium } from './chromium';
+import { median } from './stats';
 
 const RUNS = Number(process.env.STARTUP_BENCH_RUNS || 10);
 const RATES = [1, 4];
@@ -137,8 +138,10 @@ async function savedSession(browser: Browser, url: string) {
 const s2 = (ms: number) => (ms / 1000).toFixed(2);
 
 export async function run(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) {
+  let executablePath: string;
+  try {
+    executablePath = findChromium();
+  } catch {
     console.log('startup: skipped - no Chromium (install chromium or set CHROMIUM_PATH)');
     return;
   }
@@ -155,7 +158,7 @@ export async function run(): Promise<void> {
 
   const app = await createSandbox({ port: 0, webDir: appDir, log: () => undefined });
   const bare = await createSandbox({ port: 0, webDir: bareDir, log: () => undefined });
-  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+  const browser = await chromium.launch({ executablePath, headless: true, args: chromiumFlags() });
   try {
     const session = await savedSession(browser, app.url);
     const contenders: Contender[] = [

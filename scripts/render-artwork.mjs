@@ -1,6 +1,8 @@
 // Renders the app's artwork from its SVG sources (assets/source/*.svg) to the PNGs the app
 // ships (assets/images/*.png), at the pixel size each SVG declares. Transparent where the
-// drawing leaves the canvas empty. Usage: node scripts/render-artwork.mjs [name ...]
+// drawing leaves the canvas empty, unless the <svg> names a data-background colour: then
+// the picture is opaque on it, which saves the alpha channel's bytes.
+// Usage: node scripts/render-artwork.mjs [name ...]
 import { readdirSync, readFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -38,14 +40,15 @@ try {
     const width = Number(/<svg[^>]*\swidth="(\d+)"/.exec(svg)?.[1]);
     const height = Number(/<svg[^>]*\sheight="(\d+)"/.exec(svg)?.[1]);
     if (!width || !height) throw new Error(`${file}: the <svg> element needs width and height`);
+    const background = /<svg[^>]*\sdata-background="(#[0-9a-fA-F]{3,8})"/.exec(svg)?.[1];
     const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: 1 });
     await page.setContent(
-      `<!doctype html><html><head><style>html,body{margin:0;padding:0;background:transparent}svg{display:block}</style></head><body>${svg}</body></html>`,
+      `<!doctype html><html><head><style>html,body{margin:0;padding:0;background:${background ?? 'transparent'}}svg{display:block}</style></head><body>${svg}</body></html>`,
     );
     const target = join(outputDir, `${basename(file, '.svg')}.png`);
     await page.screenshot({
       path: target,
-      omitBackground: true,
+      omitBackground: !background,
       clip: { x: 0, y: 0, width, height },
     });
     await page.close();

@@ -17,6 +17,7 @@ import {
 } from 'node:fs';
 import { basename, dirname, join, resolve } from 'node:path';
 
+import { buildIconFont } from './icon-font.mjs';
 import { precompressDir } from './precompress.mjs';
 
 const ROOT = resolve(dirname(new URL(import.meta.url).pathname), '..');
@@ -115,6 +116,8 @@ export async function ensureWebPreview(
 ) {
   const out = resolve(ROOT, outDir);
   const stamped = stampText(apiBase, env);
+  // The icon font follows the icon names in src; a change to it is a change of sources.
+  await buildIconFont();
   if (isCurrent(out, stamped)) return false;
   mkdirSync(dirname(out), { recursive: true });
   return withLock(`${out}.lock`, async () => {

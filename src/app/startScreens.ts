@@ -1,9 +1,12 @@
 import { BootstrapScreen } from './BootstrapScreen';
+import { lazyScreen } from './lazyScreen';
 import type { ScreenMap } from './routeTypes';
 import type { StartRoutes } from './startRoutes';
-import { ForcedUpdateScreen } from './update/ForcedUpdateScreen';
+
+// One file for the area's other screens, fetched when the first of them opens.
+const load = () => import('./lazyScreens');
 
 export const startScreens: Partial<ScreenMap<StartRoutes>> = {
   Bootstrap: BootstrapScreen,
-  ForcedUpdate: ForcedUpdateScreen,
+  ForcedUpdate: lazyScreen(() => load().then((m) => m.ForcedUpdateScreen)),
 };

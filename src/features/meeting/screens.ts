@@ -1,8 +1,11 @@
 import type { ScreenMap } from '../../app/routeTypes';
-import { MeetingScreen } from './MeetingScreen';
+import { lazyScreen } from '../../app/lazyScreen';
 import type { MeetingRoutes } from './routes';
+
+// One file for the area's other screens, fetched when the first of them opens.
+const load = () => import('./lazyScreens');
 
 /** The screens this area registers on the app's stack. */
 export const meetingScreens: Partial<ScreenMap<MeetingRoutes>> = {
-  Meeting: MeetingScreen,
+  Meeting: lazyScreen(() => load().then((m) => m.MeetingScreen)),
 };

@@ -1,12 +1,13 @@
 import type { ScreenMap } from '../../app/routeTypes';
-import { OfferDetailScreen } from './OfferDetailScreen';
-import { OfferLeaderboardScreen } from './OfferLeaderboardScreen';
-import { OffersScreen } from './OffersScreen';
+import { lazyScreen } from '../../app/lazyScreen';
 import type { OffersRoutes } from './routes';
+
+// One file for the area's other screens, fetched when the first of them opens.
+const load = () => import('./lazyScreens');
 
 /** The screens this area registers on the app's stack. */
 export const offersScreens: Partial<ScreenMap<OffersRoutes>> = {
-  Offers: OffersScreen,
-  OfferDetail: OfferDetailScreen,
-  OfferLeaderboard: OfferLeaderboardScreen,
+  Offers: lazyScreen(() => load().then((m) => m.OffersScreen)),
+  OfferDetail: lazyScreen(() => load().then((m) => m.OfferDetailScreen)),
+  OfferLeaderboard: lazyScreen(() => load().then((m) => m.OfferLeaderboardScreen)),
 };

@@ -1,15 +1,15 @@
 import type { ScreenMap } from '../../app/routeTypes';
-import { BonusLogsScreen } from './BonusLogsScreen';
-import { ReferralNetworkScreen } from './ReferralNetworkScreen';
-import { ReferralReportScreen } from './ReferralReportScreen';
-import { ReferralScreen } from './ReferralScreen';
+import { lazyScreen } from '../../app/lazyScreen';
 import type { ReferralRoutes } from './routes';
+
+// One file for the area's other screens, fetched when the first of them opens.
+const load = () => import('./lazyScreens');
 
 /** The screens this area registers on the app's stack. */
 export const referralScreens: Partial<ScreenMap<ReferralRoutes>> = {
-  Referral: ReferralScreen,
-  ReferralWithSection: ReferralScreen,
-  ReferralNetwork: ReferralNetworkScreen,
-  ReferralReport: ReferralReportScreen,
-  BonusLogs: BonusLogsScreen,
+  Referral: lazyScreen(() => load().then((m) => m.ReferralScreen)),
+  ReferralWithSection: lazyScreen(() => load().then((m) => m.ReferralScreen)),
+  ReferralNetwork: lazyScreen(() => load().then((m) => m.ReferralNetworkScreen)),
+  ReferralReport: lazyScreen(() => load().then((m) => m.ReferralReportScreen)),
+  BonusLogs: lazyScreen(() => load().then((m) => m.BonusLogsScreen)),
 };

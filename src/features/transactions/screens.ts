@@ -1,8 +1,11 @@
 import type { ScreenMap } from '../../app/routeTypes';
+import { lazyScreen } from '../../app/lazyScreen';
 import type { TransactionsRoutes } from './routes';
-import { TransactionsScreen } from './TransactionsScreen';
+
+// One file for the area's other screens, fetched when the first of them opens.
+const load = () => import('./lazyScreens');
 
 /** The screens this area registers on the app's stack. */
 export const transactionsScreens: Partial<ScreenMap<TransactionsRoutes>> = {
-  Transactions: TransactionsScreen,
+  Transactions: lazyScreen(() => load().then((m) => m.TransactionsScreen)),
 };

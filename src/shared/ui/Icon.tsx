@@ -1,9 +1,18 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
+import createIconSet from '@expo/vector-icons/createIconSet';
 
 import { palette } from '../theme';
+import glyphs from './iconGlyphs.json';
 
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+// Only the glyphs the app draws, cut from the Material Community set by
+// `npm run icons` (scripts/icon-font.mjs), which every build runs first.
+const IconFont = createIconSet(
+  glyphs,
+  'corvane-icons',
+  require('../../../assets/fonts/corvane_icons.ttf'),
+);
+
+/** A glyph of the app's icon font; a name it lacks needs `npm run icons`. */
+export type IconName = keyof typeof glyphs;
 
 interface Props {
   name: IconName;
@@ -14,7 +23,7 @@ interface Props {
 /** The app's one icon set. Decorative: screen readers skip it. */
 export function Icon({ name, size = 22, color = palette.accent }: Props) {
   return (
-    <MaterialCommunityIcons
+    <IconFont
       name={name}
       size={size}
       color={color}

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 
+import { Icon } from './Icon';
 import { SectionSwitcher, type SectionSwitcherItem } from './SectionSwitcher';
 
 const items: SectionSwitcherItem[] = [
@@ -52,9 +52,7 @@ describe('SectionSwitcher', () => {
     render(<SectionSwitcher items={items} current={0} onSelect={jest.fn()} />);
     layoutTo(width);
     // Each item with an icon draws it in both its colours for the change fade.
-    const drawn = new Set(
-      screen.UNSAFE_queryAllByType(MaterialCommunityIcons).map((icon) => icon.props.name),
-    );
+    const drawn = new Set(screen.UNSAFE_queryAllByType(Icon).map((icon) => icon.props.name));
     expect(drawn.size).toBe(iconItems);
   });
 });

@@ -1,0 +1,2 @@
+// The screens of this area that load the first time one of them opens (see lazyScreen).
+export { TransactionsScreen } from './TransactionsScreen';
