@@ -24,14 +24,21 @@ test('the splash picture covers the whole screen on navy, with no text', () => {
   expect(screen.queryByText(/./)).toBeNull();
 });
 
-test("the page template shows the same picture file as the app's splash", () => {
+test("the page template draws the app's splash picture, inline", () => {
   const root = join(__dirname, '../..');
   const template = readFileSync(join(root, 'public/index.html'), 'utf8');
-  expect(template).toContain('src="/corvane_splash.png"');
   expect(template).toContain('id="corvane-splash"');
   expect(template).toContain('window.__corvaneSplashShownAt');
-  // public/ holds a copy for the template; a changed asset needs a fresh copy.
-  expect(readFileSync(join(root, 'public/corvane_splash.png'))).toEqual(
-    readFileSync(join(root, 'assets/images/corvane_splash.png')),
-  );
+  const inline =
+    /<img\s+id="corvane-splash-picture"[^>]*?\ssrc="data:image\/webp;base64,([^"]+)"/.exec(
+      template,
+    );
+  expect(inline).not.toBeNull();
+  // An extended WebP keeps its canvas size in the VP8X chunk; a PNG in its IHDR chunk.
+  const webp = Buffer.from(inline![1], 'base64');
+  expect(webp.toString('latin1', 12, 16)).toBe('VP8X');
+  const webpSize = [1 + webp.readUIntLE(24, 3), 1 + webp.readUIntLE(27, 3)];
+  const png = readFileSync(join(root, 'assets/images/corvane_splash.png'));
+  // A changed picture needs `node scripts/splash-template.mjs`.
+  expect(webpSize).toEqual([png.readUInt32BE(16), png.readUInt32BE(20)]);
 });

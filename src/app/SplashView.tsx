@@ -10,7 +10,9 @@ import { splashPicture } from './splashPicture';
 export function SplashView() {
   return (
     <View style={styles.root} accessibilityLabel="Corvane is starting" accessibilityRole="image">
-      <Image source={splashPicture} resizeMode="cover" style={styles.picture} />
+      {splashPicture ? (
+        <Image source={splashPicture} resizeMode="cover" style={styles.picture} />
+      ) : null}
     </View>
   );
 }
