@@ -23,11 +23,10 @@ export const LedgerRow = memo(function LedgerRow({ item }: { item: LedgerTransac
             {row.details}
           </Text>
         ) : null}
-        <View style={styles.meta}>
+        <Text style={styles.meta}>
           <Icon name="clock-outline" size={13} color={palette.textMuted} />
-          <Text style={styles.metaText}>{row.stamp}</Text>
-          {row.reference !== '' ? <Text style={styles.metaText}>{row.reference}</Text> : null}
-        </View>
+          {row.meta}
+        </Text>
       </View>
       <Text
         numberOfLines={1}
@@ -88,8 +87,8 @@ const styles = StyleSheet.create({
   body: { flex: 1, marginHorizontal: 12 },
   title: { color: palette.text, fontSize: 15, fontWeight: '700' },
   details: { color: palette.textSecondary, fontSize: 13, marginTop: 3, lineHeight: 18 },
-  meta: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginTop: 6 },
-  metaText: { color: palette.textMuted, fontSize: 12 },
+  // One line of text, the clock glyph inline: fewer boxes to lay out per row.
+  meta: { color: palette.textMuted, fontSize: 12, lineHeight: 17, marginTop: 6 },
   amount: { maxWidth: AMOUNT_WIDTH, fontWeight: '800', textAlign: 'right' },
   credit: { color: CREDIT_COLOR },
   debit: { color: DEBIT_COLOR },

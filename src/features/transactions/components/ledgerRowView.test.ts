@@ -25,6 +25,7 @@ test('a row is worked out once per transaction, also when it is drawn again', ()
     amount: '-5 LTC',
     stamp: 'Date unavailable',
     reference: 'Ref: TRX12...90AB',
+    meta: ' Date unavailable   Ref: TRX12...90AB',
     symbol: { icon: 'arrow-top-right', color: '#FF7A86' },
   });
   expect(ledgerRowView(item)).toBe(view);

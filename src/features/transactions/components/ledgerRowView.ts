@@ -10,6 +10,8 @@ export interface LedgerRowView {
   stamp: string;
   /** "Ref: …", or empty without a reference. */
   reference: string;
+  /** The line under the details, after its clock: the date, then the reference. */
+  meta: string;
   amount: string;
   /** The amount's font size, so that it fits its column without measuring. */
   amountSize: number;
@@ -38,13 +40,16 @@ export function ledgerRowView(item: LedgerTransaction): LedgerRowView {
   if (!view) {
     const credit = isCredit(item);
     const amount = `${credit ? '+' : '-'}${AmountText.trim8(item.amount)} ${item.currency}`;
+    const stamp = DateText.stamp(item.createdAt, 'Date unavailable');
+    const reference = item.trx === '' ? '' : `Ref: ${ShortText.reference(item.trx)}`;
     view = {
       symbol: rowSymbol(item),
       credit,
       title: item.label,
       details: item.details,
-      stamp: DateText.stamp(item.createdAt, 'Date unavailable'),
-      reference: item.trx === '' ? '' : `Ref: ${ShortText.reference(item.trx)}`,
+      stamp,
+      reference,
+      meta: reference === '' ? ` ${stamp}` : ` ${stamp}   ${reference}`,
       amount,
       amountSize: amountFontSize(amount),
     };
