@@ -1,7 +1,8 @@
 // Builds of our app and of the bare comparison app for the size and page
-// benchmarks, all in one run. Ours is the web preview exactly as `npm start`
-// builds it (API at the page's own origin, precompressed), into a folder of
-// its own; the Android bundle is the release export (Hermes bytecode).
+// benchmarks. Ours is the web preview exactly as `npm start` builds it (API at
+// the page's own origin, precompressed), into a folder of its own and rebuilt
+// whenever a source changed since its last build; the bare app and both
+// Android bundles (release exports, Hermes bytecode) are built afresh each run.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';

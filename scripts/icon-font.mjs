@@ -6,7 +6,7 @@
 // assets/fonts/corvane_icons.ttf, each only when its content changes.
 // Usage: node scripts/icon-font.mjs [--check]   (--check: fail when either is out of date)
 import { Buffer } from 'node:buffer';
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -53,6 +53,16 @@ export async function buildIconFont({ check = false } = {}) {
   const names = usedIconNames(full);
   const glyphs = Object.fromEntries(names.map((n) => [n, full[n]]));
   const json = `${JSON.stringify(glyphs, null, 2)}\n`;
+  // Same names as last time: the font cut from them is already there (the
+  // unit tests check that it draws every glyph of the table).
+  if (
+    !check &&
+    existsSync(FONT_FILE) &&
+    existsSync(GLYPHS_FILE) &&
+    readFileSync(GLYPHS_FILE, 'utf8') === json
+  ) {
+    return { names, changed: [], bytes: statSync(FONT_FILE).size };
+  }
   const { default: subsetFont } = await import('subset-font');
   const text = names.map((n) => String.fromCodePoint(full[n])).join('');
   const font = await subsetFont(readFileSync(FULL_FONT), text, { targetFormat: 'truetype' });
