@@ -1,21 +1,26 @@
-// The transactions ledger under load, in Chromium against the web preview, once
-// with FlatList and once with FlashList:
-//   - appending pages: the main-thread time (Chromium's TaskDuration) that each
-//     further page of 20 costs, from the scroll that asks for it until the list
-//     has settled, while the ledger grows to 10 000 rows;
-//   - scrolling: requestAnimationFrame intervals while the full ledger is
-//     scrolled back up, at a drag's pace and at a fling's.
-// LEDGER_BENCH_ROWS (default 10 000) and LEDGER_BENCH_LISTS (default "flat,flash").
+// The transactions ledger on a phone-class CPU, in Chromium against the web
+// preview, FlatList and FlashList side by side: both previews are served at
+// once and measured in one browser, round by round in turn, so the machine's
+// noise falls on both alike.
+//   - appending pages (unthrottled): the main-thread time (Chromium's
+//     TaskDuration) that each further page of 20 costs, from the scroll that
+//     asks for it until the list has settled, while the ledger grows;
+//   - scrolling at CPU x4 (Emulation.setCPUThrottlingRate): requestAnimationFrame
+//     intervals while the full ledger is scrolled back up, at a drag's pace and
+//     at a fling's. The p95 and the worst frame are the figures to watch.
+// LEDGER_BENCH_ROWS (default 2 000), LEDGER_BENCH_ROUNDS (default 3),
+// LEDGER_BENCH_CPU (default 4) and LEDGER_BENCH_LISTS (default "flat,flash").
 
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-
-import { chromium, type CDPSession, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
 import { createSandbox } from '../sandbox/server';
+import { chromiumFlags, findChromium } from './chromium';
+import { mean, median, quantile } from './stats';
 import { buildLedgerPreview, type LedgerListKind } from './ledgerPreview';
 
-const ROWS = Number(process.env.LEDGER_BENCH_ROWS || 10_000);
+const ROWS = Number(process.env.LEDGER_BENCH_ROWS || 2_000);
+const ROUNDS = Number(process.env.LEDGER_BENCH_ROUNDS || 3);
+const CPU_RATE = Number(process.env.LEDGER_BENCH_CPU || 4);
 const PAGE = 20;
 const PASSWORD = process.env.SANDBOX_PASSWORD || 'Corvane#2026';
 const SCROLL_FRAMES = 300;
@@ -31,26 +36,6 @@ interface ListFigures {
   frames: Record<ScrollPace, number[]>;
 }
 
-function findChromium(): string | undefined {
-  if (process.env.CHROMIUM_PATH) {
-    return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : undefined;
-  }
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not under this name
-    }
-  }
-  return undefined;
-}
-
-function quantile(values: number[], q: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
-}
-const mean = (values: number[]) => values.reduce((a, b) => a + b, 0) / values.length;
 const f1 = (n: number) => n.toFixed(1);
 
 async function taskMs(cdp: CDPSession): Promise<number> {
@@ -96,30 +81,23 @@ async function settled(page: Page, frames = 4): Promise<void> {
   );
 }
 
-async function measureList(kind: LedgerListKind, executablePath: string): Promise<ListFigures> {
-  const webDir = buildLedgerPreview(kind);
-  const sandbox = await createSandbox({ port: 0, webDir, log: () => undefined });
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: ['--disable-background-networking', '--no-first-run', '--disable-quic'],
+/** One round for one list: a fresh context, the ledger loaded in full, then scrolled at CPU x4. */
+async function measureList(
+  kind: LedgerListKind,
+  url: string,
+  browser: Browser,
+): Promise<ListFigures> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    hasTouch: true,
+    isMobile: true,
   });
   try {
-    await fetch(`${sandbox.url}/__sandbox/wallet/ledger`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ member_id: 1, rows: ROWS }),
-    });
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 1,
-      hasTouch: true,
-      isMobile: true,
-    });
     // tsx keeps function names with a helper that the page does not have.
     await context.addInitScript('window.__name = (f) => f;');
     const page = await context.newPage();
-    await page.goto(sandbox.url);
+    await page.goto(url);
     await page.getByLabel('Username or Email', { exact: true }).fill('demo');
     await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
     await page.getByRole('button', { name: 'Sign In' }).click();
@@ -158,7 +136,8 @@ async function measureList(kind: LedgerListKind, executablePath: string): Promis
       appendMs.push({ rows: (next - 1) * PAGE, ms: (await taskMs(cdp)) - before });
     }
 
-    // Scrolling back up from the end: a steady drag, then a fast fling.
+    // Scrolling back up from the end on a phone-class CPU: a steady drag, then a fast fling.
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
     const frames: Record<ScrollPace, number[]> = { steady: [], fling: [] };
     for (const pace of ['steady', 'fling'] as const) {
       frames[pace] = await page.evaluate(
@@ -179,47 +158,45 @@ async function measureList(kind: LedgerListKind, executablePath: string): Promis
         { count: SCROLL_FRAMES, step: SCROLL_STEP_PX[pace] },
       );
     }
-    await context.close();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     return { kind, appendMs, wallMs, frames };
   } finally {
-    await browser.close();
-    await sandbox.close();
+    await context.close();
   }
 }
 
-function report(f: ListFigures): { appendMean: number; frameP95: number } {
-  const buckets = [
-    [0, 1_000],
-    [1_000, 5_000],
-    [5_000, ROWS],
-  ];
-  const all = f.appendMs.map((a) => a.ms);
-  console.log(`  ${f.kind === 'flat' ? 'FlatList' : 'FlashList'}:`);
+const name = (kind: LedgerListKind) => (kind === 'flat' ? 'FlatList' : 'FlashList');
+
+/** Prints one list's figures over all rounds; resolves to its pooled fling frames. */
+function report(kind: LedgerListKind, rounds: ListFigures[]): Record<ScrollPace, number[]> {
+  const all = rounds.flatMap((f) => f.appendMs.map((a) => a.ms));
+  const wall = rounds.flatMap((f) => f.wallMs);
+  console.log(`  ${name(kind)} (${rounds.length} rounds):`);
   console.log(
-    `    appended pages: ${all.length}, main thread per page mean ${f1(mean(all))} ms, ` +
+    `    appended pages (unthrottled): ${all.length}, main thread per page mean ${f1(mean(all))} ms, ` +
       `median ${f1(quantile(all, 0.5))} ms, p95 ${f1(quantile(all, 0.95))} ms; ` +
-      `scroll-to-rows wall time median ${f1(quantile(f.wallMs, 0.5))} ms`,
+      `scroll-to-rows wall time median ${f1(quantile(wall, 0.5))} ms`,
   );
-  for (const [from, to] of buckets) {
-    const inBucket = f.appendMs.filter((a) => a.rows >= from && a.rows < to).map((a) => a.ms);
-    if (inBucket.length) {
-      console.log(`      with ${from}-${to} rows held: mean ${f1(mean(inBucket))} ms per page`);
-    }
-  }
+  const pooled = { steady: [], fling: [] } as Record<ScrollPace, number[]>;
   for (const pace of ['steady', 'fling'] as const) {
-    const d = f.frames[pace];
+    const d = rounds.flatMap((f) => f.frames[pace]);
+    pooled[pace] = d;
+    const p95s = rounds.map((f) => quantile(f.frames[pace], 0.95));
     console.log(
-      `    scrolling (${pace}, ${SCROLL_STEP_PX[pace]} px/frame) ${d.length} frames: ` +
-        `mean ${f1(mean(d))} ms, p95 ${f1(quantile(d, 0.95))} ms, max ${f1(Math.max(...d))} ms, ` +
-        `${d.filter((x) => x > 34).length} frames over 34 ms`,
+      `    scrolling at CPU x${CPU_RATE} (${pace}, ${SCROLL_STEP_PX[pace]} px/frame), ${d.length} frames: ` +
+        `p95 ${f1(quantile(d, 0.95))} ms (per round median ${f1(median(p95s))} ms), ` +
+        `worst ${f1(Math.max(...d))} ms, mean ${f1(mean(d))} ms, ` +
+        `${d.filter((x) => x > 34).length} over 34 ms, ${d.filter((x) => x > 100).length} over 100 ms`,
     );
   }
-  return { appendMean: mean(all), frameP95: quantile(f.frames.fling, 0.95) };
+  return pooled;
 }
 
 export async function run(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) {
+  let executablePath: string;
+  try {
+    executablePath = findChromium();
+  } catch {
     console.log('ledger: skipped - no Chromium (install chromium or set CHROMIUM_PATH)');
     return;
   }
@@ -227,14 +204,51 @@ export async function run(): Promise<void> {
     .split(',')
     .map((k: string) => k.trim())
     .filter((k: string): k is LedgerListKind => k === 'flat' || k === 'flash');
-  console.log(`ledger of ${ROWS} rows, pages of ${PAGE}, Chromium 390x844:`);
-  const results: Record<string, { appendMean: number; frameP95: number }> = {};
-  for (const kind of kinds) results[kind] = report(await measureList(kind, executablePath));
-  if (results.flat && results.flash) {
-    const { flat, flash } = results;
-    console.log(
-      `  per appended page FlashList/FlatList ${f1(flash.appendMean / flat.appendMean)}x; ` +
-        `fling p95 frame FlashList ${f1(flash.frameP95)} ms vs FlatList ${f1(flat.frameP95)} ms`,
-    );
+  const served = await Promise.all(
+    kinds.map(async (kind: LedgerListKind) => {
+      const sandbox = await createSandbox({
+        port: 0,
+        webDir: buildLedgerPreview(kind),
+        log: () => undefined,
+      });
+      await fetch(`${sandbox.url}/__sandbox/wallet/ledger`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ member_id: 1, rows: ROWS }),
+      });
+      return { kind, sandbox };
+    }),
+  );
+  const browser = await chromium.launch({ executablePath, headless: true, args: chromiumFlags() });
+  const figures = new Map<LedgerListKind, ListFigures[]>();
+  try {
+    for (let round = 0; round < ROUNDS; round++) {
+      // The lists take turns going first.
+      for (let i = 0; i < served.length; i++) {
+        const { kind, sandbox } = served[(i + round) % served.length];
+        const list = figures.get(kind) ?? [];
+        list.push(await measureList(kind, sandbox.url, browser));
+        figures.set(kind, list);
+      }
+    }
+  } finally {
+    await browser.close();
+    await Promise.all(served.map(({ sandbox }) => sandbox.close()));
+  }
+  console.log(
+    `ledger of ${ROWS} rows, pages of ${PAGE}, Chromium 390x844, interleaved in one browser:`,
+  );
+  const pooled = new Map<LedgerListKind, Record<ScrollPace, number[]>>();
+  for (const kind of kinds) pooled.set(kind, report(kind, figures.get(kind) ?? []));
+  const flat = pooled.get('flat');
+  const flash = pooled.get('flash');
+  if (flat && flash) {
+    for (const pace of ['steady', 'fling'] as const) {
+      console.log(
+        `  ${pace} p95 frame FlashList ${f1(quantile(flash[pace], 0.95))} ms vs FlatList ` +
+          `${f1(quantile(flat[pace], 0.95))} ms; worst ${f1(Math.max(...flash[pace]))} vs ` +
+          `${f1(Math.max(...flat[pace]))} ms (target: p95 <= 33 ms, none over 100 ms)`,
+      );
+    }
   }
 }

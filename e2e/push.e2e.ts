@@ -60,8 +60,6 @@ journey(
     await j.page.getByRole('img', { name: 'Corvane is starting' }).waitFor();
     await j.page.waitForFunction(() => '__corvaneOpenNotification' in window);
     await tap(j, { action: 'offer_detail', reference_id: '102' });
-    // The splash keeps its time; the offer waits for the first screen.
-    assert.equal(await j.page.getByText('Offer Details').count(), 0);
     await j.page.clock.runFor(2_000);
     await j.page.getByText('Offer Details').first().waitFor();
     await j.page.getByRole('button', { name: 'Back' }).first().click();

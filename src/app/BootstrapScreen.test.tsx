@@ -6,6 +6,7 @@ import { CorvanePushService } from '../core/notifications/firebasePushService';
 import { FakeLinks } from '../platform/links.fake';
 import { FakeLocalNotifications } from '../platform/localNotifications.fake';
 import { FakeMessaging } from '../platform/messaging.fake';
+import { fakes } from '../test/fakes';
 import { renderWithApp, signedIn, testServices, type TestServices } from '../test/renderWithApp';
 import { BootstrapScreen } from './BootstrapScreen';
 import { AppNavigatorKey } from './navigation';
@@ -48,13 +49,35 @@ describe('BootstrapScreen', () => {
       services,
     });
     expect(screen.getByLabelText('Corvane is starting')).toBeTruthy();
+    // The screen is drawn under the platform's splash, which stays 1.2 s.
     await act(() => jest.advanceTimersByTimeAsync(1199));
-    expect(screen.queryByText(expected)).toBeNull();
-    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(fakes.splash.visible).toBe(true);
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    expect(fakes.splash.visible).toBe(false);
     expect(await screen.findByText(expected)).toBeTruthy();
     // The first route was replaced: there is nothing to go back to.
     expect(AppNavigatorKey.getRootState()?.routes).toHaveLength(1);
     expect(services.push.initialized).toBe(1);
+  });
+
+  test("the first screen is drawn under the platform's splash, which stays its 1.2 s", async () => {
+    const services = testServices();
+    services.api.on('GET', 'app-version', { data: {} });
+    // The picture has been on screen for 400 ms when the app gets going.
+    fakes.splash.firstShown = Date.now() - 400;
+    renderWithApp(BootstrapScreen, {
+      route: 'Bootstrap',
+      screens: { SignIn: SignInStub },
+      services,
+    });
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(screen.getByText('Sign-in place')).toBeTruthy();
+    expect(fakes.splash.visible).toBe(true);
+    // 1.2 s after the picture came up, not after the app started.
+    await act(() => jest.advanceTimersByTimeAsync(650));
+    expect(fakes.splash.visible).toBe(true);
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(fakes.splash.visible).toBe(false);
   });
 
   test('an optional update is offered over the screen the start leads to', async () => {
@@ -140,10 +163,9 @@ describe('a notification opened while the app starts', () => {
     const push = await start({ account, launch });
     await act(() => jest.advanceTimersByTimeAsync(100));
     if (!launch) await act(() => push.openFromPayload(offer.data));
-    // Still starting: the splash stays up until the start is done.
-    expect(screen.getByLabelText('Corvane is starting')).toBeTruthy();
-    expect(screen.queryByText('Offer place')).toBeNull();
-    await act(() => jest.advanceTimersByTimeAsync(1100));
+    expect(fakes.splash.visible).toBe(true);
+    await act(() => jest.advanceTimersByTimeAsync(1150));
+    expect(fakes.splash.visible).toBe(false);
     expect(await screen.findByText('Offer place')).toBeTruthy();
     expect(routeNames()).toEqual(expected);
     // Back leads to the first screen, never to the splash.

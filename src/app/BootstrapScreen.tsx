@@ -2,18 +2,39 @@ import { useEffect } from 'react';
 
 import { splashScreen } from '../platform/splashScreen';
 import { useServices } from './AppServices';
-import { checkSession, runBootstrap } from './bootstrap';
+import { checkSession, runBootstrap, type BootstrapResult } from './bootstrap';
 import type { ScreenProps } from './routeTypes';
 import { SplashView } from './SplashView';
 import type { OpenedScreen } from './startRouting';
 import { AppUpdateService } from './update/AppUpdateService';
 import { offerOptionalUpdate } from './update/OptionalUpdateDialog';
 
+/** The screen start-up leads to. */
+function firstScreen({ update, account }: BootstrapResult): OpenedScreen {
+  if (update?.mode === 'force') return { name: 'ForcedUpdate', params: { update } };
+  if (account) return { name: 'Dashboard' };
+  return { name: 'SignIn', params: { mode: 'normal' } };
+}
+
+/** Resolves after `count` frames have been drawn. */
+function afterFrames(count: number): Promise<void> {
+  return new Promise((resolve) => {
+    const step = (left: number) =>
+      left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1));
+    step(count);
+  });
+}
+
 /**
  * The first route: the splash while the version check and the session check
  * run, then the forced-update screen, the sign-in screen or the dashboard in
  * this route's place, with whatever a tapped notification opened meanwhile on
  * top of it. The splash never stays on the stack.
+ *
+ * The platform's splash (the native one, or the page template's on the web)
+ * shows the same picture from launch and stays over the app until the splash
+ * has had its time; the first screen is put in place under it as soon as both
+ * checks are done, so it is drawn and loading by the time the splash goes.
  */
 export function BootstrapScreen({ navigation }: ScreenProps<'Bootstrap'>) {
   const { api, session, push, startRouting } = useServices();
@@ -23,23 +44,31 @@ export function BootstrapScreen({ navigation }: ScreenProps<'Bootstrap'>) {
     // Messaging starts on its own; its failures never hold up the start.
     void push.initialize().catch(() => undefined);
     void (async () => {
-      const { update, account } = await runBootstrap({
-        checkUpdate: () => new AppUpdateService(api, session).check(),
-        checkSession: () => checkSession(api, session),
-        splashShownAt: () => splashScreen.shownAt(),
-      });
-      if (!shown) return;
-      const forced = update?.mode === 'force';
-      const first: OpenedScreen = forced
-        ? { name: 'ForcedUpdate', params: { update } }
-        : account
-          ? { name: 'Dashboard' }
-          : { name: 'SignIn', params: { mode: 'normal' } };
-      // Nothing opens above the forced update: the member cannot leave it.
-      navigation.dispatch(startRouting.finish(first, !forced));
-      if (!forced && update?.mode === 'optional') {
-        // After the next screen's first frame, so the dialog opens over it.
-        requestAnimationFrame(() => offerOptionalUpdate(update));
+      // Set once the first screen is in place: resolves when it has been drawn.
+      const placed: { drawn?: Promise<void> } = {};
+      try {
+        const { update } = await runBootstrap({
+          checkUpdate: () => new AppUpdateService(api, session).check(),
+          checkSession: () => checkSession(api, session),
+          splashShownAt: () => splashScreen.shownAt(),
+          onChecked: (result) => {
+            if (!shown) return;
+            const first = firstScreen(result);
+            // Nothing opens above the forced update: the member cannot leave it.
+            navigation.dispatch(startRouting.finish(first, first.name !== 'ForcedUpdate'));
+            placed.drawn = afterFrames(2);
+          },
+        });
+        if (!placed.drawn) return;
+        await placed.drawn;
+        splashScreen.hide();
+        if (update?.mode === 'optional') {
+          // After the next screen's first frame, so the dialog opens over it.
+          requestAnimationFrame(() => offerOptionalUpdate(update));
+        }
+      } finally {
+        // Whatever happened, the platform's splash never stays over the app.
+        splashScreen.hide();
       }
     })();
     return () => {

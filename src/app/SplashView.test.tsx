@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Image, StyleSheet } from 'react-native';
 
 import { palette } from '../shared/theme';
-import { fakes } from '../test/fakes';
 import { SplashView } from './SplashView';
 
 test('the splash picture covers the whole screen on navy, with no text', () => {
@@ -25,38 +24,21 @@ test('the splash picture covers the whole screen on navy, with no text', () => {
   expect(screen.queryByText(/./)).toBeNull();
 });
 
-describe("the platform's splash", () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  test('stays over this one until its picture is drawn', async () => {
-    render(<SplashView />);
-    expect(fakes.splash.visible).toBe(true);
-    fireEvent(screen.UNSAFE_getByType(Image), 'load');
-    expect(fakes.splash.visible).toBe(true);
-    await act(() => jest.advanceTimersByTimeAsync(20));
-    expect(fakes.splash.visible).toBe(false);
-  });
-
-  test.each([
-    ['the picture cannot be read', 'error'],
-    ['the start moves on before the picture is drawn', 'unmount'],
-  ])('goes when %s', (_case, what) => {
-    const view = render(<SplashView />);
-    if (what === 'error') fireEvent(screen.UNSAFE_getByType(Image), 'error');
-    else view.unmount();
-    expect(fakes.splash.visible).toBe(false);
-  });
-});
-
-test("the page template shows the same picture file as the app's splash", () => {
+test("the page template draws the app's splash picture, inline", () => {
   const root = join(__dirname, '../..');
   const template = readFileSync(join(root, 'public/index.html'), 'utf8');
-  expect(template).toContain('src="/corvane_splash.png"');
   expect(template).toContain('id="corvane-splash"');
   expect(template).toContain('window.__corvaneSplashShownAt');
-  // public/ holds a copy for the template; a changed asset needs a fresh copy.
-  // Buffer.equals: a deep toEqual walks a picture byte by byte and takes minutes.
-  const copy = readFileSync(join(root, 'public/corvane_splash.png'));
-  expect(copy.equals(readFileSync(join(root, 'assets/images/corvane_splash.png')))).toBe(true);
+  const inline =
+    /<img\s+id="corvane-splash-picture"[^>]*?\ssrc="data:image\/webp;base64,([^"]+)"/.exec(
+      template,
+    );
+  expect(inline).not.toBeNull();
+  // An extended WebP keeps its canvas size in the VP8X chunk; a PNG in its IHDR chunk.
+  const webp = Buffer.from(inline![1], 'base64');
+  expect(webp.toString('latin1', 12, 16)).toBe('VP8X');
+  const webpSize = [1 + webp.readUIntLE(24, 3), 1 + webp.readUIntLE(27, 3)];
+  const png = readFileSync(join(root, 'assets/images/corvane_splash.png'));
+  // A changed picture needs `node scripts/splash-template.mjs`.
+  expect(webpSize).toEqual([png.readUInt32BE(16), png.readUInt32BE(20)]);
 });

@@ -60,6 +60,11 @@ export interface BootstrapSteps {
    * from then, so loading the app happens under it.
    */
   splashShownAt?: () => number | null;
+  /**
+   * Told the result as soon as both checks are done, while the splash may
+   * still have to stay up: the first screen can be drawn under it meanwhile.
+   */
+  onChecked?: (result: BootstrapResult) => void;
   now?: () => number;
   sleep?: (ms: number) => Promise<void>;
 }
@@ -71,6 +76,7 @@ export async function runBootstrap({
   checkUpdate,
   checkSession: session,
   splashShownAt = () => null,
+  onChecked,
   now = Date.now,
   sleep = defaultSleep,
 }: BootstrapSteps): Promise<BootstrapResult> {
@@ -86,6 +92,7 @@ export async function runBootstrap({
     update.status === 'fulfilled' && account.status === 'fulfilled'
       ? { update: update.value, account: account.value }
       : { update: null, account: null };
+  onChecked?.(result);
   // Asked only now: the picture may have come on screen after the checks began.
   const floorFrom = splashShownAt() ?? started;
   const left = SPLASH_MIN_MS - (now() - floorFrom);

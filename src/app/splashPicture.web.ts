@@ -1,7 +1,13 @@
 import type { ImageSourcePropType } from 'react-native';
 
 /**
- * The same file the page's template shows from its first paint (a copy of the
- * asset in public/), so the app's splash takes over from the browser cache.
+ * The picture the page's template shows from its first paint (inline, see
+ * public/index.html), so the app's splash needs no file of its own.
  */
-export const splashPicture: ImageSourcePropType = { uri: '/corvane_splash.png' };
+function templatePicture(): ImageSourcePropType | undefined {
+  if (typeof document === 'undefined') return undefined;
+  const src = document.getElementById('corvane-splash-picture')?.getAttribute('src');
+  return src ? { uri: src } : undefined;
+}
+
+export const splashPicture: ImageSourcePropType | undefined = templatePicture();

@@ -70,10 +70,9 @@ describe('TransactionsScreen', () => {
     expect(await screen.findByText('Transaction History')).toBeTruthy();
     expect(screen.getByText('+0.12345679 LTC')).toHaveStyle({ color: '#48D597' });
     expect(screen.getByText('-5 LTC')).toHaveStyle({ color: '#FF7A86' });
-    expect(screen.getByText('07 Mar 2026 • 2:05 PM')).toBeTruthy();
-    expect(screen.getByText('Ref: TRX12...90AB')).toBeTruthy();
-    expect(screen.getByText('Ref: SHORTREF')).toBeTruthy();
-    expect(screen.getByText('Date unavailable')).toBeTruthy();
+    // Date and reference share the line under the details.
+    expect(screen.getByText(/07 Mar 2026 • 2:05 PM\s+Ref: TRX12\.\.\.90AB$/)).toBeTruthy();
+    expect(screen.getByText(/Date unavailable\s+Ref: SHORTREF$/)).toBeTruthy();
   });
 
   test('pages follow one at a time at the end of the list until the last', async () => {

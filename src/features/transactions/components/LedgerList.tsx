@@ -26,6 +26,8 @@ const renderItem = ({ item }: { item: LedgerTransaction }) => <LedgerRow item={i
 // Rows carry no id the app may rely on; the ledger only grows at its end, so the
 // position is stable for the life of the list.
 const keyOf = (item: LedgerTransaction, index: number) => `${index}:${item.trx}`;
+// Rows with a description are taller: the list reuses each kind for its own.
+const typeOf = (item: LedgerTransaction) => (item.details === '' ? 'plain' : 'detailed');
 
 /** The virtualised list of ledger rows; asks for more near its end. */
 export function LedgerList({
@@ -46,6 +48,6 @@ export function LedgerList({
     onEndReached,
     onEndReachedThreshold: 0.5,
   };
-  if (kind === 'flash') return <FlashList {...common} />;
+  if (kind === 'flash') return <FlashList {...common} getItemType={typeOf} />;
   return <FlatList {...common} initialNumToRender={12} maxToRenderPerBatch={10} windowSize={11} />;
 }

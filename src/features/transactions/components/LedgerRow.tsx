@@ -1,37 +1,32 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AmountText, DateText, ShortText } from '../../../shared/format';
 import { palette } from '../../../shared/theme';
 import { Icon } from '../../../shared/ui/Icon';
-import { CREDIT_COLOR, DEBIT_COLOR, isCredit, rowSymbol, type LedgerTransaction } from '../records';
+import { CREDIT_COLOR, DEBIT_COLOR, type LedgerTransaction } from '../records';
+import { AMOUNT_WIDTH, ledgerRowView } from './ledgerRowView';
 
 /** One booking of the ledger: symbol, title, details, date and reference, signed amount. */
 export const LedgerRow = memo(function LedgerRow({ item }: { item: LedgerTransaction }) {
-  const symbol = rowSymbol(item);
-  const credit = isCredit(item);
-  const amount = `${credit ? '+' : '-'}${AmountText.trim8(item.amount)} ${item.currency}`;
+  const row = ledgerRowView(item);
   return (
     <View style={styles.row}>
-      <View style={[styles.tile, { backgroundColor: `${symbol.color}1F` }]}>
-        <Icon name={symbol.icon} size={22} color={symbol.color} />
+      <View style={[styles.tile, tileStyle(row.symbol.color)]}>
+        <Icon name={row.symbol.icon} size={22} color={row.symbol.color} />
       </View>
       <View style={styles.body}>
         <Text numberOfLines={2} style={styles.title}>
-          {item.label}
+          {row.title}
         </Text>
-        {item.details !== '' ? (
+        {row.details !== '' ? (
           <Text numberOfLines={4} style={styles.details}>
-            {item.details}
+            {row.details}
           </Text>
         ) : null}
-        <View style={styles.meta}>
+        <Text style={styles.meta}>
           <Icon name="clock-outline" size={13} color={palette.textMuted} />
-          <Text style={styles.metaText}>{DateText.stamp(item.createdAt, 'Date unavailable')}</Text>
-          {item.trx !== '' ? (
-            <Text style={styles.metaText}>{`Ref: ${ShortText.reference(item.trx)}`}</Text>
-          ) : null}
-        </View>
+          {row.meta}
+        </Text>
       </View>
       <Text
         numberOfLines={1}
@@ -39,26 +34,35 @@ export const LedgerRow = memo(function LedgerRow({ item }: { item: LedgerTransac
         minimumFontScale={0.5}
         style={[
           styles.amount,
-          { color: credit ? CREDIT_COLOR : DEBIT_COLOR, fontSize: amountFontSize(amount) },
+          row.credit ? styles.credit : styles.debit,
+          amountSizeStyle(row.amountSize),
         ]}
       >
-        {amount}
+        {row.amount}
       </Text>
     </View>
   );
 });
 
-const AMOUNT_WIDTH = 112;
-const AMOUNT_FONT_SIZE = 15;
-
-/**
- * A font size at which the amount fits its 112-point column. Not every platform
- * scales text down by itself (the web preview does not), so it is sized up front
- * from a bold digit's typical width.
- */
-function amountFontSize(text: string): number {
-  const fitting = AMOUNT_WIDTH / (text.length * 0.6);
-  return Math.max(9, Math.min(AMOUNT_FONT_SIZE, Math.floor(fitting * 10) / 10));
+// Styles made once per colour and size rather than per row, so a reused row
+// only swaps which ones it points at.
+const tiles = new Map<string, object>();
+function tileStyle(color: string) {
+  let style = tiles.get(color);
+  if (!style) {
+    style = StyleSheet.create({ tile: { backgroundColor: `${color}1F` } }).tile;
+    tiles.set(color, style);
+  }
+  return style;
+}
+const amountSizes = new Map<number, object>();
+function amountSizeStyle(size: number) {
+  let style = amountSizes.get(size);
+  if (!style) {
+    style = StyleSheet.create({ amount: { fontSize: size } }).amount;
+    amountSizes.set(size, style);
+  }
+  return style;
 }
 
 const styles = StyleSheet.create({
@@ -83,7 +87,9 @@ const styles = StyleSheet.create({
   body: { flex: 1, marginHorizontal: 12 },
   title: { color: palette.text, fontSize: 15, fontWeight: '700' },
   details: { color: palette.textSecondary, fontSize: 13, marginTop: 3, lineHeight: 18 },
-  meta: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginTop: 6 },
-  metaText: { color: palette.textMuted, fontSize: 12 },
+  // One line of text, the clock glyph inline: fewer boxes to lay out per row.
+  meta: { color: palette.textMuted, fontSize: 12, lineHeight: 17, marginTop: 6 },
   amount: { maxWidth: AMOUNT_WIDTH, fontWeight: '800', textAlign: 'right' },
+  credit: { color: CREDIT_COLOR },
+  debit: { color: DEBIT_COLOR },
 });

@@ -1,0 +1,59 @@
+import { AmountText, DateText, ShortText } from '../../../shared/format';
+import { isCredit, rowSymbol, type LedgerTransaction, type RowSymbol } from '../records';
+
+/** Everything a ledger row draws, worked out once per transaction. */
+export interface LedgerRowView {
+  symbol: RowSymbol;
+  credit: boolean;
+  title: string;
+  details: string;
+  stamp: string;
+  /** "Ref: …", or empty without a reference. */
+  reference: string;
+  /** The line under the details, after its clock: the date, then the reference. */
+  meta: string;
+  amount: string;
+  /** The amount's font size, so that it fits its column without measuring. */
+  amountSize: number;
+}
+
+export const AMOUNT_WIDTH = 112;
+const AMOUNT_FONT_SIZE = 15;
+const MIN_AMOUNT_FONT_SIZE = 9;
+
+/**
+ * A font size at which the amount fits its 112-point column. Not every platform
+ * scales text down by itself (the web preview does not), so it is sized up front
+ * from a bold digit's typical width, in half points so that rows share styles.
+ */
+export function amountFontSize(text: string): number {
+  const fitting = AMOUNT_WIDTH / (text.length * 0.6);
+  return Math.max(MIN_AMOUNT_FONT_SIZE, Math.min(AMOUNT_FONT_SIZE, Math.floor(fitting * 2) / 2));
+}
+
+// Rows are drawn again each time the list reuses them while scrolling; the
+// texts of a transaction never change, so they are formatted only once.
+const views = new WeakMap<LedgerTransaction, LedgerRowView>();
+
+export function ledgerRowView(item: LedgerTransaction): LedgerRowView {
+  let view = views.get(item);
+  if (!view) {
+    const credit = isCredit(item);
+    const amount = `${credit ? '+' : '-'}${AmountText.trim8(item.amount)} ${item.currency}`;
+    const stamp = DateText.stamp(item.createdAt, 'Date unavailable');
+    const reference = item.trx === '' ? '' : `Ref: ${ShortText.reference(item.trx)}`;
+    view = {
+      symbol: rowSymbol(item),
+      credit,
+      title: item.label,
+      details: item.details,
+      stamp,
+      reference,
+      meta: reference === '' ? ` ${stamp}` : ` ${stamp}   ${reference}`,
+      amount,
+      amountSize: amountFontSize(amount),
+    };
+    views.set(item, view);
+  }
+  return view;
+}
