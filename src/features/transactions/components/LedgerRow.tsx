@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AmountText, DateText, ShortText } from '../../../shared/format';
+import { DateText, ShortText } from '../../../shared/format';
+import { useOwnedAmountText } from '../../../shared/privacy/BalancePrivacy';
 import { palette } from '../../../shared/theme';
 import { Icon } from '../../../shared/ui/Icon';
 import { CREDIT_COLOR, DEBIT_COLOR, isCredit, rowSymbol, type LedgerTransaction } from '../records';
@@ -10,7 +11,8 @@ import { CREDIT_COLOR, DEBIT_COLOR, isCredit, rowSymbol, type LedgerTransaction 
 export const LedgerRow = memo(function LedgerRow({ item }: { item: LedgerTransaction }) {
   const symbol = rowSymbol(item);
   const credit = isCredit(item);
-  const amount = `${credit ? '+' : '-'}${AmountText.trim8(item.amount)} ${item.currency}`;
+  const owned = useOwnedAmountText();
+  const amount = `${credit ? '+' : '-'}${owned.trim8(item.amount)} ${item.currency}`;
   return (
     <View style={styles.row}>
       <View style={[styles.tile, { backgroundColor: `${symbol.color}1F` }]}>
