@@ -10,6 +10,7 @@ import { appServices, ServicesProvider, type AppServices } from './AppServices';
 import { AppNavigatorKey } from './navigation';
 import type { RootStackParamList, RouteName } from './routeTypes';
 import { allScreens } from './screens';
+import { AppLockScreen, AppLockShield, WhenUnlocked } from './security/AppLockScreen';
 import { OptionalUpdateHost } from './update/OptionalUpdateDialog';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -20,28 +21,33 @@ export function AppRoot({ services = appServices() }: { services?: AppServices }
   return (
     <SafeAreaProvider style={{ backgroundColor: palette.background }}>
       <ServicesProvider services={services}>
-        <SnackHost>
-          <NavigationContainer
-            ref={AppNavigatorKey}
-            theme={navigationTheme}
-            documentTitle={{ formatter: () => 'Corvane' }}
-          >
-            <StatusBar style="light" />
-            <Stack.Navigator
-              initialRouteName="Bootstrap"
-              screenOptions={{
-                headerShown: false,
-                contentStyle: { backgroundColor: palette.background },
-                animation: 'slide_from_right',
-              }}
+        <AppLockShield>
+          <SnackHost>
+            <NavigationContainer
+              ref={AppNavigatorKey}
+              theme={navigationTheme}
+              documentTitle={{ formatter: () => 'Corvane' }}
             >
-              {routes.map(([name, component]) => (
-                <Stack.Screen key={name} name={name} component={component} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <OptionalUpdateHost />
-        </SnackHost>
+              <StatusBar style="light" />
+              <Stack.Navigator
+                initialRouteName="Bootstrap"
+                screenOptions={{
+                  headerShown: false,
+                  contentStyle: { backgroundColor: palette.background },
+                  animation: 'slide_from_right',
+                }}
+              >
+                {routes.map(([name, component]) => (
+                  <Stack.Screen key={name} name={name} component={component} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <WhenUnlocked>
+              <OptionalUpdateHost />
+            </WhenUnlocked>
+          </SnackHost>
+        </AppLockShield>
+        <AppLockScreen />
       </ServicesProvider>
     </SafeAreaProvider>
   );
