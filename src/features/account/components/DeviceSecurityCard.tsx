@@ -79,6 +79,7 @@ export function DeviceSecurityCard() {
           accessibilityLabel={SWITCH_LABEL}
           accessibilityHint={reason ?? undefined}
           trackColor={{ false: palette.border, true: palette.accent }}
+          style={disabled ? styles.disabled : undefined}
         />
       </View>
       {reason !== null ? <Text style={styles.reason}>{reason}</Text> : null}
@@ -91,5 +92,6 @@ const styles = StyleSheet.create({
   title: { color: palette.text, fontSize: 17, fontWeight: '800' },
   row: { marginTop: 14, flexDirection: 'row', alignItems: 'center', gap: 12 },
   label: { flex: 1, color: palette.text, fontSize: 15, lineHeight: 21 },
+  disabled: { opacity: 0.45 },
   reason: { marginTop: 10, color: palette.textSecondary, fontSize: 13, lineHeight: 19 },
 });
