@@ -11,7 +11,10 @@ const setup = {
   data: { enabled: false, secret: 'KVKFKRCPNZQUYMLX', qr_code_url: 'https://x.invalid/qr.png' },
 };
 
-async function show(answer: JsonObject = setup, before?: (services: TestServices) => Promise<void>) {
+async function show(
+  answer: JsonObject = setup,
+  before?: (services: TestServices) => Promise<void>,
+) {
   const services = testServices();
   await signedIn(services);
   await before?.(services);
