@@ -95,6 +95,17 @@ test('a plan bought with the gateway is paid, confirmed by the server and joins 
     await nextPoll(page);
     await shown(page, 'Payment confirmed by the server.').waitFor();
     await shown(page, 'Completed').waitFor();
+    // A settled checkout names the order it paid and asks for nothing more.
+    await shown(page, 'Payment complete').waitFor();
+    await shown(
+      page,
+      'This payment paid for order #1001. Nothing more needs to be sent.',
+    ).waitFor();
+    for (const gone of ['EXACT AMOUNT TO SEND', '0.30862500 LTC', 'RECEIVING ADDRESS']) {
+      assert.equal(await shown(page, gone).count(), 0, `${gone} is gone`);
+    }
+    assert.equal(await button(page, 'Copy address').count(), 0);
+    assert.equal(await page.getByRole('img', { name: 'Payment QR code' }).count(), 0);
     const checks = await requests(j, 'GET', 'mining/payment/*/status');
     assert.deepEqual(
       checks.map((c) => [c.path, c.status]),
@@ -107,9 +118,9 @@ test('a plan bought with the gateway is paid, confirmed by the server and joins 
       'polling stopped',
     );
 
-    await button(page, 'Back').click();
+    await button(page, 'Back to Mining').click();
     await shown(page, 'Mining Center').waitFor();
-    await button(page, 'Tracks').click();
+    // It lands on the member's orders, where the new one now stands.
     await shown(page, '30 days remaining').waitFor();
     await shown(page, '25.00 LTC').first().waitFor();
     // Confirmation reloaded the orders, so did leaving the payment and choosing Tracks.
@@ -154,7 +165,15 @@ test('a manual payment is checked, submitted and followed until an administrator
     await nextPoll(page);
     await shown(page, 'Payment confirmed by the server.').waitFor();
     await shown(page, 'Approved').waitFor();
-    await shown(page, 'The server is the authority for this payment.').waitFor();
+    await shown(page, 'Payment complete').waitFor();
+    await shown(
+      page,
+      /^This payment paid for order #\d+\. Nothing more needs to be sent\.$/,
+    ).waitFor();
+    assert.equal(await shown(page, 'TOTAL PAYABLE').count(), 0);
+    await button(page, 'Back to Mining').click();
+    await shown(page, 'Mining Center').waitFor();
+    await shown(page, '61 days remaining').waitFor();
   } finally {
     await j.close();
   }

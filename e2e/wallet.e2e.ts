@@ -11,12 +11,22 @@ const TRON_ADDRESS = 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE';
 /** Signs in as demo and opens Wallet from the bottom bar. */
 const openWallet = (j: Journey) => openFromBar(j, 'Wallet', 'Wallet Portfolio');
 
-/** Opens the withdrawal dialog of the LTC card and submits an amount. */
+/** Opens the withdrawal dialog of the LTC card, submits an amount and confirms its review. */
 async function withdrawLtc(page: Page, amount: string) {
   await button(page, 'Continue to withdrawal').first().click();
   await shown(page, 'Withdraw LTC').waitFor();
   await page.getByLabel('Amount (0.05 - 5)', { exact: true }).fill(amount);
   await button(page, 'Submit').click();
+  await shown(page, 'Confirm withdrawal').waitFor();
+  await button(page, 'Confirm').click();
+}
+
+/** Saves a payout address in the dialog and confirms the old-and-new review. */
+async function saveAddress(page: Page, coin: string, address: string) {
+  await page.getByLabel(`${coin} wallet address`, { exact: true }).fill(address);
+  await button(page, 'Save').click();
+  await shown(page, `Confirm ${coin} payout address`).waitFor();
+  await button(page, 'Confirm').click();
 }
 
 journey(
@@ -36,14 +46,12 @@ journey(
     assert.equal((await requests(j, 'POST', 'wallet/*/address')).length, 0, 'blank sends nothing');
 
     await button(page, 'Edit USDT payout address').click();
-    await page.getByLabel('USDT wallet address', { exact: true }).fill(DEMO_LTC);
-    await button(page, 'Save').click();
+    await saveAddress(page, 'USDT', DEMO_LTC);
     await shown(page, 'The wallet address is not a valid USDT address.').waitFor();
     await shown(page, 'No wallet address registered').waitFor();
 
     await button(page, 'Edit USDT payout address').click();
-    await page.getByLabel('USDT wallet address', { exact: true }).fill(`  ${TRON_ADDRESS} `);
-    await button(page, 'Save').click();
+    await saveAddress(page, 'USDT', `  ${TRON_ADDRESS} `);
     await shown(page, 'Wallet address updated').waitFor();
     await shown(page, 'TQn9Y2khE...5KcbLSE').waitFor();
     assert.equal(await shown(page, 'No wallet address registered').count(), 0);

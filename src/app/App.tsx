@@ -11,6 +11,7 @@ import { EndedSessionHost } from './EndedSessionHost';
 import { AppNavigatorKey } from './navigation';
 import type { RootStackParamList, RouteName } from './routeTypes';
 import { allScreens } from './screens';
+import { AppLockScreen, AppLockShield, WhenUnlocked } from './security/AppLockScreen';
 import { OptionalUpdateHost } from './update/OptionalUpdateDialog';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -21,29 +22,34 @@ export function AppRoot({ services = appServices() }: { services?: AppServices }
   return (
     <SafeAreaProvider style={{ backgroundColor: palette.background }}>
       <ServicesProvider services={services}>
-        <SnackHost>
-          <NavigationContainer
-            ref={AppNavigatorKey}
-            theme={navigationTheme}
-            documentTitle={{ formatter: () => 'Corvane' }}
-          >
-            <StatusBar style="light" />
-            <Stack.Navigator
-              initialRouteName="Bootstrap"
-              screenOptions={{
-                headerShown: false,
-                contentStyle: { backgroundColor: palette.background },
-                animation: 'slide_from_right',
-              }}
+        <AppLockShield>
+          <SnackHost>
+            <NavigationContainer
+              ref={AppNavigatorKey}
+              theme={navigationTheme}
+              documentTitle={{ formatter: () => 'Corvane' }}
             >
-              {routes.map(([name, component]) => (
-                <Stack.Screen key={name} name={name} component={component} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <OptionalUpdateHost />
-          <EndedSessionHost />
-        </SnackHost>
+              <StatusBar style="light" />
+              <Stack.Navigator
+                initialRouteName="Bootstrap"
+                screenOptions={{
+                  headerShown: false,
+                  contentStyle: { backgroundColor: palette.background },
+                  animation: 'slide_from_right',
+                }}
+              >
+                {routes.map(([name, component]) => (
+                  <Stack.Screen key={name} name={name} component={component} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <WhenUnlocked>
+              <OptionalUpdateHost />
+            </WhenUnlocked>
+            <EndedSessionHost />
+          </SnackHost>
+        </AppLockShield>
+        <AppLockScreen />
       </ServicesProvider>
     </SafeAreaProvider>
   );

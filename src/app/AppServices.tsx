@@ -13,6 +13,7 @@ import { createLocalNotifications } from '../platform/localNotifications';
 import { createMessaging } from '../platform/messaging';
 import { createScreenCapture, type ScreenCaptureAdapter } from '../platform/screenCapture';
 import { secureStorage } from '../platform/secureStorage';
+import { BalancePrivacyProvider } from '../shared/privacy/BalancePrivacy';
 import { AppNavigatorKey } from './navigation';
 import { StartRouting } from './startRouting';
 
@@ -78,7 +79,11 @@ export function ServicesProvider({
   services: AppServices;
   children: ReactNode;
 }) {
-  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
+  return (
+    <ServicesContext.Provider value={services}>
+      <BalancePrivacyProvider setting={services.settings}>{children}</BalancePrivacyProvider>
+    </ServicesContext.Provider>
+  );
 }
 
 export function useServices(): AppServices {

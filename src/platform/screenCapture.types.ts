@@ -11,10 +11,7 @@ export interface ScreenCaptureAdapter {
  * Counts holds so that the platform is told only at the first hold and the
  * last release, whatever order overlapping screens come and go in.
  */
-export function countedProtection(
-  protect: () => void,
-  allow: () => void,
-): ScreenCaptureAdapter {
+export function countedProtection(protect: () => void, allow: () => void): ScreenCaptureAdapter {
   let holds = 0;
   return {
     prevent() {

@@ -75,6 +75,20 @@ describe('unlocking and the wait for it', () => {
   });
 });
 
+test('time spent in the device’s own PIN screen does not lock the app again', async () => {
+  const { lock, auth, advance } = setup('on');
+  await lock.start();
+  await lock.unlock();
+  auth.holdPrompts = true;
+  const confirming = lock.confirm('Confirm withdrawal');
+  lock.wentToBackground();
+  advance(2 * RELOCK_AFTER_MS);
+  auth.finish('success');
+  await confirming;
+  lock.cameToForeground();
+  expect(lock.state).toBe('unlocked');
+});
+
 describe('turning the lock on and off', () => {
   test('off needs the device owner; a cancelled prompt leaves it on', async () => {
     const { lock, auth, storage } = setup('on');

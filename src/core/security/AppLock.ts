@@ -20,6 +20,8 @@ export class AppLock {
   private stateNow: AppLockState = 'checking';
   private enabledNow = false;
   private backgroundSince: number | null = null;
+  /** Prompts of our own that are open: the device PIN screen sends the app to the background. */
+  private prompting = 0;
   private started: Promise<void> | null = null;
   private readonly listeners = new Set<() => void>();
   private waiters: (() => void)[] = [];
@@ -81,9 +83,18 @@ export class AppLock {
     this.set(on ? 'locked' : 'unlocked', on);
   }
 
+  private async ask(prompt: string): Promise<DeviceAuthOutcome> {
+    this.prompting += 1;
+    try {
+      return await this.auth.authenticate(prompt);
+    } finally {
+      this.prompting -= 1;
+    }
+  }
+
   /** Asks the device; the app opens only on success. */
   async unlock(): Promise<DeviceAuthOutcome> {
-    const outcome = await this.auth.authenticate(UNLOCK_PROMPT);
+    const outcome = await this.ask(UNLOCK_PROMPT);
     if (outcome === 'success') this.set('unlocked');
     return outcome;
   }
@@ -96,6 +107,8 @@ export class AppLock {
   }
 
   wentToBackground(): void {
+    // Only an open app can be left; the device's own PIN screen does not count.
+    if (this.stateNow !== 'unlocked' || this.prompting > 0) return;
     if (this.backgroundSince === null) this.backgroundSince = this.now();
   }
 
@@ -112,7 +125,7 @@ export class AppLock {
    */
   async confirm(prompt: string): Promise<DeviceAuthOutcome> {
     if (!this.enabledNow) return 'success';
-    return this.auth.authenticate(prompt);
+    return this.ask(prompt);
   }
 
   /** Turning on needs an enrolled device; turning off needs the device's owner. */
@@ -121,7 +134,7 @@ export class AppLock {
     if (on) {
       if ((await this.availability()) !== 'available') return 'failed';
     } else {
-      const outcome = await this.auth.authenticate('Turn off app lock');
+      const outcome = await this.ask('Turn off app lock');
       if (outcome !== 'success') return outcome;
     }
     await this.settings.writeAppLock(on);

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useServices } from '../../app/AppServices';
 import type { ScreenProps } from '../../app/routeTypes';
+import { useScreenCaptureProtection } from '../../app/security/useScreenCaptureProtection';
 import { errorText } from '../../shared/hooks/errorText';
 import { useIsMounted } from '../../shared/hooks/useIsMounted';
 import { palette } from '../../shared/theme';
@@ -59,6 +60,8 @@ const passwordFields = [
 }[];
 
 export function ChangePasswordScreen(_props: ScreenProps<'ChangePassword'>) {
+  // The new password can be shown in clear: no screenshots of it.
+  useScreenCaptureProtection();
   const { api, session } = useServices();
   const alive = useIsMounted();
   const snack = useSnack();

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useServices } from '../../app/AppServices';
 import type { ScreenProps } from '../../app/routeTypes';
+import { useScreenCaptureProtection } from '../../app/security/useScreenCaptureProtection';
 import { ApiException } from '../../core/api';
 import { clipboard } from '../../platform/clipboard';
 import { links } from '../../platform/links';
@@ -16,6 +17,7 @@ import { PageHeader } from '../../shared/ui/PageHeader';
 import { useSnack } from '../../shared/ui/SnackNotice';
 import { accountApi, PAGE_FALLBACK } from './accountApi';
 import { AccountCard, AccountPage, AccountSubmitButton } from './components/AccountPage';
+import { DeviceSecurityCard } from './components/DeviceSecurityCard';
 import { FormField } from './components/FormField';
 import { AUTHENTICATOR_LISTING, readTwoFactorState, type TwoFactorState } from './records';
 import { pictureAddress } from '../../shared/links/safeAddress';
@@ -115,6 +117,7 @@ export function TwoFactorScreen(_props: ScreenProps<'TwoFactor'>) {
           onPress={() => void submit()}
         />
       </AccountCard>
+      <DeviceSecurityCard />
     </AccountPage>
   );
 }
@@ -132,6 +135,8 @@ function SetupBlock({
   onOpenStore: () => void;
   onCopy: () => void;
 }) {
+  // The setup key is the account's second factor: no screenshots while it shows.
+  useScreenCaptureProtection();
   return (
     <View>
       <Pressable

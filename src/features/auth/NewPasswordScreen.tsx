@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
 import type { ScreenProps } from '../../app/routeTypes';
+import { useScreenCaptureProtection } from '../../app/security/useScreenCaptureProtection';
 import { AuthFallback } from '../../core/auth/AuthErrorText';
 import { useIsMounted } from '../../shared/hooks/useIsMounted';
 import { AuthPrimaryButton } from './components/AuthPrimaryButton';
@@ -15,6 +16,7 @@ const MIN_PASSWORD_LENGTH = 6;
 
 export function NewPasswordScreen({ navigation, route }: ScreenProps<'NewPassword'>) {
   const { email, resetToken } = route.params;
+  useScreenCaptureProtection();
   const auth = useAuthService();
   const alive = useIsMounted();
   const confirmationRef = useRef<TextInput>(null);

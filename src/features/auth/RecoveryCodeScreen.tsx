@@ -1,4 +1,5 @@
 import type { ScreenProps } from '../../app/routeTypes';
+import { useScreenCaptureProtection } from '../../app/security/useScreenCaptureProtection';
 import { useIsMounted } from '../../shared/hooks/useIsMounted';
 import { AuthScreenFrame } from './components/AuthScreenFrame';
 import { CodeStepForm } from './components/CodeStepForm';
@@ -7,6 +8,8 @@ import { useCodeStep } from './useCodeStep';
 
 export function RecoveryCodeScreen({ navigation, route }: ScreenProps<'RecoveryCode'>) {
   const { email } = route.params;
+  // The code mailed for a reset opens the account: keep it out of screenshots.
+  useScreenCaptureProtection();
   const auth = useAuthService();
   const alive = useIsMounted();
   const step = useCodeStep({

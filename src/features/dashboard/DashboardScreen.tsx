@@ -9,6 +9,7 @@ import type { RootStackParamList, RouteName, ScreenProps } from '../../app/route
 import { useAuthService } from '../auth/useAuthService';
 import type { SavedAccount } from '../../core/session';
 import { AmountText, DateText } from '../../shared/format';
+import { useOwnedAmountText } from '../../shared/privacy/BalancePrivacy';
 import { useIsMounted } from '../../shared/hooks/useIsMounted';
 import { useScreenLoad } from '../../shared/hooks/useScreenLoad';
 import { accentAlpha, palette } from '../../shared/theme';
@@ -59,7 +60,11 @@ const shortcuts: { label: string; icon: IconName; route: RouteName; params?: obj
   { label: 'Wallet', icon: 'wallet', route: 'Wallet' },
 ];
 
-const amount4 = (value: number, currency: string) => `${AmountText.fixed(value, 4)} ${currency}`;
+/** An owned figure with 4 decimals and its coin, masked while balances are hidden. */
+function useAmount4() {
+  const owned = useOwnedAmountText();
+  return (value: number, currency: string) => `${owned.fixed(value, 4)} ${currency}`;
+}
 
 export function DashboardScreen({ navigation }: ScreenProps<'Dashboard'>) {
   const { api, session, push } = useServices();
@@ -321,6 +326,8 @@ function DashboardContent({ load, stamp, width, open, openable }: ContentProps) 
   const shortcutInset = narrowShortcuts ? 2 : 4;
   const shortcutWidth = (width - 3 * shortcutGap) / 4 - 2 * shortcutInset;
 
+  const owned = useOwnedAmountText();
+  const amount4 = useAmount4();
   const metrics = metricRows(summary);
   const rows = twoColumns
     ? [metrics.slice(0, 2), metrics.slice(2, 4), metrics.slice(4, 6)]
@@ -333,7 +340,7 @@ function DashboardContent({ load, stamp, width, open, openable }: ContentProps) 
         greeting={DateText.greeting(stamp)}
         name={heroName(account)}
         clock={DateText.clock(stamp)}
-        amount={AmountText.fixed(summary.total_earning, 4)}
+        amount={owned.fixed(summary.total_earning, 4)}
         currency={currency}
       />
 
@@ -489,6 +496,7 @@ function Shortcut({
 }
 
 function EarningsOverview({ summary, width }: { summary: DashboardSummary; width: number }) {
+  const amount4 = useAmount4();
   const c = summary.currency;
   const last31 = summary.last_31_days_income;
   // Card padding and border, then two day cards with a 10-point gap and their own padding.

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { Text } from 'react-native';
+
 import { ApiException } from '../../core/api';
 import { fakes } from '../../test/fakes';
 import { renderWithApp, signedIn, testServices } from '../../test/renderWithApp';
@@ -40,6 +42,10 @@ async function open(fields?: Record<string, unknown>) {
   });
   await screen.findByText('Crypto Payment');
   return { ...view, api: services.api };
+}
+
+function MiningProbe({ route }: { route: { params?: { segment?: string } } }) {
+  return <Text>{`Mining on ${route.params?.segment ?? 'plans'}`}</Text>;
 }
 
 /** Lets the poll's tick and its awaited answers settle. */
@@ -153,5 +159,41 @@ describe('CryptoPaymentScreen', () => {
     expect(api.callsTo('GET', STATUS)).toHaveLength(1);
     expect(confirmed).not.toHaveBeenCalled();
     off();
+  });
+});
+
+describe('a settled gateway payment', () => {
+  test.each([
+    [1, 'Payment complete', 'This payment paid for order #31. Nothing more needs to be sent.'],
+    [3, 'Payment not completed', 'Nothing more needs to be sent for this payment.'],
+  ])('status %i replaces what to send with the outcome', async (status, title, body) => {
+    const services = testServices();
+    await signedIn(services);
+    renderWithApp(CryptoPaymentScreen, {
+      route: 'CryptoPayment',
+      params: { payment: payment({ order_id: 31 }) },
+      services,
+      screens: { Mining: MiningProbe },
+    });
+    await screen.findByText('Crypto Payment');
+    services.api.on('GET', STATUS, { data: { payment: { status } } });
+    await tick();
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText(body)).toBeTruthy();
+    expect(screen.getByText('DP77')).toBeTruthy();
+    for (const gone of ['EXACT AMOUNT TO SEND', '0.01234567 LTC', 'ltc1qexampleaddress']) {
+      expect(screen.queryByText(gone)).toBeNull();
+    }
+    expect(screen.queryByRole('button', { name: 'Copy address' })).toBeNull();
+    expect(screen.queryByLabelText('Payment QR code')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back to Mining' })));
+    expect(await screen.findByText('Mining on tracks')).toBeTruthy();
+  });
+
+  test('a completed payment without an order number still says it is paid', async () => {
+    await open({ status: 1 });
+    expect(
+      screen.getByText('This payment paid for your mining order. Nothing more needs to be sent.'),
+    ).toBeTruthy();
   });
 });

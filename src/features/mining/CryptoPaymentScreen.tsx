@@ -10,13 +10,14 @@ import { SurfaceCard } from '../../shared/ui/SurfaceCard';
 import { palette } from '../../shared/theme';
 import { InlineNotice } from './components/InlineNotice';
 import { AmountBox, CardNote, PaymentRow, paymentCardStyles } from './components/PaymentCard';
+import { PaymentOutcome } from './components/PaymentOutcome';
 import { PaymentStatusBanner } from './components/PaymentStatusBanner';
 import { PaymentPage } from './components/PaymentPage';
 import { ReceivingDetails } from './components/ReceivingAddress';
 import { fetchPaymentStatus } from './miningApi';
 import { announcePaymentConfirmed } from './miningEvents';
 import { decimalWithPoint } from './miningTexts';
-import { withStatus, type MiningPayment } from './records';
+import { isFinalPaymentStatus, withStatus, type MiningPayment } from './records';
 import { usePaymentPoll } from './usePaymentPoll';
 
 /** "Network • …" from the network, else the currency; a neutral line when both are blank. */
@@ -65,24 +66,29 @@ export function CryptoPaymentScreen({ route }: ScreenProps<'CryptoPayment'>) {
       icon="bitcoin"
     >
       <PaymentStatusBanner payment={payment} />
-      <SurfaceCard padding={16} style={paymentCardStyles.card}>
-        <PaymentRow
-          icon="swap-horizontal"
-          title={payment.gateway || 'CoinPayments'}
-          subtitle={gatewayNetworkText(payment)}
-        />
-        <AmountBox caption="EXACT AMOUNT TO SEND">
-          <Text style={paymentCardStyles.amount} numberOfLines={2} selectable>
-            {exactAmountText(payment)}
-          </Text>
-        </AmountBox>
-        <PaymentRow icon="pound" title="Reference" value={payment.trx} />
-        <ReceivingDetails payment={payment} />
-        <CardNote
-          icon="shield-check-outline"
-          text="Send only the shown asset on the displayed network. The server confirms this payment automatically."
-        />
-      </SurfaceCard>
+      {/* Once settled, the amount, address and QR give way to the outcome. */}
+      {isFinalPaymentStatus(payment.status) ? (
+        <PaymentOutcome payment={payment} />
+      ) : (
+        <SurfaceCard padding={16} style={paymentCardStyles.card}>
+          <PaymentRow
+            icon="swap-horizontal"
+            title={payment.gateway || 'CoinPayments'}
+            subtitle={gatewayNetworkText(payment)}
+          />
+          <AmountBox caption="EXACT AMOUNT TO SEND">
+            <Text style={paymentCardStyles.amount} numberOfLines={2} selectable>
+              {exactAmountText(payment)}
+            </Text>
+          </AmountBox>
+          <PaymentRow icon="pound" title="Reference" value={payment.trx} />
+          <ReceivingDetails payment={payment} />
+          <CardNote
+            icon="shield-check-outline"
+            text="Send only the shown asset on the displayed network. The server confirms this payment automatically."
+          />
+        </SurfaceCard>
+      )}
       {errorText !== null ? <InlineNotice text={errorText} /> : null}
       <Pressable
         accessibilityRole="button"

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { Text } from 'react-native';
+
 import { ApiException } from '../../core/api';
 import { renderWithApp, signedIn, testServices } from '../../test/renderWithApp';
 import { ManualPaymentScreen } from './ManualPaymentScreen';
@@ -60,6 +62,10 @@ async function open(status = 0) {
   return { ...view, api: services.api };
 }
 
+function MiningProbe({ route }: { route: { params?: { segment?: string } } }) {
+  return <Text>{`Mining on ${route.params?.segment ?? 'plans'}`}</Text>;
+}
+
 async function tick(ms = PAYMENT_POLL_INTERVAL_MS) {
   await act(async () => {
     jest.advanceTimersByTime(ms);
@@ -114,7 +120,8 @@ describe('ManualPaymentScreen', () => {
     expect(screen.getByText('Pending Approval')).toBeTruthy();
     await tick();
     expect(screen.getByText('Payment confirmed by the server.')).toBeTruthy();
-    expect(screen.getByText('The server is the authority for this payment.')).toBeTruthy();
+    expect(screen.getByText('Payment complete')).toBeTruthy();
+    expect(screen.queryByText('TOTAL PAYABLE')).toBeNull();
     expect(confirmed).toHaveBeenCalledWith(88);
     await tick(3 * PAYMENT_POLL_INTERVAL_MS);
     expect(api.callsTo('GET', STATUS)).toHaveLength(2);
@@ -171,4 +178,42 @@ describe('ManualPaymentScreen', () => {
     expect(api.callsTo('GET', STATUS)).toHaveLength(2);
     expect(screen.getByText('Unable to connect. Check your internet connection.')).toBeTruthy();
   });
+});
+
+describe('a settled manual payment', () => {
+  test.each([
+    [1, 'Payment complete', 'This payment paid for order #31. Nothing more needs to be sent.'],
+    [3, 'Payment not completed', 'Nothing more needs to be sent for this payment.'],
+  ])(
+    'status %i shows its outcome instead of the amounts and the form',
+    async (status, title, body) => {
+      const services = testServices();
+      await signedIn(services);
+      const settled = answer(status, 'Settled');
+      renderWithApp(ManualPaymentScreen, {
+        route: 'ManualPayment',
+        params: {
+          payment: readMiningPayment({
+            data: { ...settled.data, payment: { ...settled.data.payment, order_id: 31 } },
+          }),
+        },
+        services,
+        screens: { Mining: MiningProbe },
+      });
+      expect(await screen.findByText(title)).toBeTruthy();
+      expect(screen.getByText(body)).toBeTruthy();
+      for (const gone of [
+        'TOTAL PAYABLE',
+        'Payment Instructions',
+        'Submit payment',
+        'Server Verification',
+      ]) {
+        expect(screen.queryByText(gone)).toBeNull();
+      }
+      await act(async () =>
+        fireEvent.press(screen.getByRole('button', { name: 'Back to Mining' })),
+      );
+      expect(await screen.findByText('Mining on tracks')).toBeTruthy();
+    },
+  );
 });

@@ -13,6 +13,7 @@ import { palette } from '../../shared/theme';
 import { FormFieldInput } from './components/FormFieldInput';
 import { InlineNotice } from './components/InlineNotice';
 import { AmountBox, CardNote, PaymentRow, paymentCardStyles } from './components/PaymentCard';
+import { PaymentOutcome } from './components/PaymentOutcome';
 import { PaymentStatusBanner } from './components/PaymentStatusBanner';
 import { PaymentPage } from './components/PaymentPage';
 import { ReceivingDetails } from './components/ReceivingAddress';
@@ -20,7 +21,7 @@ import { heldValue, invalidFields } from './manualForm';
 import { buildManualBody, fetchPaymentStatus, submitManualPayment } from './miningApi';
 import { announcePaymentConfirmed } from './miningEvents';
 import { decimalWithPoint } from './miningTexts';
-import { withStatus, type MiningPayment } from './records';
+import { isFinalPaymentStatus, withStatus, type MiningPayment } from './records';
 import { usePaymentPoll } from './usePaymentPoll';
 
 const SUBMITTED = 2;
@@ -95,6 +96,19 @@ export function ManualPaymentScreen({ route }: ScreenProps<'ManualPayment'>) {
   };
 
   const formPhase = payment.status === 0;
+  if (isFinalPaymentStatus(payment.status)) {
+    return (
+      <PaymentPage
+        title="Manual Payment"
+        subtitle="Follow the gateway instructions and submit the required details."
+        icon="bank"
+      >
+        <PaymentStatusBanner payment={payment} />
+        <PaymentOutcome payment={payment} />
+        {errorText !== null ? <InlineNotice text={errorText} /> : null}
+      </PaymentPage>
+    );
+  }
   return (
     <PaymentPage
       title="Manual Payment"

@@ -6,6 +6,7 @@ import { useServices } from '../../app/AppServices';
 import type { ScreenProps } from '../../app/routeTypes';
 import { useScreenLoad } from '../../shared/hooks/useScreenLoad';
 import { AmountText, DateText } from '../../shared/format';
+import { useOwnedAmountText } from '../../shared/privacy/BalancePrivacy';
 import { BackAppBar } from '../../shared/ui/BackAppBar';
 import { Icon, type IconName } from '../../shared/ui/Icon';
 import { PageHeader } from '../../shared/ui/PageHeader';
@@ -60,6 +61,7 @@ function InfoRow({
 }
 
 function OrderDetail({ order }: { order: MiningOrder }) {
+  const owned = useOwnedAmountText();
   const running = order.status === 1;
   return (
     <ScrollView contentContainerStyle={styles.content}>
@@ -96,7 +98,7 @@ function OrderDetail({ order }: { order: MiningOrder }) {
             {order.minerName}
           </Text>
           <Text style={styles.amount}>
-            {AmountText.fixed(order.amount, 4)} {order.coinCode}
+            {owned.fixed(order.amount, 4)} {order.coinCode}
           </Text>
           <View style={styles.between}>
             <Text style={styles.muted}>{order.periodRemain} days remaining</Text>

@@ -3,6 +3,7 @@ import { AppState, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routeTypes';
 import { ApiException } from '../../core/api';
+import { askForTracks } from './miningEvents';
 import { renderWithApp, signedIn, testServices, type TestServices } from '../../test/renderWithApp';
 import { MiningScreen } from './MiningScreen';
 
@@ -170,6 +171,15 @@ describe('MiningScreen segments and loads', () => {
     expect(await screen.findByText('Starter')).toBeTruthy();
     expect(s.api.callsTo('GET', 'mining/tracks?page=1')).toHaveLength(1);
   });
+});
+
+test('a settled payment page asking for Tracks switches the screen below to the orders', async () => {
+  const s = services();
+  await open(s);
+  expect(await screen.findByText('Starter')).toBeTruthy();
+  act(() => askForTracks());
+  expect(await screen.findByText('Pro Fleet')).toBeTruthy();
+  expect(s.api.callsTo('GET', 'mining/tracks?page=1')).toHaveLength(1);
 });
 
 describe('MiningScreen purchase', () => {

@@ -17,7 +17,7 @@ import { OrderCard } from './components/OrderCard';
 import { PaymentMethodSheet } from './components/PaymentMethodSheet';
 import { PlanCard } from './components/PlanCard';
 import { RetryButton } from './components/RetryButton';
-import { onPaymentConfirmed } from './miningEvents';
+import { onPaymentConfirmed, onTracksAsked } from './miningEvents';
 import type { MiningHistoryEntry, MiningOrder, MiningPlan } from './records';
 import type { MiningSegment } from './routes';
 import { useMiningLists } from './useMiningLists';
@@ -120,6 +120,9 @@ export function MiningScreen({ navigation, route }: ScreenProps<'Mining'>) {
     },
     [loadHistory, loadTracks],
   );
+
+  // A finished payment's "Back to Mining" lands on the member's orders.
+  useEffect(() => onTracksAsked(() => void selectSegment(TRACKS)), [selectSegment]);
 
   // Retry on Plans fetches the catalogue again: switching to Plans alone never
   // does, so a failed first load would otherwise leave the panel stuck.

@@ -12,6 +12,20 @@ export function onPaymentConfirmed(listener: Listener): () => void {
   };
 }
 
+const tracksAsked = new Set<() => void>();
+
+/** The mining screen listens so that a payment page can send the member to Tracks. */
+export function onTracksAsked(listener: () => void): () => void {
+  tracksAsked.add(listener);
+  return () => {
+    tracksAsked.delete(listener);
+  };
+}
+
+export function askForTracks(): void {
+  for (const listener of [...tracksAsked]) listener();
+}
+
 export function announcePaymentConfirmed(paymentId: number): void {
   for (const listener of [...listeners]) listener(paymentId);
 }

@@ -1,6 +1,6 @@
 // The texts the mining cards and payment screens draw from their records,
 // kept as pure functions so each rule can be checked without a screen.
-import { AmountText } from '../../shared/format';
+import { AmountText, type AmountTexts } from '../../shared/format';
 import type { MiningHistoryEntry, MiningOrder, MiningPlan } from './records';
 
 /**
@@ -66,8 +66,8 @@ export function orderTitle(order: MiningOrder): string {
  * What a screen reader says for a whole order card: the card is one button,
  * so its status, amount and progress must be in its label to be heard at all.
  */
-export function orderCardLabel(order: MiningOrder): string {
-  const amount = `${AmountText.fixed(order.amount, 2)} ${order.coinCode}`.trim();
+export function orderCardLabel(order: MiningOrder, texts: AmountTexts = AmountText): string {
+  const amount = `${texts.fixed(order.amount, 2)} ${order.coinCode}`.trim();
   const progress = `${AmountText.fixed(order.progress, 0)}%`;
   return [
     orderTitle(order),
@@ -116,6 +116,9 @@ export function historyTitle(entry: MiningHistoryEntry): string {
   return isMaintenanceEntry(entry) ? 'Maintenance Cost' : 'Mining Return';
 }
 
-export function historyAmountText(entry: MiningHistoryEntry): string {
-  return `${entry.type}${AmountText.fixed(entry.amount, 4)} ${entry.currency}`;
+export function historyAmountText(
+  entry: MiningHistoryEntry,
+  texts: AmountTexts = AmountText,
+): string {
+  return `${entry.type}${texts.fixed(entry.amount, 4)} ${entry.currency}`;
 }

@@ -142,6 +142,8 @@ export interface MiningPayment {
   instructions: string;
   formFields: PaymentFormField[];
   paymentType: string;
+  /** The order this payment pays for; 0 when the answer named none. */
+  orderId: number;
 }
 
 /** A payment answer: `payment` and three keys of its own inside `data`. */
@@ -169,6 +171,7 @@ export function readMiningPayment(response: JsonObject): MiningPayment {
     instructions: lenientText(data.instructions),
     formFields: objectsIn(data.form_fields, 'form_fields').map(readPaymentFormField),
     paymentType: lenientText(data.payment_type, 'manual'),
+    orderId: lenientInt(payment.order_id),
   };
 }
 

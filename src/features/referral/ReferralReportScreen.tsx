@@ -3,7 +3,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useServices } from '../../app/AppServices';
 import { MainNavigationBar } from '../../app/MainNavigationBar';
 import type { ScreenProps } from '../../app/routeTypes';
-import { AmountText } from '../../shared/format';
+import { useOwnedAmountText } from '../../shared/privacy/BalancePrivacy';
 import { useScreenLoad } from '../../shared/hooks/useScreenLoad';
 import { accentAlpha, palette, typography } from '../../shared/theme';
 import { BackScreen } from '../../shared/ui/BackScreen';
@@ -61,6 +61,7 @@ export function ReferralReportScreen({ navigation }: ScreenProps<'ReferralReport
 }
 
 function ReportContent({ report, compact }: { report: ReferralReport; compact: boolean }) {
+  const owned = useOwnedAmountText();
   const fills = levelFills(report.levels);
   const rows: number[][] = [];
   for (let i = 0; i < report.levels.length; i += 2) {
@@ -93,7 +94,7 @@ function ReportContent({ report, compact }: { report: ReferralReport; compact: b
             <SummaryTile
               icon="wallet"
               label="Total Active Investment"
-              value={`${AmountText.trim8(report.totalInvestment)} USDT`}
+              value={`${owned.trim8(report.totalInvestment)} USDT`}
             />
           </View>
         </SurfaceCard>

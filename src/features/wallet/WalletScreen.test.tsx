@@ -62,7 +62,7 @@ async function openWallet(setup: (services: TestServices) => void, signed = true
 
 /** The member's "Confirm" in the review sheet that stands before every money move. */
 async function confirmReview() {
-  await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Confirm' })));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirm' })));
 }
 
 /** App lock turned on on this device (it only matters for the confirmations here). */
@@ -310,8 +310,17 @@ describe('Withdrawal segment', () => {
 describe('reviews before money moves', () => {
   const NEW_ADDRESS = 'LQ3B5ydbXqvWLT9pnCGztEKFDaf3VdC2m8';
 
+  /** Opens on the Withdrawal segment, whose cards offer both money moves. */
+  async function openOnWithdrawal(setup: (services: TestServices) => void) {
+    const services = testServices();
+    await signedIn(services);
+    setup(services);
+    renderWithApp(WalletScreen, { route: 'Wallet', params: { segment: 'withdrawal' }, services });
+    await screen.findByText('Withdraw Funds');
+    return services;
+  }
+
   async function askWithdrawal(services: TestServices, amount: string) {
-    fireEvent.press(await screen.findByRole('button', { name: 'Withdraw' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Continue to withdrawal' }));
     fireEvent.changeText(screen.getByLabelText('Amount (0.05 - 5)'), amount);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Submit' })));
@@ -332,7 +341,7 @@ describe('reviews before money moves', () => {
   };
 
   test('the withdrawal review shows the amount as typed, the whole address in groups and the limits; Cancel sends nothing', async () => {
-    const services = await openWallet(walletAndWithdraw);
+    const services = await openOnWithdrawal(walletAndWithdraw);
     await askWithdrawal(services, ' 0.50 ');
     const sheet = within(screen.getByLabelText('Confirm withdrawal'));
     expect(sheet.getByText('0.50 LTC')).toBeTruthy();
@@ -345,7 +354,7 @@ describe('reviews before money moves', () => {
   });
 
   test('the address review shows the registered and the new address; only Confirm sends', async () => {
-    const services = await openWallet(walletAndWithdraw);
+    const services = await openOnWithdrawal(walletAndWithdraw);
     await askAddress(` ${NEW_ADDRESS} `);
     expect(screen.getByText('Confirm LTC payout address')).toBeTruthy();
     expect(screen.getByLabelText(`Current address: ${LONG_ADDRESS}`)).toBeTruthy();
@@ -358,7 +367,7 @@ describe('reviews before money moves', () => {
   });
 
   test('a first address shows that none was registered', async () => {
-    await openWallet((s) => s.api.on('GET', 'wallet', walletsBody({ ...ltc, wallet: '' })));
+    await openOnWithdrawal((s) => s.api.on('GET', 'withdraw', walletsBody({ ...ltc, wallet: '' })));
     await askAddress(NEW_ADDRESS);
     expect(screen.getByText('None registered')).toBeTruthy();
   });
@@ -369,7 +378,7 @@ describe('reviews before money moves', () => {
   ] as const)(
     'with app lock on, a %s device check sends neither a withdrawal nor an address',
     async (outcome, notice) => {
-      const services = await openWallet(walletAndWithdraw);
+      const services = await openOnWithdrawal(walletAndWithdraw);
       await act(() => withAppLock(services));
       fakes.deviceAuth.outcomes = [outcome, outcome];
       await askAddress(NEW_ADDRESS);
@@ -383,7 +392,7 @@ describe('reviews before money moves', () => {
   );
 
   test('with app lock on, a passed device check sends the withdrawal unchanged', async () => {
-    const services = await openWallet(walletAndWithdraw);
+    const services = await openOnWithdrawal(walletAndWithdraw);
     await act(() => withAppLock(services));
     await askWithdrawal(services, '0.5');
     await confirmReview();
@@ -396,7 +405,7 @@ describe('reviews before money moves', () => {
   });
 
   test('with app lock off, no device check is asked for', async () => {
-    const services = await openWallet(walletAndWithdraw);
+    const services = await openOnWithdrawal(walletAndWithdraw);
     await askWithdrawal(services, '0.5');
     await confirmReview();
     expect(await screen.findByText('Withdrawal submitted: Pending')).toBeTruthy();

@@ -103,7 +103,10 @@ export function WalletScreen({ route }: ScreenProps<'Wallet'>) {
         <AddressReviewSheet {...addressReview.request.args} onClose={addressReview.close} />
       ) : null}
       {withdrawalReview.request ? (
-        <WithdrawalReviewSheet {...withdrawalReview.request.args} onClose={withdrawalReview.close} />
+        <WithdrawalReviewSheet
+          {...withdrawalReview.request.args}
+          onClose={withdrawalReview.close}
+        />
       ) : null}
     </View>
   );

@@ -234,16 +234,7 @@ export function useWalletScreen(initialSegment: WalletSegmentIndex, prompts: Pro
         if (alive()) setSubmitting(false);
       }
     },
-    [
-      alive,
-      api,
-      askAmount,
-      confirmed,
-      loadEligibleWallets,
-      reviewWithdrawal,
-      snack,
-      tokenOrSignIn,
-    ],
+    [alive, api, askAmount, confirmed, loadEligibleWallets, reviewWithdrawal, snack, tokenOrSignIn],
   );
 
   const opened = useRef(false);

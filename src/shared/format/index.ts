@@ -77,6 +77,31 @@ export const AmountText = {
   },
 };
 
+/** What an amount the member owns reads while balances are hidden; the coin stays beside it. */
+export const HIDDEN_FIGURE = '••••';
+
+export type AmountTexts = typeof AmountText;
+
+const hide = () => HIDDEN_FIGURE;
+const maskedAmountText: AmountTexts = {
+  fixed: hide,
+  fixedOrWhole: hide,
+  trim8: hide,
+  trim8Text: hide,
+  trim8Lenient: hide,
+  trimZeros: hide,
+  trimZerosOrZero: hide,
+};
+
+/**
+ * The amount texts for figures the member owns (balances, earnings, orders,
+ * withdrawals): the usual ones, or, with balances hidden, every figure masked.
+ * Prices, targets and other members' standings keep using `AmountText`.
+ */
+export function ownedAmountText(hidden: boolean): AmountTexts {
+  return hidden ? maskedAmountText : AmountText;
+}
+
 function shorten(text: string, limit: number, head: number, tail: number): string {
   const chars = Array.from(text.trim());
   if (chars.length <= limit) return chars.join('');

@@ -1,8 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { useBalancePrivacy } from '../../../shared/privacy/BalancePrivacy';
 import { palette } from '../../../shared/theme';
 import { Icon } from '../../../shared/ui/Icon';
+import { IconButton } from '../../../shared/ui/IconButton';
 import { fitFontSize } from './fitText';
 import { Glow } from './Glow';
 
@@ -26,6 +28,7 @@ export function HeroCard({ width, greeting, name, clock, amount, currency }: Pro
   // The left column gets what the picture leaves, less the card's padding.
   const columnWidth = width - picture - 2 * 18 - 8;
   const size = fitFontSize(`${amount} ${currency}`, columnWidth, base);
+  const privacy = useBalancePrivacy();
   return (
     <LinearGradient
       colors={['#1A4A9C', '#0F2D68', '#0A1E4A']}
@@ -50,7 +53,16 @@ export function HeroCard({ width, greeting, name, clock, amount, currency }: Pro
               ))}
             </View>
           </View>
-          <Text style={styles.label}>TOTAL EARNING</Text>
+          <View style={styles.labelRow}>
+            <Text style={styles.label}>TOTAL EARNING</Text>
+            <IconButton
+              icon={privacy.hidden ? 'eye-off-outline' : 'eye-outline'}
+              label={privacy.hidden ? 'Show balances' : 'Hide balances'}
+              onPress={privacy.toggle}
+              color={palette.textSecondary}
+              size={18}
+            />
+          </View>
           <Text
             style={[styles.amount, { fontSize: size, lineHeight: size * 1.2 }]}
             numberOfLines={1}
@@ -104,8 +116,15 @@ const styles = StyleSheet.create({
   // The gap stands for the two blanks on each side of the bullet.
   clockTexts: { flexShrink: 1, flexDirection: 'row', flexWrap: 'wrap', columnGap: 6 },
   clock: { color: palette.textSecondary, fontSize: 11.5, fontWeight: '600', flexShrink: 1 },
+  // The eye button's touch area overlaps the lines around it, so the texts stay where they were.
+  labelRow: {
+    marginTop: -2,
+    marginBottom: -13,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 2,
+  },
   label: {
-    marginTop: 14,
     color: palette.textSecondary,
     fontSize: 10.5,
     fontWeight: '800',

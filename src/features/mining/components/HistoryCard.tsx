@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DateText } from '../../../shared/format';
+import { useOwnedAmountText } from '../../../shared/privacy/BalancePrivacy';
 import { Icon } from '../../../shared/ui/Icon';
 import { SurfaceCard } from '../../../shared/ui/SurfaceCard';
 import { palette } from '../../../shared/theme';
@@ -13,6 +14,7 @@ const CREDIT_GREEN = '#65E3AD';
 const DEBIT_PINK = '#FF8791';
 
 export const HistoryCard = memo(function HistoryCard({ entry }: { entry: MiningHistoryEntry }) {
+  const owned = useOwnedAmountText();
   const maintenance = isMaintenanceEntry(entry);
   const details = entry.details.trim();
   return (
@@ -29,7 +31,7 @@ export const HistoryCard = memo(function HistoryCard({ entry }: { entry: MiningH
           {historyTitle(entry)}
         </Text>
         <Text style={[styles.amount, { color: isDebitEntry(entry) ? DEBIT_PINK : CREDIT_GREEN }]}>
-          {historyAmountText(entry)}
+          {historyAmountText(entry, owned)}
         </Text>
       </View>
       {details !== '' ? (

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AmountText } from '../../../shared/format';
+import { useOwnedAmountText } from '../../../shared/privacy/BalancePrivacy';
 import { Icon } from '../../../shared/ui/Icon';
 import { SurfaceCard } from '../../../shared/ui/SurfaceCard';
 import { accentAlpha, palette } from '../../../shared/theme';
@@ -40,10 +41,11 @@ interface Props {
 
 export const OrderCard = memo(function OrderCard({ order, onOpen }: Props) {
   const title = orderTitle(order);
+  const owned = useOwnedAmountText();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={orderCardLabel(order)}
+      accessibilityLabel={orderCardLabel(order, owned)}
       onPress={() => onOpen(order)}
       style={({ pressed }) => [styles.press, pressed && styles.pressed]}
     >
@@ -71,7 +73,7 @@ export const OrderCard = memo(function OrderCard({ order, onOpen }: Props) {
               </Text>
             </View>
             <Text style={styles.amount}>
-              {AmountText.fixed(order.amount, 2)} {order.coinCode}
+              {owned.fixed(order.amount, 2)} {order.coinCode}
             </Text>
           </View>
           <View style={[styles.row, styles.gap]}>

@@ -1,12 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AmountText } from '../../../shared/format';
+import { useOwnedAmountText } from '../../../shared/privacy/BalancePrivacy';
 import { accentAlpha, palette } from '../../../shared/theme';
 import { Icon, type IconName } from '../../../shared/ui/Icon';
 import type { BonusLog } from '../records';
 
 /** One commission credited to the member. */
 export function BonusLogRow({ log }: { log: BonusLog }) {
+  const owned = useOwnedAmountText();
   return (
     <View style={styles.row}>
       <View style={styles.badge}>
@@ -22,7 +24,7 @@ export function BonusLogRow({ log }: { log: BonusLog }) {
         </View>
       </View>
       <Text style={styles.amount} numberOfLines={1}>
-        {`+${AmountText.trimZerosOrZero(log.amount)} LTC`}
+        {`+${owned.trimZerosOrZero(log.amount)} LTC`}
       </Text>
     </View>
   );

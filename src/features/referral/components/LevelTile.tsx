@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AmountText } from '../../../shared/format';
+import { useOwnedAmountText } from '../../../shared/privacy/BalancePrivacy';
 import { accentAlpha, palette } from '../../../shared/theme';
 import type { ReferralLevel } from '../records';
 import type { LevelFill } from '../reportBars';
@@ -13,6 +13,7 @@ interface Props {
 
 /** One level of the report grid: its team size and investment against the strongest level. */
 export function LevelTile({ level, fill, compact }: Props) {
+  const owned = useOwnedAmountText();
   return (
     <View style={[styles.tile, { height: compact ? 132 : 138 }]}>
       <View style={styles.top}>
@@ -28,7 +29,7 @@ export function LevelTile({ level, fill, compact }: Props) {
       <LevelBar label="Team Size" value={String(level.referrals)} fill={fill.members} />
       <LevelBar
         label="Active Investment"
-        value={`${AmountText.trim8(level.investment)} USDT`}
+        value={`${owned.trim8(level.investment)} USDT`}
         fill={fill.investment}
       />
     </View>

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AmountText } from '../../../shared/format';
+import { useOwnedAmountText } from '../../../shared/privacy/BalancePrivacy';
 import { accentAlpha, palette } from '../../../shared/theme';
 import { Icon } from '../../../shared/ui/Icon';
 import { displayName, whatsappLinkOf, type ReferralMember } from '../records';
@@ -14,6 +15,7 @@ interface Props {
 
 /** One member of the current level; tapping it steps into the member's own referrals. */
 export function MemberCard({ member, onOpen, onWhatsApp }: Props) {
+  const owned = useOwnedAmountText();
   const name = displayName(member);
   const whatsapp = whatsappLinkOf(member);
   const hasReferrals = member.referrals.length > 0;
@@ -45,10 +47,7 @@ export function MemberCard({ member, onOpen, onWhatsApp }: Props) {
         </View>
         <View style={styles.figures}>
           <Figure label="Active Orders" value={AmountText.trim8Lenient(member.ordersCount)} />
-          <Figure
-            label="Investment"
-            value={`${AmountText.trim8Lenient(member.ordersSumAmount)} USDT`}
-          />
+          <Figure label="Investment" value={`${owned.trim8Lenient(member.ordersSumAmount)} USDT`} />
         </View>
       </Pressable>
       {whatsapp ? (

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useOwnedAmountText } from '../../../shared/privacy/BalancePrivacy';
 import { palette } from '../../../shared/theme';
 import { Icon } from '../../../shared/ui/Icon';
 import { CREDIT_COLOR, DEBIT_COLOR, type LedgerTransaction } from '../records';
@@ -8,7 +9,7 @@ import { AMOUNT_WIDTH, ledgerRowView } from './ledgerRowView';
 
 /** One booking of the ledger: symbol, title, details, date and reference, signed amount. */
 export const LedgerRow = memo(function LedgerRow({ item }: { item: LedgerTransaction }) {
-  const row = ledgerRowView(item);
+  const row = ledgerRowView(item, useOwnedAmountText());
   return (
     <View style={styles.row}>
       <View style={[styles.tile, tileStyle(row.symbol.color)]}>

@@ -1,4 +1,4 @@
-import { AmountText, DateText, ShortText } from '../../../shared/format';
+import { AmountText, DateText, ShortText, type AmountTexts } from '../../../shared/format';
 import { isCredit, rowSymbol, type LedgerTransaction, type RowSymbol } from '../records';
 
 /** Everything a ledger row draws, worked out once per transaction. */
@@ -32,14 +32,20 @@ export function amountFontSize(text: string): number {
 }
 
 // Rows are drawn again each time the list reuses them while scrolling; the
-// texts of a transaction never change, so they are formatted only once.
-const views = new WeakMap<LedgerTransaction, LedgerRowView>();
+// texts of a transaction never change, so they are formatted only once (once
+// shown and once masked, for the hidden-balances mode).
+const shownViews = new WeakMap<LedgerTransaction, LedgerRowView>();
+const maskedViews = new WeakMap<LedgerTransaction, LedgerRowView>();
 
-export function ledgerRowView(item: LedgerTransaction): LedgerRowView {
+export function ledgerRowView(
+  item: LedgerTransaction,
+  amounts: AmountTexts = AmountText,
+): LedgerRowView {
+  const views = amounts === AmountText ? shownViews : maskedViews;
   let view = views.get(item);
   if (!view) {
     const credit = isCredit(item);
-    const amount = `${credit ? '+' : '-'}${AmountText.trim8(item.amount)} ${item.currency}`;
+    const amount = `${credit ? '+' : '-'}${amounts.trim8(item.amount)} ${item.currency}`;
     const stamp = DateText.stamp(item.createdAt, 'Date unavailable');
     const reference = item.trx === '' ? '' : `Ref: ${ShortText.reference(item.trx)}`;
     view = {

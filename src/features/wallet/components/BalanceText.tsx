@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { AmountText } from '../../../shared/format';
+import { useOwnedAmountText } from '../../../shared/privacy/BalancePrivacy';
 import { palette } from '../../../shared/theme';
 import { fitFontSize } from './fitFontSize';
 
@@ -9,7 +9,8 @@ const BALANCE_WIDTH = 220;
 
 /** A wallet's balance with its coin, on one line sized to fit beside the avatar. */
 export function BalanceText({ balance, coinCode }: { balance: number; coinCode: string }) {
-  const text = `${AmountText.trim8(balance)} ${coinCode}`;
+  const owned = useOwnedAmountText();
+  const text = `${owned.trim8(balance)} ${coinCode}`;
   return (
     <Text
       numberOfLines={1}

@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { AmountText, DateText, ShortText } from '../../../shared/format';
+import { DateText, ShortText } from '../../../shared/format';
+import { useOwnedAmountText } from '../../../shared/privacy/BalancePrivacy';
 import { accentAlpha, palette } from '../../../shared/theme';
 import { Icon } from '../../../shared/ui/Icon';
 import { SurfaceCard } from '../../../shared/ui/SurfaceCard';
@@ -14,7 +15,8 @@ const litecoin = require('../../../../assets/images/litecoin_coin.png');
 
 export const HistoryCard = memo(function HistoryCard({ record }: { record: WithdrawalRecord }) {
   const statusColor = withdrawalStatusColor(record.status);
-  const amount = `${AmountText.trimZeros(record.amount)} ${record.currency}`;
+  const owned = useOwnedAmountText();
+  const amount = `${owned.trimZeros(record.amount)} ${record.currency}`;
   return (
     <SurfaceCard padding={16} style={styles.card}>
       <View style={styles.top}>

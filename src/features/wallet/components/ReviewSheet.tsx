@@ -63,8 +63,9 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 20 },
   cancel: {
     flex: 1,
-    minHeight: 48,
-    borderRadius: 14,
+    // As tall as the confirm button beside it.
+    minHeight: 54,
+    borderRadius: 15,
     borderWidth: 1,
     borderColor: palette.border,
     alignItems: 'center',

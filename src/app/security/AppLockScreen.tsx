@@ -1,0 +1,134 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { AppState, Modal, StyleSheet, Text, View } from 'react-native';
+
+import { useServices } from '../AppServices';
+import { palette } from '../../shared/theme';
+import { BrandLogo } from '../../shared/ui/BrandLogo';
+import { PrimaryButton } from '../../shared/ui/PrimaryButton';
+import { useAppLock } from './useAppLock';
+import { useScreenCaptureProtection } from './useScreenCaptureProtection';
+
+const NOT_UNLOCKED = {
+  failed: 'Device authentication failed.',
+  cancelled: 'Device authentication was cancelled.',
+} as const;
+
+/**
+ * Mounted once at the root, beside the navigator. Reads the lock setting at
+ * start, locks again after a long stay in the background, keeps screen capture
+ * off while app lock is on, and covers the whole app while it is locked.
+ */
+export function AppLockScreen() {
+  const { appLock } = useServices();
+  const { state, enabled } = useAppLock();
+
+  useEffect(() => {
+    void appLock.start();
+  }, [appLock]);
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'background') appLock.wentToBackground();
+      else if (next === 'active') appLock.cameToForeground();
+    });
+    return () => subscription.remove();
+  }, [appLock]);
+
+  useScreenCaptureProtection(enabled);
+
+  return state === 'locked' ? <LockCover /> : null;
+}
+
+/**
+ * Wraps the whole app below the lock: while locked it is neither drawn nor
+ * reachable by a screen reader, yet stays mounted, so every screen keeps its
+ * place and state for after the unlock.
+ */
+export function AppLockShield({ children }: { children: ReactNode }) {
+  const locked = useAppLock().state === 'locked';
+  return (
+    <View
+      style={[styles.shield, locked && styles.hidden]}
+      importantForAccessibility={locked ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={locked}
+      aria-hidden={locked || undefined}
+    >
+      {children}
+    </View>
+  );
+}
+
+/** What the root draws beside the navigator only while the app is open (the update offer). */
+export function WhenUnlocked({ children }: { children: ReactNode }) {
+  return useAppLock().state === 'locked' ? null : <>{children}</>;
+}
+
+function LockCover() {
+  const { appLock } = useServices();
+  const [asking, setAsking] = useState(false);
+  const [notice, setNotice] = useState<string | null>(null);
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
+  const unlock = useCallback(async () => {
+    setAsking(true);
+    setNotice(null);
+    const outcome = await appLock.unlock();
+    if (!shown.current) return;
+    setAsking(false);
+    if (outcome !== 'success') setNotice(NOT_UNLOCKED[outcome]);
+  }, [appLock]);
+
+  // The prompt comes up by itself once; "Unlock" asks again.
+  const asked = useRef(false);
+  useEffect(() => {
+    if (asked.current) return;
+    asked.current = true;
+    void unlock();
+  }, [unlock]);
+
+  return (
+    // Opaque and above every other window: nothing of the app shows or is
+    // read out behind it. The system back does not close it.
+    <Modal visible animationType="none" statusBarTranslucent onRequestClose={() => undefined}>
+      <View style={styles.cover} accessibilityViewIsModal aria-modal>
+        <BrandLogo />
+        <Text style={styles.title} accessibilityRole="header">
+          Corvane is locked
+        </Text>
+        {notice !== null ? (
+          <Text style={styles.notice} accessibilityLiveRegion="polite">
+            {notice}
+          </Text>
+        ) : null}
+        <PrimaryButton
+          label="Unlock"
+          busy={asking}
+          onPress={asking ? undefined : () => void unlock()}
+          style={styles.button}
+        />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  shield: { flex: 1 },
+  hidden: { opacity: 0 },
+  cover: {
+    flex: 1,
+    backgroundColor: palette.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+    gap: 18,
+  },
+  title: { color: palette.text, fontSize: 22, fontWeight: '800', textAlign: 'center' },
+  notice: { color: palette.textSecondary, fontSize: 14, textAlign: 'center' },
+  button: { alignSelf: 'stretch', maxWidth: 360, width: '100%' },
+});
