@@ -13,7 +13,7 @@ export const dashboardArea: SandboxArea = (ctx) => {
   let dashboards = new Map<number, SeedDashboard>();
   let inboxes = new Map<number, SeedNotification[]>();
   ctx.onReset(() => {
-    dashboards = seedDashboards();
+    dashboards = seedDashboards(ctx.now());
     inboxes = seedNotifications();
   });
 
@@ -29,7 +29,7 @@ export const dashboardArea: SandboxArea = (ctx) => {
   ctx.app.get('/api/v2/dashboard', async (request, reply) => {
     const member = ctx.requireMember(request, reply);
     if (!member) return reply;
-    const summary = dashboards.get(member.id) ?? seedDashboards().get(4)!;
+    const summary = dashboards.get(member.id) ?? seedDashboards(ctx.now()).get(4)!;
     return ctx.ok(reply, structuredClone(summary));
   });
 

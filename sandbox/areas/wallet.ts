@@ -17,6 +17,7 @@ import {
   type SeedWallet,
   type SeedWithdrawal,
 } from '../seed/wallet';
+import { storyLedger } from '../seed/story';
 
 const HISTORY_PER_PAGE = 10;
 const LEDGER_DEFAULT_PER_PAGE = 20;
@@ -93,10 +94,11 @@ export const walletArea: SandboxArea = (ctx) => {
   let state: WalletState = fresh();
 
   function fresh(): WalletState {
-    const ledger = seedLedger();
+    const story = storyLedger(ctx.now());
+    const ledger = seedLedger(story);
     return {
-      wallets: seedWallets(),
-      withdrawals: seedWithdrawals(),
+      wallets: seedWallets(story),
+      withdrawals: seedWithdrawals(story),
       ledger,
       nextLedgerId: Math.max(0, ...ledger.map((r) => r.id)) + 1,
     };
