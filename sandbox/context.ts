@@ -24,6 +24,8 @@ export interface SandboxContext {
   /** All members, by id. */
   members(): Member[];
   memberById(id: number): Member | undefined;
+  /** The member the request's bearer token belongs to, if any (answers nothing itself). */
+  memberOf(request: FastifyRequest): Member | undefined;
   /**
    * The member the request's bearer token belongs to. When there is none (no
    * header, unknown or revoked token) it answers 401 itself and returns undefined.

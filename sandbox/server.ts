@@ -272,6 +272,7 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
     now: () => core.now(),
     members: () => core.members,
     memberById: (id) => core.members.find((m) => m.id === id),
+    memberOf: (request) => core.memberOfRequest(request),
     requireMember(request, reply) {
       const member = core.memberOfRequest(request);
       if (!member) {

@@ -1,3 +1,6 @@
+import { balanceOf, DEMO_LTC_ADDRESS, NORA_LTC_ADDRESS, type Booking } from './story';
+import { toUnits, unitsShort } from './units';
+
 // Wallets, withdrawal requests and ledger rows of the seeded members, all read
 // from the members' bookings (story.ts). Member 1 has the rich set (two coins, a
 // paged withdrawal history, a long ledger), member 2 a small one, member 4 none.
@@ -43,9 +46,6 @@ export interface SeedLedgerRow {
 }
 
 export { UNITS, toUnits, unitsShort, unitsText } from './units';
-
-import { balanceOf, DEMO_LTC_ADDRESS, NORA_LTC_ADDRESS, type Booking } from './story';
-import { toUnits, unitsShort } from './units';
 
 const u = (text: string): bigint => toUnits(text) ?? 0n;
 
