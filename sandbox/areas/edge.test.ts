@@ -25,7 +25,10 @@ describe('the edge member', () => {
   test.each([
     ['mining/tracks?page=1', (d: Data) => Array.isArray(d.orders)],
     ['mining/history?page=1', (d: Data) => Array.isArray(d.transactions)],
-    ['transactions?page=1&per_page=20', (d: Data) => d.transactions.data.length === 2],
+    [
+      'transactions?page=1&per_page=20',
+      (d: Data) => d.pagination.has_more === true && !('last_page' in d.pagination),
+    ],
     ['withdraw/history?page=1', (d: Data) => !('last_page' in d.withdrawals)],
     ['zoom-meeting/winners?page=1&per_page=10', (d: Data) => d.pagination.has_more === 'true'],
     ['offers?page=1', (d: Data) => d.offers.data[0].user_progress.completed === 'true'],

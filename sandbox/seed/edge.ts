@@ -105,6 +105,13 @@ export function edgeAnswers(
                   created_at: 'not a date',
                 },
                 {
+                  id: 5004,
+                  message: 'A notice whose title is missing.',
+                  image: null,
+                  is_read: false,
+                  created_at: iso(1),
+                },
+                {
                   id: 5001,
                   title: 'No date at all',
                   message: 'The date is blank.',
@@ -228,50 +235,59 @@ export function edgeAnswers(
         },
       }),
     'GET /api/v2/transactions': (r) =>
-      ok(
-        {
-          transactions: {
-            data:
-              page(r) === 1
-                ? [
-                    {
-                      id: 1,
-                      trx: 'TRXEDGE00000001',
-                      type: '+',
-                      label: 'Mining return',
-                      details: 'Amount with many places',
-                      amount: 0.12345678912,
-                      currency: 'LTC',
-                      created_at: iso(0),
-                    },
-                    {
-                      id: 2,
-                      trx: 'TRXEDGE2',
-                      type: '-',
-                      label: 'Withdrawal',
-                      details: 'Withdrawal for payment',
-                      amount: raw('12.0'),
-                      currency: 'LTC',
-                      created_at: '',
-                    },
-                  ]
-                : [
-                    {
-                      id: 3,
-                      trx: 'TRXEDGE3',
-                      type: '+',
-                      label: '',
-                      details: 'The second and last page',
-                      amount: '5',
-                      currency: 'LTC',
-                      created_at: '2026-12-01',
-                    },
-                  ],
-          },
-        },
+      ok({
         // only has_more: no last_page
-        { pagination: { current_page: page(r), has_more: page(r) === 1 } },
-      ),
+        pagination: { current_page: page(r), has_more: page(r) === 1 },
+        transactions: {
+          data:
+            page(r) === 1
+              ? [
+                  {
+                    id: 1,
+                    trx: 'TRXEDGE00000001',
+                    type: '+',
+                    label: 'Mining return',
+                    details: 'Amount with many places',
+                    amount: 0.12345678912,
+                    currency: 'LTC',
+                    created_at: iso(0),
+                  },
+                  {
+                    id: 2,
+                    trx: 'TRXEDGE2',
+                    type: '-',
+                    label: 'Withdrawal',
+                    details: 'Withdrawal for payment',
+                    amount: raw('12.0'),
+                    currency: 'LTC',
+                    created_at: '',
+                  },
+                  // enough ordinary rows for the list to scroll to its end
+                  ...Array.from({ length: 18 }, (_, i) => ({
+                    id: 100 + i,
+                    trx: `TRXEDGEFILL${i}`,
+                    type: '+',
+                    label: 'Deposit',
+                    details: 'An ordinary row',
+                    amount: '1',
+                    currency: 'LTC',
+                    created_at: iso(1),
+                  })),
+                ]
+              : [
+                  {
+                    id: 3,
+                    trx: 'TRXEDGE3',
+                    type: '+',
+                    label: '',
+                    details: 'The second and last page',
+                    amount: '5',
+                    currency: 'LTC',
+                    created_at: '2026-12-01',
+                  },
+                ],
+        },
+      }),
     'GET /api/v2/referral': () =>
       ok({
         referral_link: '',
