@@ -1,11 +1,13 @@
 import type { SandboxArea } from '../context';
 import { pageBlock, pageSlice } from '../core/paging';
 import {
+  MAX_GENERATED_NOTIFICATIONS,
   NOTIFICATIONS_PER_PAGE,
   seedDashboards,
   seedNotifications,
   type SeedDashboard,
   type SeedNotification,
+  volumeInbox,
 } from '../seed/dashboard';
 
 /** The dashboard summary and the notification inbox. */
@@ -68,6 +70,23 @@ export const dashboardArea: SandboxArea = (ctx) => {
       return ctx.ok(reply, { id, is_read: true }, { message: 'Notification marked as read.' });
     },
   );
+
+  // Control: give a member an inbox of any length (benchmarks page through thousands).
+  ctx.app.post('/__sandbox/notifications', async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const memberId = Number(body.member_id);
+    const rows = Number(body.rows);
+    if (!ctx.memberById(memberId)) return ctx.fail(reply, 400, 'member_id must name a member.');
+    if (!Number.isInteger(rows) || rows < 1 || rows > MAX_GENERATED_NOTIFICATIONS) {
+      return ctx.fail(
+        reply,
+        400,
+        `rows must be a whole number from 1 to ${MAX_GENERATED_NOTIFICATIONS}.`,
+      );
+    }
+    inboxes.set(memberId, volumeInbox(rows, ctx.now()));
+    return ctx.ok(reply, { member_id: memberId, rows });
+  });
 
   ctx.app.post('/api/v2/notifications/read-all', async (request, reply) => {
     const member = ctx.requireMember(request, reply);

@@ -277,6 +277,36 @@ export const walletArea: SandboxArea = (ctx) => {
     return ctx.ok(reply, { member_id: memberId, rows });
   });
 
+  // Control: give a member a withdrawal history of any length (benchmarks page through thousands).
+  ctx.app.post('/__sandbox/wallet/withdrawals', async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const memberId = Number(body.member_id);
+    const rows = Number(body.rows);
+    if (!ctx.memberById(memberId)) return badControl(reply, 'member_id must name a member.');
+    if (!Number.isInteger(rows) || rows < 1 || rows > MAX_GENERATED_LEDGER_ROWS) {
+      return badControl(
+        reply,
+        `rows must be a whole number from 1 to ${MAX_GENERATED_LEDGER_ROWS}.`,
+      );
+    }
+    const wallet = walletsOf(memberId)[0];
+    const start = ctx.now().getTime();
+    const generated: SeedWithdrawal[] = Array.from({ length: rows }, (_, i) => ({
+      memberId,
+      trx: `WDV${String(rows - i).padStart(9, '0')}`,
+      walletId: wallet?.id ?? 0,
+      address: wallet?.address || 'ltc1qvolumevolumevolumevolumevolume0000',
+      amountUnits: BigInt(5_000_000 + ((i * 7919) % 95_000_000)),
+      chargeUnits: 100_000n,
+      currency: wallet?.coinCode ?? 'LTC',
+      status: i % 7 === 0 ? 0 : i % 11 === 0 ? 2 : 1,
+      details: '',
+      createdAt: new Date(start - (i + 1) * 3_600_000),
+    }));
+    state.withdrawals = [...state.withdrawals.filter((w) => w.memberId !== memberId), ...generated];
+    return ctx.ok(reply, { member_id: memberId, rows });
+  });
+
   function findWallet(memberId: number, id: string): SeedWallet | undefined {
     if (!/^\d+$/.test(id)) return undefined;
     return state.wallets.find((w) => w.memberId === memberId && w.id === Number(id));

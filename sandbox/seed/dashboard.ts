@@ -123,3 +123,20 @@ export function seedNotifications(): Map<number, SeedNotification[]> {
 }
 
 export const NOTIFICATIONS_PER_PAGE = 10;
+
+export const MAX_GENERATED_NOTIFICATIONS = 50_000;
+
+/** `count` notifications, newest first, an hour apart; every tenth unread. */
+export function volumeInbox(count: number, now: Date): SeedNotification[] {
+  return Array.from({ length: count }, (_, i) => {
+    const [title, message] = titles[i % titles.length];
+    return {
+      id: 100_000 + count - i,
+      title: `${title} (${count - i})`,
+      message,
+      image: null,
+      is_read: i % 10 !== 0,
+      created_at: new Date(now.getTime() - (i + 1) * 3_600_000).toISOString(),
+    };
+  });
+}
