@@ -15,10 +15,17 @@ export interface Member {
   otp: boolean;
 }
 
+/** What one area offers the others, so that their figures stay in step. */
+export interface SharedState {
+  /** The wallet area's live balance of a member's wallet in a coin, as the wallet list writes it. */
+  walletBalance?: (memberId: number, coin: string) => string | undefined;
+}
+
 export type FailureMessage = string | Record<string, string[]>;
 
 export interface SandboxContext {
   app: FastifyInstance;
+  shared: SharedState;
   /** The sandbox's clock: real time, shifted through the control API. */
   now(): Date;
   /** All members, by id. */

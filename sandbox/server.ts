@@ -269,6 +269,7 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
 
   const ctx: SandboxContext = {
     app,
+    shared: {},
     now: () => core.now(),
     members: () => core.members,
     memberById: (id) => core.members.find((m) => m.id === id),

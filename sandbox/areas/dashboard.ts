@@ -31,8 +31,12 @@ export const dashboardArea: SandboxArea = (ctx) => {
   ctx.app.get('/api/v2/dashboard', async (request, reply) => {
     const member = ctx.requireMember(request, reply);
     if (!member) return reply;
-    const summary = dashboards.get(member.id) ?? seedDashboards(ctx.now()).get(4)!;
-    return ctx.ok(reply, structuredClone(summary));
+    const summary = structuredClone(dashboards.get(member.id) ?? seedDashboards(ctx.now()).get(4)!);
+    for (const w of summary.wallets) {
+      const live = ctx.shared.walletBalance?.(member.id, w.coin_code);
+      if (live !== undefined) w.balance = Number(live);
+    }
+    return ctx.ok(reply, summary);
   });
 
   ctx.app.get('/api/v2/notifications/unread-count', async (request, reply) => {

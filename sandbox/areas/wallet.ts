@@ -108,6 +108,11 @@ export const walletArea: SandboxArea = (ctx) => {
   });
 
   const walletsOf = (memberId: number) => state.wallets.filter((w) => w.memberId === memberId);
+  // The dashboard's wallet card follows withdrawals made since the reset.
+  ctx.shared.walletBalance = (memberId, coin) => {
+    const wallet = walletsOf(memberId).find((w) => w.coinCode === coin);
+    return wallet ? unitsText(wallet.balanceUnits) : undefined;
+  };
   const eligible = (w: SeedWallet) => w.minUnits !== null && w.maxUnits !== null;
 
   ctx.app.get('/api/v2/wallet', async (request, reply) => {

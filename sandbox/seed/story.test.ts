@@ -138,6 +138,15 @@ describe.each(['demo', 'nora'])('the demo account of %s tells one story', (usern
   });
 });
 
+test('a withdrawal shows on the dashboard’s wallet card at once', async () => {
+  const token = await signInToken(s, 'demo');
+  const before = (await get('dashboard', token)).wallets as { balance: number }[];
+  const r = await s.call('POST', '/api/v2/withdraw', { wallet_id: 11, amount: '0.5' }, token);
+  expect(r.status).toBe(200);
+  const after = (await get('dashboard', token)).wallets as { balance: number }[];
+  expect(units(after[0].balance)).toBe(units(before[0].balance) - 50_000_000);
+});
+
 test('no wallet of the story ever goes below zero', () => {
   const negative = storyLedger(new Date()).filter((b) => b.balanceAfter < 0n);
   expect(negative).toEqual([]);
