@@ -207,6 +207,7 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
       path: path.slice(API_PREFIX.length),
       rawQuery: rawUrl.includes('?') ? rawUrl.slice(rawUrl.indexOf('?') + 1) : '',
       authorization: request.headers.authorization,
+      accept: request.headers.accept ?? '',
       body: sent,
       routed: request.routeOptions.url !== `${API_PREFIX}*`,
     });
