@@ -19,6 +19,18 @@ export interface Member {
 export interface SharedState {
   /** The wallet area's live balance of a member's wallet in a coin, as the wallet list writes it. */
   walletBalance?: (memberId: number, coin: string) => string | undefined;
+  /** Books rows into the wallet area's ledger, newest last (amounts as decimal texts). */
+  book?: (
+    memberId: number,
+    rows: {
+      trx: string;
+      type: '+' | '-';
+      label: string;
+      details: string;
+      amount: string;
+      currency: string;
+    }[],
+  ) => void;
 }
 
 export type FailureMessage = string | Record<string, string[]>;

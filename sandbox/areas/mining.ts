@@ -480,6 +480,27 @@ export const miningArea: SandboxArea = (ctx: SandboxContext) => {
     if (order && to === PAYMENT_CONFIRMED) {
       order.status = 1;
       order.statusText = 'Running';
+      // The ledger shows the payment coming in and paying for the plan, as the demo's own orders.
+      const amount = decimal8(order.amount);
+      const coin = order.plan.coin_code.toUpperCase();
+      ctx.shared.book?.(order.memberId, [
+        {
+          trx: payment.trx,
+          type: '+',
+          label: 'Deposit',
+          details: `Gateway payment for order ${order.trx}`,
+          amount,
+          currency: coin,
+        },
+        {
+          trx: order.trx,
+          type: '-',
+          label: 'Plan payment',
+          details: `Payment for plan ${order.plan.title.trim() || order.plan.miner_name}`,
+          amount,
+          currency: coin,
+        },
+      ]);
     }
     return { ok: true, payment: controlJson(payment) };
   };

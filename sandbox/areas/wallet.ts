@@ -109,6 +109,12 @@ export const walletArea: SandboxArea = (ctx) => {
 
   const walletsOf = (memberId: number) => state.wallets.filter((w) => w.memberId === memberId);
   // The dashboard's wallet card follows withdrawals made since the reset.
+  ctx.shared.book = (memberId, rows) => {
+    const at = ctx.now();
+    for (const row of rows) {
+      state.ledger.unshift({ ...row, id: state.nextLedgerId++, memberId, createdAt: at });
+    }
+  };
   ctx.shared.walletBalance = (memberId, coin) => {
     const wallet = walletsOf(memberId).find((w) => w.coinCode === coin);
     return wallet ? unitsText(wallet.balanceUnits) : undefined;

@@ -147,6 +147,32 @@ test('a withdrawal shows on the dashboard’s wallet card at once', async () => 
   expect(units(after[0].balance)).toBe(units(before[0].balance) - 50_000_000);
 });
 
+test('a confirmed purchase books its payment and the plan into the ledger, leaving the balance', async () => {
+  const token = await signInToken(s, 'demo');
+  const balance = async () =>
+    ((await get('wallet', token)).wallets as { coin_code: string; balance: string }[])[0].balance;
+  const before = await balance();
+  const { order } = (
+    await s.call('POST', '/api/v2/mining/purchase', { plan_id: 1, payment_method: 2 }, token)
+  ).json!.data as { order: { id: number; trx: string } };
+  const paid = await s.call(
+    'POST',
+    '/api/v2/mining/payment',
+    { order_id: order.id, method_code: 'coinpayments_ltc', currency: 'LTC' },
+    token,
+  );
+  expect(paid.status).toBe(200);
+  expect((await s.call('POST', '/__sandbox/mining/payments/latest/confirm')).status).toBe(200);
+  const page = (await get('transactions?page=1&per_page=20', token)).transactions as {
+    data: Row[];
+  };
+  expect(page.data.slice(0, 2).map((r) => [r.label, r.type, r.amount, r.currency])).toEqual([
+    ['Plan payment', '-', '0.30862500', 'LTC'],
+    ['Deposit', '+', '0.30862500', 'LTC'],
+  ]);
+  expect(await balance()).toBe(before);
+});
+
 test('no wallet of the story ever goes below zero', () => {
   const negative = storyLedger(new Date()).filter((b) => b.balanceAfter < 0n);
   expect(negative).toEqual([]);
