@@ -19,18 +19,20 @@ journey('the dashboard shows the seeded figures with four decimals and the curre
   await j.signIn('demo');
   const page = j.page;
   await shown(page, 'Ava Reyes').waitFor();
-  await field(page, 'Total earning 48.7322 LTC').waitFor();
-  await shown(page, '0.8413 LTC').first().waitFor();
-  await shown(page, '0.7934 LTC').first().waitFor();
-  await shown(page, '5.6187 LTC').first().waitFor();
-  await shown(page, '23.4052 LTC').first().waitFor();
-  await shown(page, '3.2575 LTC').waitFor();
-  await shown(page, '12.5000 LTC').waitFor();
+  // The figures of the demo ledger: returns and commissions, today's and
+  // recent returns, paid-out withdrawals, the LTC wallet and the running plans.
+  await field(page, 'Total earning 4.3176 LTC').waitFor();
+  await shown(page, '0.0100 LTC').first().waitFor();
+  await shown(page, '0.0096 LTC').first().waitFor();
+  await shown(page, '0.0693 LTC').first().waitFor();
+  await shown(page, '0.3246 LTC').first().waitFor();
+  await shown(page, '3.8918 LTC').waitFor();
+  await shown(page, '2.4750 LTC').waitFor();
   // Only the wallets in the first wallet's coin are summed under its label.
   await shown(page, 'LTC Wallet').waitFor();
-  await shown(page, '31.4821 LTC').waitFor();
-  await shown(page, '3 Running Plans').waitFor();
-  await shown(page, '62% active').waitFor();
+  await shown(page, '1.6814 LTC').waitFor();
+  await shown(page, '2 Running Plans').waitFor();
+  await shown(page, '59% active').waitFor();
 
   const loads = await requests(j, 'GET', 'dashboard');
   assert.equal(loads.length, 1);
@@ -99,13 +101,13 @@ async function twoAccounts(j: Journey) {
   await button(page, 'Add Account').waitFor();
   await j.signIn('nora');
   await shown(page, 'Nora Quist').waitFor();
-  await shown(page, 'USDT Wallet').waitFor();
+  await field(page, 'Total earning 0.1060 LTC').waitFor();
 }
 
 journey('a second account from the switcher, and switching between them', async (j) => {
   const page = j.page;
   await twoAccounts(j);
-  await field(page, 'Total earning 1250.5000 USDT').waitFor();
+  await field(page, 'Total earning 0.1060 LTC').waitFor();
 
   await button(page, 'Switch account').click();
   await shown(page, '2/2 accounts saved on this device').waitFor();
@@ -118,7 +120,7 @@ journey('a second account from the switcher, and switching between them', async 
   assert.equal(await shown(page, '0/2 accounts saved on this device').count(), 0);
   await shown(page, '2/2 accounts saved on this device').waitFor({ state: 'detached' });
   await shown(page, 'Ava Reyes').waitFor();
-  await field(page, 'Total earning 48.7322 LTC').waitFor();
+  await field(page, 'Total earning 4.3176 LTC').waitFor();
   const reload = await untilLogged(j, 'GET', 'dashboard', (l) => l.length > 0, since);
   assert.equal(reload[0].member, 1, 'the reload carries the chosen account token');
 
@@ -131,7 +133,7 @@ journey('a second account from the switcher, and switching between them', async 
 
   await button(page, 'Switch account').click();
   await button(page, /^Nora Quist/).click();
-  await field(page, 'Total earning 1250.5000 USDT').waitFor();
+  await field(page, 'Total earning 0.1060 LTC').waitFor();
 });
 
 journey('revoked tokens remove their accounts on the next dashboard load', async (j) => {
@@ -139,7 +141,7 @@ journey('revoked tokens remove their accounts on the next dashboard load', async
   await twoAccounts(j);
   await button(page, 'Switch account').click();
   await button(page, /^Ava Reyes/).click();
-  await field(page, 'Total earning 48.7322 LTC').waitFor();
+  await field(page, 'Total earning 4.3176 LTC').waitFor();
 
   // Nora's token is revoked: switching to her loads, is refused, and the
   // app carries on with the remaining account.
@@ -148,7 +150,7 @@ journey('revoked tokens remove their accounts on the next dashboard load', async
   await button(page, 'Switch account').click();
   await button(page, /^Nora Quist/).click();
   await untilLogged(j, 'GET', 'dashboard', (l) => l.some((r) => r.status === 401), since);
-  await field(page, 'Total earning 48.7322 LTC').waitFor();
+  await field(page, 'Total earning 4.3176 LTC').waitFor();
   await button(page, 'Switch account').click();
   await shown(page, '1/2 accounts saved on this device').waitFor();
   assert.equal(await button(page, /^Nora Quist/).count(), 0);

@@ -36,7 +36,7 @@ test('a plan bought with the gateway is paid, confirmed by the server and joins 
     await shown(page, '0.0021 ltc').waitFor();
     await shown(page, '0.0005 LTC').waitFor();
     await shown(page, '120.50').waitFor();
-    await shown(page, '2.5000').waitFor();
+    await shown(page, '0.0001').waitFor();
 
     // Keep the methods answer back a moment, to tap again while preparing.
     await j.control('POST', '/__sandbox/faults', {
@@ -122,7 +122,8 @@ test('a plan bought with the gateway is paid, confirmed by the server and joins 
     await shown(page, 'Mining Center').waitFor();
     // It lands on the member's orders, where the new one now stands.
     await shown(page, '30 days remaining').waitFor();
-    await shown(page, '25.00 LTC').first().waitFor();
+    // 25.00 at the gateway's rate, paid in LTC
+    await shown(page, '0.31 LTC').first().waitFor();
     // Confirmation reloaded the orders, so did leaving the payment and choosing Tracks.
     assert.ok((await requests(j, 'GET', 'mining/tracks')).length >= 2);
   } finally {
@@ -190,10 +191,10 @@ journey("the dashboard's View Mining opens the fleet, and a miner opens in full"
 
   await button(
     page,
-    'Pro Fleet 90, Running, 480.00 LTC, 61 days remaining, 32%, view details',
+    'Pro Fleet 90, Running, 5.93 LTC, 61 days remaining, 32%, view details',
   ).click();
   await shown(page, 'Miner Details').waitFor();
-  await shown(page, '480.0000 LTC').waitFor();
+  await shown(page, '5.9256 LTC').waitFor();
   await shown(page, '32.2%').waitFor();
   await shown(page, '0.009 – 0.01 LTC').waitFor();
   await shown(page, 'Last paid').waitFor();
@@ -203,9 +204,9 @@ journey("the dashboard's View Mining opens the fleet, and a miner opens in full"
 
   await button(page, 'Back').click();
   await button(page, 'History').click();
-  await shown(page, 'Maintenance Cost').waitFor();
-  await shown(page, '-0.0002 LTC').waitFor();
-  await shown(page, '+0.0095 LTC').waitFor();
+  await shown(page, 'Maintenance Cost').first().waitFor();
+  await shown(page, '-0.0002 LTC').first().waitFor();
+  await shown(page, '+0.0095 LTC').first().waitFor();
 });
 
 journey('a member without miners sees the empty fleet and history', async (j) => {

@@ -104,27 +104,42 @@ journey('the report shows a row per level with bars scaled to the largest level'
   assert.equal(report[0].bearer, true);
 });
 
+/**
+ * The date the bonus logs show for the demo commission of `daysAgo` days ago:
+ * the ledger books one a day at 09:30 UTC (today's no later than now).
+ */
+function commissionDay(daysAgo: number): string {
+  const day = 86_400_000;
+  const at = Math.min(
+    Math.floor(Date.now() / day) * day - daysAgo * day + 9.5 * 3_600_000,
+    Date.now(),
+  );
+  const d = new Date(at);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
+}
+
 journey('the bonus logs load page 2 and then the last page', async (j) => {
   const page = await openReferral(j);
   await page.getByRole('button', { name: 'Bonus Logs' }).click();
   await shown(page, 'Track referral commissions earned from your network.').waitFor();
   // One commission a day, newest first, ten to a page.
-  await shown(page, '20/12/2026').waitFor();
-  await shown(page, '11/12/2026').waitFor();
+  await shown(page, commissionDay(0)).waitFor();
+  await shown(page, commissionDay(9)).waitFor();
   await shown(page, '+0.25 LTC').first().waitFor();
   await shown(page, 'Commission 5%').first().waitFor();
-  assert.equal(await shown(page, '10/12/2026').count(), 0);
+  assert.equal(await shown(page, commissionDay(10)).count(), 0);
 
   await page.getByRole('button', { name: 'Load more' }).click();
-  await shown(page, '10/12/2026').waitFor();
-  await shown(page, '01/12/2026').waitFor();
-  await shown(page, '20/12/2026').waitFor();
-  assert.equal(await shown(page, '30/11/2026').count(), 0);
+  await shown(page, commissionDay(10)).waitFor();
+  await shown(page, commissionDay(19)).waitFor();
+  await shown(page, commissionDay(0)).waitFor();
+  assert.equal(await shown(page, commissionDay(20)).count(), 0);
   assert.equal(await shown(page, 'All bonus records loaded').count(), 0);
 
   await page.getByRole('button', { name: 'Load more' }).click();
   await shown(page, 'All bonus records loaded').waitFor();
-  await shown(page, '24/11/2026').waitFor();
+  await shown(page, commissionDay(26)).waitFor();
   assert.equal(await page.getByRole('button', { name: 'Load more' }).count(), 0);
 
   const pages = (await requests(j, 'GET', 'referral/bonus-logs')).map((r) => r.query.page);

@@ -34,7 +34,7 @@ journey(
   async (j) => {
     const page = await openWallet(j);
     await shown(page, 'Litecoin').waitFor();
-    await shown(page, '12.5 LTC').waitFor();
+    await shown(page, '1.6813875 LTC').waitFor();
     await shown(page, 'ltc1qg82t...7yp4ssd').waitFor();
     await shown(page, 'No wallet address registered').waitFor();
 
@@ -81,11 +81,11 @@ journey(
 
     await withdrawLtc(page, '0.01');
     await shown(page, 'The minimum withdrawal amount is 0.05 LTC.').waitFor();
-    await shown(page, '12.5 LTC').waitFor();
+    await shown(page, '1.6813875 LTC').waitFor();
 
     await withdrawLtc(page, ' 0.5 ');
     await shown(page, 'Withdrawal submitted: Pending').waitFor();
-    await shown(page, '12 LTC').waitFor();
+    await shown(page, '1.1813875 LTC').waitFor();
 
     const posts = await requests(j, 'POST', 'withdraw');
     assert.deepEqual(
@@ -112,8 +112,8 @@ journey(
     await button(page, 'Home').click();
     await button(page, 'Transactions').click();
     await shown(page, 'Transaction History').waitFor();
-    await shown(page, `Withdrawal request to ${DEMO_LTC}`).waitFor();
-    await shown(page, '-0.5 LTC').waitFor();
+    await shown(page, `Withdrawal request to ${DEMO_LTC}`).first().waitFor();
+    await shown(page, '-0.5 LTC').first().waitFor();
   },
 );
 
@@ -221,6 +221,8 @@ async function rowsOnScreen(page: Page): Promise<{ entries: number[]; atEnd: boo
 }
 
 journey('the ledger scrolls to its last row, page by page, without repeating a row', async (j) => {
+  // A numbered ledger of 97 rows: four full pages of 20 and a last page of 17.
+  await j.control('POST', '/__sandbox/wallet/ledger', { member_id: 1, rows: 97 });
   await j.signIn('demo');
   const page = j.page;
   await button(page, 'Transactions').click();

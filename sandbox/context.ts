@@ -15,15 +15,36 @@ export interface Member {
   otp: boolean;
 }
 
+/** What one area offers the others, so that their figures stay in step. */
+export interface SharedState {
+  /** The wallet area's live balance of a member's wallet in a coin, as the wallet list writes it. */
+  walletBalance?: (memberId: number, coin: string) => string | undefined;
+  /** Books rows into the wallet area's ledger, newest last (amounts as decimal texts). */
+  book?: (
+    memberId: number,
+    rows: {
+      trx: string;
+      type: '+' | '-';
+      label: string;
+      details: string;
+      amount: string;
+      currency: string;
+    }[],
+  ) => void;
+}
+
 export type FailureMessage = string | Record<string, string[]>;
 
 export interface SandboxContext {
   app: FastifyInstance;
+  shared: SharedState;
   /** The sandbox's clock: real time, shifted through the control API. */
   now(): Date;
   /** All members, by id. */
   members(): Member[];
   memberById(id: number): Member | undefined;
+  /** The member the request's bearer token belongs to, if any (answers nothing itself). */
+  memberOf(request: FastifyRequest): Member | undefined;
   /**
    * The member the request's bearer token belongs to. When there is none (no
    * header, unknown or revoked token) it answers 401 itself and returns undefined.

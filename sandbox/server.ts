@@ -208,6 +208,7 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
       path: path.slice(API_PREFIX.length),
       rawQuery: rawUrl.includes('?') ? rawUrl.slice(rawUrl.indexOf('?') + 1) : '',
       authorization: request.headers.authorization,
+      accept: request.headers.accept ?? '',
       body: sent,
       routed: request.routeOptions.url !== `${API_PREFIX}*`,
     });
@@ -270,9 +271,11 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
 
   const ctx: SandboxContext = {
     app,
+    shared: {},
     now: () => core.now(),
     members: () => core.members,
     memberById: (id) => core.members.find((m) => m.id === id),
+    memberOf: (request) => core.memberOfRequest(request),
     requireMember(request, reply) {
       const member = core.memberOfRequest(request);
       if (!member) {

@@ -70,7 +70,13 @@ export async function startTestSandbox(): Promise<TestSandbox> {
     path: string,
     text: string,
     contentType = 'application/json',
-  ) => send(`${sandbox.url}${path}`, method, { 'Content-Type': contentType }, text);
+  ) =>
+    send(
+      `${sandbox.url}${path}`,
+      method,
+      { Accept: 'application/json', 'Content-Type': contentType },
+      text,
+    );
   return { sandbox, lines, call, raw };
 }
 

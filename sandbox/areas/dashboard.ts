@@ -1,11 +1,13 @@
 import type { SandboxArea } from '../context';
 import { pageBlock, pageSlice } from '../core/paging';
 import {
+  MAX_GENERATED_NOTIFICATIONS,
   NOTIFICATIONS_PER_PAGE,
   seedDashboards,
   seedNotifications,
   type SeedDashboard,
   type SeedNotification,
+  volumeInbox,
 } from '../seed/dashboard';
 
 /** The dashboard summary and the notification inbox. */
@@ -13,7 +15,7 @@ export const dashboardArea: SandboxArea = (ctx) => {
   let dashboards = new Map<number, SeedDashboard>();
   let inboxes = new Map<number, SeedNotification[]>();
   ctx.onReset(() => {
-    dashboards = seedDashboards();
+    dashboards = seedDashboards(ctx.now());
     inboxes = seedNotifications();
   });
 
@@ -29,8 +31,12 @@ export const dashboardArea: SandboxArea = (ctx) => {
   ctx.app.get('/api/v2/dashboard', async (request, reply) => {
     const member = ctx.requireMember(request, reply);
     if (!member) return reply;
-    const summary = dashboards.get(member.id) ?? seedDashboards().get(4)!;
-    return ctx.ok(reply, structuredClone(summary));
+    const summary = structuredClone(dashboards.get(member.id) ?? seedDashboards(ctx.now()).get(4)!);
+    for (const w of summary.wallets) {
+      const live = ctx.shared.walletBalance?.(member.id, w.coin_code);
+      if (live !== undefined) w.balance = Number(live);
+    }
+    return ctx.ok(reply, summary);
   });
 
   ctx.app.get('/api/v2/notifications/unread-count', async (request, reply) => {
@@ -68,6 +74,23 @@ export const dashboardArea: SandboxArea = (ctx) => {
       return ctx.ok(reply, { id, is_read: true }, { message: 'Notification marked as read.' });
     },
   );
+
+  // Control: give a member an inbox of any length (benchmarks page through thousands).
+  ctx.app.post('/__sandbox/notifications', async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const memberId = Number(body.member_id);
+    const rows = Number(body.rows);
+    if (!ctx.memberById(memberId)) return ctx.fail(reply, 400, 'member_id must name a member.');
+    if (!Number.isInteger(rows) || rows < 1 || rows > MAX_GENERATED_NOTIFICATIONS) {
+      return ctx.fail(
+        reply,
+        400,
+        `rows must be a whole number from 1 to ${MAX_GENERATED_NOTIFICATIONS}.`,
+      );
+    }
+    inboxes.set(memberId, volumeInbox(rows, ctx.now()));
+    return ctx.ok(reply, { member_id: memberId, rows });
+  });
 
   ctx.app.post('/api/v2/notifications/read-all', async (request, reply) => {
     const member = ctx.requireMember(request, reply);

@@ -2,6 +2,7 @@ import type { SandboxArea } from '../context';
 import { accountArea } from './account';
 import { authArea } from './auth';
 import { dashboardArea } from './dashboard';
+import { edgeArea } from './edge';
 import { miningArea } from './mining';
 import { offersArea } from './offers';
 import { pushArea } from './push';
@@ -18,4 +19,6 @@ export const areas: SandboxArea[] = [
   referralArea,
   offersArea,
   pushArea,
+  // last: its hook runs after the request checks and queued faults
+  edgeArea,
 ];

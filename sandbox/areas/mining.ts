@@ -16,6 +16,7 @@ import {
   type SeedOrder,
   type SeedPlan,
 } from '../seed/mining';
+import { LTC_PER_PRICE_UNIT, storyLedger } from '../seed/story';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const TRACKS_PER_PAGE = 10;
@@ -65,7 +66,6 @@ interface MiningState {
   orders: Order[];
   payments: Payment[];
   history: SeedHistoryEntry[];
-  historyAt: Date;
   nextOrderId: number;
   nextPaymentId: number;
 }
@@ -135,7 +135,7 @@ function orderJson(order: Order) {
   };
 }
 
-function historyJson(entry: SeedHistoryEntry, at: Date) {
+function historyJson(entry: SeedHistoryEntry) {
   return {
     trx: entry.trx,
     amount: decimal8(entry.amount),
@@ -144,7 +144,7 @@ function historyJson(entry: SeedHistoryEntry, at: Date) {
     remark: entry.remark,
     details: entry.details,
     post_balance: decimal8(entry.post_balance),
-    created_at: new Date(at.getTime() - entry.hoursAgo * 60 * 60 * 1000).toISOString(),
+    created_at: entry.at.toISOString(),
   };
 }
 
@@ -162,8 +162,7 @@ export const miningArea: SandboxArea = (ctx: SandboxContext) => {
       methods: seedMethods(),
       orders: seedOrders().map((o) => orderFromSeed(o, plans, now)),
       payments: [],
-      history: seedHistory(),
-      historyAt: now,
+      history: seedHistory(storyLedger(now)),
       nextOrderId: 1001,
       nextPaymentId: 5001,
     };
@@ -241,7 +240,8 @@ export const miningArea: SandboxArea = (ctx: SandboxContext) => {
       trx: trxCode('MO'),
       status: 0,
       statusText: 'Pending',
-      amount: number(plan.price),
+      // Paid in the coin of the returns, at the gateway's rate.
+      amount: Math.round(number(plan.price) * LTC_PER_PRICE_UNIT * 1e8) / 1e8,
       period: number(plan.period),
       periodRemain: number(plan.period),
       progress: 0,
@@ -289,7 +289,9 @@ export const miningArea: SandboxArea = (ctx: SandboxContext) => {
     if (!method) {
       return ctx.fail(reply, 422, { method_code: ['The selected payment method is invalid.'] });
     }
-    const charge = Math.round(order.amount * method.charge_percent) / 100;
+    // The payment is of the plan's price; the gateway turns it into its coin.
+    const price = number(order.plan.price);
+    const charge = Math.round(price * method.charge_percent) / 100;
     const automatic = method.gateway_type === 'automatic';
     const payment: Payment = {
       id: state.nextPaymentId++,
@@ -299,10 +301,10 @@ export const miningArea: SandboxArea = (ctx: SandboxContext) => {
       trx: trxCode('DP'),
       status: PAYMENT_INITIATED,
       statusText: 'Initiated',
-      amount: order.amount,
+      amount: price,
       charge,
-      finalAmount: order.amount + charge,
-      cryptoAmount: automatic ? ((order.amount + charge) * method.rate).toFixed(8) : null,
+      finalAmount: price + charge,
+      cryptoAmount: automatic ? ((price + charge) * method.rate).toFixed(8) : null,
       receivingAddress: automatic ? `ltc1q${randomBytes(19).toString('hex')}` : null,
       submitted: null,
       createdAt: ctx.now(),
@@ -426,7 +428,7 @@ export const miningArea: SandboxArea = (ctx: SandboxContext) => {
       const mine = state.history.filter((h) => h.memberId === member.id);
       const slice = mine
         .slice((page - 1) * HISTORY_PER_PAGE, page * HISTORY_PER_PAGE)
-        .map((h) => historyJson(h, state.historyAt));
+        .map(historyJson);
       return ctx.ok(reply, {
         transactions: { data: slice, ...pageBlock(mine.length, page, HISTORY_PER_PAGE) },
       });
@@ -478,6 +480,27 @@ export const miningArea: SandboxArea = (ctx: SandboxContext) => {
     if (order && to === PAYMENT_CONFIRMED) {
       order.status = 1;
       order.statusText = 'Running';
+      // The ledger shows the payment coming in and paying for the plan, as the demo's own orders.
+      const amount = decimal8(order.amount);
+      const coin = order.plan.coin_code.toUpperCase();
+      ctx.shared.book?.(order.memberId, [
+        {
+          trx: payment.trx,
+          type: '+',
+          label: 'Deposit',
+          details: `Gateway payment for order ${order.trx}`,
+          amount,
+          currency: coin,
+        },
+        {
+          trx: order.trx,
+          type: '-',
+          label: 'Plan payment',
+          details: `Payment for plan ${order.plan.title.trim() || order.plan.miner_name}`,
+          amount,
+          currency: coin,
+        },
+      ]);
     }
     return { ok: true, payment: controlJson(payment) };
   };

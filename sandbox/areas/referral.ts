@@ -9,6 +9,7 @@ import {
   type SeedNetwork,
   type SeedReferral,
 } from '../seed/referral';
+import { storyLedger } from '../seed/story';
 
 interface ReferralState {
   networks: SeedNetwork[];
@@ -54,7 +55,7 @@ function byLevel(referrals: SeedReferral[]): SeedReferral[][] {
 export const referralArea: SandboxArea = (ctx) => {
   let state: ReferralState = fresh();
   function fresh(): ReferralState {
-    return { networks: seedNetworks(), bonusLogs: seedBonusLogs() };
+    return { networks: seedNetworks(), bonusLogs: seedBonusLogs(storyLedger(ctx.now())) };
   }
   ctx.onReset(() => {
     state = fresh();

@@ -17,6 +17,7 @@ import {
   type SeedWallet,
   type SeedWithdrawal,
 } from '../seed/wallet';
+import { storyLedger } from '../seed/story';
 
 const HISTORY_PER_PAGE = 10;
 const LEDGER_DEFAULT_PER_PAGE = 20;
@@ -93,10 +94,11 @@ export const walletArea: SandboxArea = (ctx) => {
   let state: WalletState = fresh();
 
   function fresh(): WalletState {
-    const ledger = seedLedger();
+    const story = storyLedger(ctx.now());
+    const ledger = seedLedger(story);
     return {
-      wallets: seedWallets(),
-      withdrawals: seedWithdrawals(),
+      wallets: seedWallets(story),
+      withdrawals: seedWithdrawals(story),
       ledger,
       nextLedgerId: Math.max(0, ...ledger.map((r) => r.id)) + 1,
     };
@@ -106,6 +108,17 @@ export const walletArea: SandboxArea = (ctx) => {
   });
 
   const walletsOf = (memberId: number) => state.wallets.filter((w) => w.memberId === memberId);
+  // The dashboard's wallet card follows withdrawals made since the reset.
+  ctx.shared.book = (memberId, rows) => {
+    const at = ctx.now();
+    for (const row of rows) {
+      state.ledger.unshift({ ...row, id: state.nextLedgerId++, memberId, createdAt: at });
+    }
+  };
+  ctx.shared.walletBalance = (memberId, coin) => {
+    const wallet = walletsOf(memberId).find((w) => w.coinCode === coin);
+    return wallet ? unitsText(wallet.balanceUnits) : undefined;
+  };
   const eligible = (w: SeedWallet) => w.minUnits !== null && w.maxUnits !== null;
 
   ctx.app.get('/api/v2/wallet', async (request, reply) => {
@@ -272,6 +285,36 @@ export const walletArea: SandboxArea = (ctx) => {
     const generated = ledgerRows(memberId, rows, state.nextLedgerId);
     state.nextLedgerId += rows;
     state.ledger = [...state.ledger.filter((r) => r.memberId !== memberId), ...generated];
+    return ctx.ok(reply, { member_id: memberId, rows });
+  });
+
+  // Control: give a member a withdrawal history of any length (benchmarks page through thousands).
+  ctx.app.post('/__sandbox/wallet/withdrawals', async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const memberId = Number(body.member_id);
+    const rows = Number(body.rows);
+    if (!ctx.memberById(memberId)) return badControl(reply, 'member_id must name a member.');
+    if (!Number.isInteger(rows) || rows < 1 || rows > MAX_GENERATED_LEDGER_ROWS) {
+      return badControl(
+        reply,
+        `rows must be a whole number from 1 to ${MAX_GENERATED_LEDGER_ROWS}.`,
+      );
+    }
+    const wallet = walletsOf(memberId)[0];
+    const start = ctx.now().getTime();
+    const generated: SeedWithdrawal[] = Array.from({ length: rows }, (_, i) => ({
+      memberId,
+      trx: `WDV${String(rows - i).padStart(9, '0')}`,
+      walletId: wallet?.id ?? 0,
+      address: wallet?.address || 'ltc1qvolumevolumevolumevolumevolume0000',
+      amountUnits: BigInt(5_000_000 + ((i * 7919) % 95_000_000)),
+      chargeUnits: 100_000n,
+      currency: wallet?.coinCode ?? 'LTC',
+      status: i % 7 === 0 ? 0 : i % 11 === 0 ? 2 : 1,
+      details: '',
+      createdAt: new Date(start - (i + 1) * 3_600_000),
+    }));
+    state.withdrawals = [...state.withdrawals.filter((w) => w.memberId !== memberId), ...generated];
     return ctx.ok(reply, { member_id: memberId, rows });
   });
 

@@ -159,6 +159,8 @@ describe('the route and the token', () => {
     ['the wrong method', req('GET', 'withdraw/history/1'), 'path', 404],
     ['GET on a POST-only route', req('GET', 'login', undefined, null), 'method', 405],
     ['DELETE on the wallet list', req('DELETE', 'wallet', {}), 'method', 405],
+    ['no Accept header', { ...req('GET', 'wallet'), accept: '' }, 'accept', 422],
+    ['Accept of anything', { ...req('GET', 'wallet'), accept: '*/*' }, 'accept', 422],
   ])('%s', (_name, r, field, status) => {
     expect(checkRequest(r)).toMatchObject({ field, status });
   });

@@ -178,6 +178,8 @@ export interface IncomingRequest {
   rawQuery: string;
   /** The Authorization header, if any. */
   authorization: string | undefined;
+  /** The Accept header, if any (the app asks for JSON on every request). */
+  accept?: string;
   /** The parsed JSON body: undefined when none was sent. */
   body: unknown;
   /** A route of the sandbox answers this path (one outside the table, such as a test's own, passes). */
@@ -375,6 +377,12 @@ export function checkRequest(request: IncomingRequest): Refusal | null {
         `The ${name} in the path must be a whole number; "${given[i]}" was sent.`,
       );
     }
+  }
+  if (request.accept !== undefined && request.accept !== 'application/json') {
+    return refuse(
+      'accept',
+      `The Accept header must be application/json; "${request.accept}" was sent.`,
+    );
   }
   return (
     checkToken(endpoint, request.authorization) ??

@@ -1,3 +1,7 @@
+import { MEETING_SCHEDULE } from './offers';
+import { balanceOf, dashboardOf, storyLedger } from './story';
+import { unitsText } from './units';
+
 // The dashboard summaries and notification inboxes of the seeded members.
 // Member 1 has a lively account, member 2 a smaller one with other figures (so
 // an account switch visibly changes the dashboard), member 4 has nothing.
@@ -28,41 +32,27 @@ const empty = (): SeedDashboard => ({
   wallets: [],
 });
 
-export function seedDashboards(): Map<number, SeedDashboard> {
+/**
+ * The summaries of members 1 and 2, read from their bookings: the earnings, the
+ * running orders and the balance of their LTC wallet (the coin the dashboard
+ * counts in), as the wallet screen shows it.
+ */
+export function seedDashboards(now: Date): Map<number, SeedDashboard> {
+  const ledger = storyLedger(now);
+  const summary = (memberId: number, walletId: number): SeedDashboard => ({
+    currency: 'LTC',
+    ...dashboardOf(ledger, memberId, now),
+    wallets: [
+      {
+        coin_code: 'LTC',
+        balance: Number(unitsText(balanceOf(ledger, memberId, 'LTC'))),
+        miner_id: walletId,
+      },
+    ],
+  });
   return new Map<number, SeedDashboard>([
-    [
-      1,
-      {
-        currency: 'LTC',
-        total_earning: 48.73215,
-        today_income: 0.84126,
-        yesterday_income: 0.79342,
-        last_7_days_income: 5.61873,
-        last_31_days_income: 23.40518,
-        referral_bonus: 3.2575,
-        total_withdrawal: 12.5,
-        active_mining: { count: 3, progress: 62.4 },
-        wallets: [
-          { coin_code: 'LTC', balance: 31.48213, miner_id: 11 },
-          { coin_code: 'DOGE', balance: 4.75, miner_id: 12 },
-        ],
-      },
-    ],
-    [
-      2,
-      {
-        currency: 'USDT',
-        total_earning: 1250.5,
-        today_income: 18.25,
-        yesterday_income: 17.9,
-        last_7_days_income: 121.4,
-        last_31_days_income: 502.75,
-        referral_bonus: 40,
-        total_withdrawal: 300,
-        active_mining: { count: 1, progress: 18.6 },
-        wallets: [{ coin_code: 'USDT', balance: 950.5, miner_id: 21 }],
-      },
-    ],
+    [1, summary(1, 11)],
+    [2, summary(2, 21)],
     [3, empty()],
     [4, empty()],
   ]);
@@ -78,11 +68,14 @@ export interface SeedNotification {
 }
 
 const titles = [
-  ['Daily mining return credited', 'Your plan returned 0.0841 LTC to your LTC wallet.'],
-  ['Withdrawal processed', 'Your withdrawal of 2.5000 LTC has been sent to your payout address.'],
+  ['Daily mining return credited', 'Pro Fleet 90 returned 0.0095 LTC to your LTC wallet.'],
+  [
+    'Withdrawal processed',
+    'Your withdrawal WD3N8R5T1VBC of 0.3125 LTC was paid to your payout address.',
+  ],
   ['New referral joined', 'A new member joined your network at level 1.'],
-  ['Community meeting this Saturday', 'Join the community meeting and the lucky draw at 7:00 PM.'],
-  ['Offer progress updated', 'You are 60% of the way to the Spring Booster reward.'],
+  ['Community meeting this Saturday', MEETING_SCHEDULE.notice],
+  ['Offer progress updated', 'You are 45.5% of the way to the Spring Team Sprint reward.'],
 ] as const;
 
 /** Twenty-five notifications for member 1 (three pages of ten), newest first. */
@@ -130,3 +123,20 @@ export function seedNotifications(): Map<number, SeedNotification[]> {
 }
 
 export const NOTIFICATIONS_PER_PAGE = 10;
+
+export const MAX_GENERATED_NOTIFICATIONS = 50_000;
+
+/** `count` notifications, newest first, an hour apart; every tenth unread. */
+export function volumeInbox(count: number, now: Date): SeedNotification[] {
+  return Array.from({ length: count }, (_, i) => {
+    const [title, message] = titles[i % titles.length];
+    return {
+      id: 100_000 + count - i,
+      title: `${title} (${count - i})`,
+      message,
+      image: null,
+      is_read: i % 10 !== 0,
+      created_at: new Date(now.getTime() - (i + 1) * 3_600_000).toISOString(),
+    };
+  });
+}

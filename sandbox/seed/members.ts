@@ -7,7 +7,8 @@ const password = () => process.env.SANDBOX_PASSWORD || 'Corvane#2026';
 /**
  * The seeded members. Ids are fixed so that every area can seed data per member:
  * 1 signs in directly, 2 gets the e-mailed code step, 3 is inactive,
- * 4 has nothing seeded anywhere (an empty account).
+ * 4 has nothing seeded anywhere (an empty account), 5 (`edge`) gets answers
+ * full of the odd values a real service sends now and then (seed/edge.ts).
  */
 export function seedMembers(): Member[] {
   return [
@@ -47,6 +48,16 @@ export function seedMembers(): Member[] {
       email: 'fresh@corvane.app',
       first_name: 'Finn',
       last_name: '',
+      password: password(),
+      active: true,
+      otp: false,
+    },
+    {
+      id: 5,
+      username: 'edge',
+      email: 'edge@corvane.app',
+      first_name: 'Edda',
+      last_name: 'Edge',
       password: password(),
       active: true,
       otp: false,

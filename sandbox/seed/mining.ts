@@ -1,3 +1,6 @@
+import { LTC_PER_PRICE_UNIT, orderPaidUnits, returnDays, storyOrders, type Booking } from './story';
+import { unitsText } from './units';
+
 // Mining plans, payment methods, orders and mining history of the seeded
 // members. Member 1 has a fleet of three miners and a history with both kinds
 // of entries; member 2 one miner and one credit; member 4 nothing at all.
@@ -74,7 +77,7 @@ export interface SeedHistoryEntry {
   remark: string;
   details: string;
   post_balance: number;
-  hoursAgo: number;
+  at: Date;
 }
 
 /**
@@ -97,7 +100,8 @@ export function seedPlans(): SeedPlan[] {
       daily_return: '0.0005',
       min_return_per_day: 0.0005,
       max_return_per_day: 0.0005,
-      maintenance_cost: 2,
+      // LTC charged with each daily return, as the ledger books it.
+      maintenance_cost: 0.0002,
       speed: '9.5',
       speed_unit_text: 'GH/s',
       features: ['24/7 uptime', 'Daily payouts'],
@@ -115,7 +119,7 @@ export function seedPlans(): SeedPlan[] {
       daily_return: '0.0021 ltc',
       min_return_per_day: 0.0018,
       max_return_per_day: 0.0024,
-      maintenance_cost: '2.5',
+      maintenance_cost: '0.0001',
       speed: '3.35',
       speed_unit_text: 'GH/s',
       features: ['Hosted in Iceland', 'Priority support', 'Early renewal'],
@@ -150,7 +154,7 @@ export function seedMethods(): SeedMethod[] {
       min_amount: '10.00000000',
       max_amount: '10000.00000000',
       network: 'Litecoin',
-      rate: 0.012345,
+      rate: LTC_PER_PRICE_UNIT,
       charge_percent: 0,
       instructions: '',
       form_fields: [],
@@ -200,123 +204,41 @@ export function seedMethods(): SeedMethod[] {
   ];
 }
 
+/** The seeded orders, as the members' bookings ran them (story.ts). */
 export function seedOrders(): SeedOrder[] {
-  return [
-    {
-      id: 301,
-      memberId: 1,
-      planId: 3,
-      trx: 'MO8K2QX41ZTR',
-      status: 1,
-      status_text: 'Running',
-      amount: 480,
-      period: 90,
-      period_remain: 61,
-      progress: 32.2,
-      daysAgo: 29,
-      lastPaidDaysAgo: 0,
-    },
-    {
-      id: 302,
-      memberId: 1,
-      planId: 1,
-      trx: 'MO3FJ7PD90LA',
-      status: 1,
-      status_text: 'Running',
-      amount: 25,
-      period: 30,
-      period_remain: 4,
-      progress: 86.7,
-      daysAgo: 26,
-      lastPaidDaysAgo: 1,
-    },
-    {
-      id: 303,
-      memberId: 1,
-      planId: 2,
-      trx: 'MO1XCV55QWE2',
-      status: 2,
-      status_text: 'Completed',
-      amount: 120.5,
-      period: 60,
-      period_remain: 0,
-      progress: 100,
-      daysAgo: 75,
-      lastPaidDaysAgo: 15,
-    },
-    {
-      id: 401,
-      memberId: 2,
-      planId: 1,
-      trx: 'MO9NORA00001',
-      status: 1,
-      status_text: 'Running',
-      amount: 25,
-      period: 30,
-      period_remain: 21,
-      progress: 30,
-      daysAgo: 9,
-      lastPaidDaysAgo: null,
-    },
-  ];
+  return storyOrders.map((o) => {
+    const done = o.startedDaysAgo >= o.period;
+    const paidDays = returnDays(o);
+    return {
+      id: o.id,
+      memberId: o.memberId,
+      planId: o.planId,
+      trx: o.trx,
+      status: done ? 2 : 1,
+      status_text: done ? 'Completed' : 'Running',
+      amount: Number(unitsText(orderPaidUnits(o))),
+      period: o.period,
+      period_remain: Math.max(0, o.period - o.startedDaysAgo),
+      progress: Math.min(100, Math.round((o.startedDaysAgo / o.period) * 1000) / 10),
+      daysAgo: o.startedDaysAgo,
+      lastPaidDaysAgo: paidDays.length === 0 ? null : paidDays[paidDays.length - 1],
+    };
+  });
 }
 
-export function seedHistory(): SeedHistoryEntry[] {
-  return [
-    {
-      memberId: 1,
-      trx: 'MH7Q1',
-      amount: 0.0095,
-      currency: 'LTC',
-      type: '+',
-      remark: 'mining_return',
-      details: 'Daily return of Pro Fleet 90',
-      post_balance: 0.8125,
-      hoursAgo: 3,
-    },
-    {
-      memberId: 1,
-      trx: 'MH7Q2',
-      amount: 0.0005,
-      currency: 'LTC',
-      type: '+',
-      remark: 'mining_return',
-      details: 'Daily return of Starter Scrypt',
-      post_balance: 0.803,
-      hoursAgo: 4,
-    },
-    {
-      memberId: 1,
-      trx: 'MH7Q3',
-      amount: 0.0002,
-      currency: 'LTC',
-      type: '-',
-      remark: 'maintenance_cost',
-      details: 'Maintenance of Starter Scrypt',
-      post_balance: 0.8025,
-      hoursAgo: 4,
-    },
-    {
-      memberId: 1,
-      trx: 'MH7Q4',
-      amount: 0.0021,
-      currency: 'LTC',
-      type: '+',
-      remark: 'mining_return',
-      details: '  ',
-      post_balance: 0.8027,
-      hoursAgo: 27,
-    },
-    {
-      memberId: 2,
-      trx: 'MH9N1',
-      amount: 0.0005,
-      currency: 'LTC',
-      type: '+',
-      remark: 'mining_return',
-      details: 'Daily return of Starter Scrypt',
-      post_balance: 0.0045,
-      hoursAgo: 20,
-    },
-  ];
+/** The mining history: the return and maintenance bookings of the ledger. */
+export function seedHistory(ledger: Booking[]): SeedHistoryEntry[] {
+  return ledger
+    .filter((b) => b.kind === 'mining_return' || b.kind === 'maintenance_cost')
+    .map((b) => ({
+      memberId: b.memberId,
+      trx: b.trx,
+      amount: Number(unitsText(b.units)),
+      currency: b.coin,
+      type: b.type,
+      remark: b.kind,
+      details: b.details,
+      post_balance: Number(unitsText(b.balanceAfter)),
+      at: b.at,
+    }));
 }

@@ -185,12 +185,39 @@ export function seedLeaderboards(offers: SeedOffer[]): Record<number, SeedLeader
   return boards;
 }
 
-/** The next meeting: two days ahead at 18:30 UTC. */
-export function seedMeeting(now: Date): SeedMeeting {
-  const day = new Date(now.getTime() + 2 * DAY);
-  const startsAt = new Date(
-    Date.UTC(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate(), 18, 30, 0),
+/**
+ * The one schedule every meeting figure comes from: weekly on Saturday at 18:30
+ * UTC, with five lucky winners a draw.
+ */
+export const MEETING_SCHEDULE = {
+  weekday: 6,
+  hour: 18,
+  minute: 30,
+  winners: 5,
+  text: 'Every Saturday at 6:30 PM UTC',
+  /** How the inbox announces it. */
+  notice: 'Join the community meeting and the lucky draw on Saturday at 6:30 PM UTC.',
+};
+
+/** The first meeting of the schedule that has not started at `now`. */
+export function nextMeetingStart(now: Date): Date {
+  const at = new Date(
+    Date.UTC(
+      now.getUTCFullYear(),
+      now.getUTCMonth(),
+      now.getUTCDate(),
+      MEETING_SCHEDULE.hour,
+      MEETING_SCHEDULE.minute,
+    ),
   );
+  at.setUTCDate(at.getUTCDate() + ((MEETING_SCHEDULE.weekday - at.getUTCDay() + 7) % 7));
+  if (at.getTime() <= now.getTime()) at.setUTCDate(at.getUTCDate() + 7);
+  return at;
+}
+
+/** The next meeting of the schedule. */
+export function seedMeeting(now: Date): SeedMeeting {
+  const startsAt = nextMeetingStart(now);
   const end = new Date(startsAt.getTime() + 180 * DAY);
   return {
     title: 'Corvane Community Meeting',
@@ -199,11 +226,11 @@ export function seedMeeting(now: Date): SeedMeeting {
     zoomUrl: 'https://zoom.us/j/84512345678?pwd=corvane',
     meetingId: '845 1234 5678',
     passcode: 'CORV2026',
-    scheduleText: 'Every Saturday at 6:30 PM UTC',
+    scheduleText: MEETING_SCHEDULE.text,
     recurrenceEndDate: end.toISOString().slice(0, 10),
     luckyDraw: {
       enabled: true,
-      winnersCount: 5,
+      winnersCount: MEETING_SCHEDULE.winners,
       rewardTitle: '1 Month Mining Plan',
       rewardDuration: '30 Days',
     },
@@ -222,13 +249,15 @@ const WINNER_NAMES = [
   'Omar Diaz',
   'Zoe Park',
   'Ravi Costa',
-  '',
+  'Ella Moreau',
+  'Jack Olsen',
 ];
 
-/** Twenty-five past weekly meetings, newest first. */
+/** Twenty-five past meetings of the schedule, newest first, each with its five winners. */
 export function seedPastMeetings(now: Date): SeedPastMeeting[] {
+  const next = nextMeetingStart(now);
   return Array.from({ length: 25 }, (_, i) => {
-    const date = new Date(now.getTime() - (i + 1) * 7 * DAY);
+    const date = new Date(next.getTime() - (i + 1) * 7 * DAY);
     const id = 25 - i;
     return {
       id,
@@ -236,11 +265,10 @@ export function seedPastMeetings(now: Date): SeedPastMeeting[] {
       time: '18:30:00',
       timezone: 'UTC',
       luckyWinners: Array.from(
-        { length: id % 4 === 0 ? 0 : 3 },
-        (_, k) => WINNER_NAMES[(id * 3 + k) % WINNER_NAMES.length],
+        { length: MEETING_SCHEDULE.winners },
+        (_, k) => WINNER_NAMES[(id * 5 + k) % WINNER_NAMES.length],
       ),
-      leaderWinner:
-        id % 3 === 0 ? WINNER_NAMES[(id + 5) % WINNER_NAMES.length] || 'Liam Park' : null,
+      leaderWinner: id % 3 === 0 ? WINNER_NAMES[(id * 5 + 7) % WINNER_NAMES.length] : null,
       nested: id % 2 === 0,
     };
   });

@@ -1,3 +1,6 @@
+import type { Booking } from './story';
+import { unitsText } from './units';
+
 // The referral networks and commission logs of the seeded members.
 // Member 1 has a network three levels deep (19 members; some direct referrals
 // with a WhatsApp link, some with a blank one or none, and level-2 members with
@@ -93,50 +96,17 @@ export function seedNetworks(): SeedNetwork[] {
   ];
 }
 
-/** Who earned the member a commission, by level, and at what rate. */
-const demoEarners: [string, number, string, string][] = [
-  ['liam', 1, '5.00', '0.25000000'],
-  ['sofia', 1, '5.00', '0.52500000'],
-  ['owen', 2, '3.00', '0.12307500'],
-  ['noah', 1, '5.00', '0.10000000'],
-  ['ella', 2, '3.00', '0.06150000'],
-  ['jack', 1, '5.00', '0.16018750'],
-  ['eli', 3, '1.00', '0.00750000'],
-  ['mia', 2, '3.00', '0.04500000'],
-  ['amir', 1, '5.00', '0.02500000'],
-];
-
-export function seedBonusLogs(): SeedBonusLog[] {
-  const logs: SeedBonusLog[] = [];
-  // 27 commissions, newest first, one a day: pages of ten, ten and seven.
-  const newest = Date.parse('2026-12-20T09:30:00Z');
-  for (let i = 0; i < 27; i++) {
-    const [username, level, percent, amount] = demoEarners[i % demoEarners.length];
-    logs.push({
+/** The commission log: the referral commission bookings of the ledger. */
+export function seedBonusLogs(ledger: Booking[]): SeedBonusLog[] {
+  return ledger
+    .filter((b) => b.kind === 'referral_commission' && b.referral)
+    .map((b, i) => ({
       id: 1000 + i,
-      memberId: 1,
-      username,
-      level,
-      percent,
-      amount,
-      createdAt: new Date(newest - i * 86_400_000).toISOString(),
-    });
-  }
-  const noraEarners: [string, number, string, string][] = [
-    ['tess', 1, '5.00', '0.05000000'],
-    ['ugo', 2, '3.00', '0.00000000'],
-    ['tess', 1, '5.00', '0.05000000'],
-  ];
-  noraEarners.forEach(([username, level, percent, amount], i) =>
-    logs.push({
-      id: 2000 + i,
-      memberId: 2,
-      username,
-      level,
-      percent,
-      amount,
-      createdAt: new Date(newest - (i + 2) * 86_400_000).toISOString(),
-    }),
-  );
-  return logs;
+      memberId: b.memberId,
+      username: b.referral!.username,
+      level: b.referral!.level,
+      percent: b.referral!.percent,
+      amount: unitsText(b.units),
+      createdAt: b.at.toISOString(),
+    }));
 }

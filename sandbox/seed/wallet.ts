@@ -1,6 +1,10 @@
-// Wallets, withdrawal requests and ledger rows of the seeded members.
-// Member 1 has the rich set (two coins, a paged withdrawal history and a ledger
-// long enough to end on a short last page), member 2 a small one, member 4 none.
+import { balanceOf, DEMO_LTC_ADDRESS, NORA_LTC_ADDRESS, type Booking } from './story';
+import { toUnits, unitsShort } from './units';
+
+// Wallets, withdrawal requests and ledger rows of the seeded members, all read
+// from the members' bookings (story.ts). Member 1 has the rich set (two coins, a
+// paged withdrawal history, a long ledger), member 2 a small one, member 4 none.
+// ledgerRows makes a ledger of any length for the benchmarks and scroll tests.
 
 export interface SeedWallet {
   id: number;
@@ -41,65 +45,35 @@ export interface SeedLedgerRow {
   createdAt: Date;
 }
 
-export const UNITS = 100_000_000n;
-
-/** "12.5" → 1250000000n; exact for up to 8 decimals, null for anything else. */
-export function toUnits(text: string): bigint | null {
-  const match = /^(\d+)(?:\.(\d{0,8}))?$/.exec(text.trim());
-  if (!match) return null;
-  const whole = BigInt(match[1]);
-  const fraction = BigInt((match[2] ?? '').padEnd(8, '0'));
-  return whole * UNITS + fraction;
-}
-
-/** 1250000000n → "12.50000000" (the service writes balances with 8 decimals). */
-export function unitsText(units: bigint): string {
-  const sign = units < 0n ? '-' : '';
-  const abs = units < 0n ? -units : units;
-  return `${sign}${abs / UNITS}.${(abs % UNITS).toString().padStart(8, '0')}`;
-}
-
-/** The same amount without trailing zeros (for messages: "0.05 LTC"). */
-export function unitsShort(units: bigint): string {
-  return unitsText(units).replace(/0+$/, '').replace(/\.$/, '');
-}
+export { UNITS, toUnits, unitsShort, unitsText } from './units';
 
 const u = (text: string): bigint => toUnits(text) ?? 0n;
 
-export const DEMO_LTC_ADDRESS = 'ltc1qg82tnhz5lgjptq8ydw0wrmm2u5lwk3h7yp4ssd';
+export { DEMO_LTC_ADDRESS } from './story';
 
-export function seedWallets(): SeedWallet[] {
+/** The seeded wallets; each balance is the sum of the member's bookings in that coin. */
+export function seedWallets(ledger: Booking[]): SeedWallet[] {
+  const wallet = (
+    id: number,
+    memberId: number,
+    coinCode: 'LTC' | 'USDT',
+    coinName: string,
+    address: string,
+    limits: [string, string],
+  ): SeedWallet => ({
+    id,
+    memberId,
+    coinCode,
+    coinName,
+    balanceUnits: balanceOf(ledger, memberId, coinCode),
+    address,
+    minUnits: u(limits[0]),
+    maxUnits: u(limits[1]),
+  });
   return [
-    {
-      id: 11,
-      memberId: 1,
-      coinCode: 'LTC',
-      coinName: 'Litecoin',
-      balanceUnits: u('12.5'),
-      address: DEMO_LTC_ADDRESS,
-      minUnits: u('0.05'),
-      maxUnits: u('5'),
-    },
-    {
-      id: 12,
-      memberId: 1,
-      coinCode: 'USDT',
-      coinName: 'Tether USD (TRC20)',
-      balanceUnits: u('248.75'),
-      address: '',
-      minUnits: u('10'),
-      maxUnits: u('1000'),
-    },
-    {
-      id: 21,
-      memberId: 2,
-      coinCode: 'LTC',
-      coinName: 'Litecoin',
-      balanceUnits: u('3.2'),
-      address: 'LQ3B5ydbXqvWLT9pnCGztEKFDaf3VdC2m8',
-      minUnits: u('0.05'),
-      maxUnits: u('5'),
-    },
+    wallet(11, 1, 'LTC', 'Litecoin', DEMO_LTC_ADDRESS, ['0.05', '5']),
+    wallet(12, 1, 'USDT', 'Tether USD (TRC20)', '', ['10', '1000']),
+    wallet(21, 2, 'LTC', 'Litecoin', NORA_LTC_ADDRESS, ['0.05', '5']),
   ];
 }
 
@@ -112,82 +86,55 @@ export const addressForms: Record<string, RegExp> = {
 const HOUR = 3_600_000;
 const LEDGER_START = Date.parse('2026-12-20T08:30:00Z');
 
-// Fourteen withdrawals for member 1 (two history pages of ten), newest first.
-const demoWithdrawals: [string, string, number, string][] = [
-  ['WD7Q4K2M9XPA', '0.8', 0, ''],
-  ['WD3N8R5T1VBC', '1.25', 1, 'Paid to your registered address.'],
-  ['WD9H2J6L4YDE', '0.3', 2, 'Address check failed; the amount was returned to your wallet.'],
-  ['WD5F1G7S3WQF', '2', 1, ''],
-  ['WD8C4D2A6ZRG', '0.45', 1, ''],
-  ['WD1B9N3M5XTH', '0.75', 1, 'Paid to your registered address.'],
-  ['WD6V2C8X4LKJ', '1.1', 1, ''],
-  ['WD4Z7Y1U9PMK', '0.6', 2, 'Rejected on request of the member.'],
-  ['WD2T5R8E3WNL', '0.9', 1, ''],
-  ['WD0Q6W4E2RSM', '1.5', 1, ''],
-  ['WD7L3K9J5HGN', '0.25', 1, ''],
-  ['WD3P8O2I6UYP', '0.5', 1, ''],
-  ['WD9M1N4B7VCQ', '0.2', 1, ''],
-  ['WD5X6Z3A8SDR', '1', 1, 'First withdrawal of the account.'],
-];
-
-export function seedWithdrawals(): SeedWithdrawal[] {
-  const rows: SeedWithdrawal[] = demoWithdrawals.map(([trx, amount, status, details], i) => ({
-    memberId: 1,
-    trx,
-    walletId: 11,
-    address: DEMO_LTC_ADDRESS,
-    amountUnits: u(amount),
-    chargeUnits: u('0.001'),
-    currency: 'LTC',
-    status,
-    details,
-    createdAt: new Date(LEDGER_START - (i * 61 + 5) * HOUR),
-  }));
-  rows.push({
-    memberId: 2,
-    trx: 'WD2N0R4A7QUS',
-    walletId: 21,
-    address: 'LQ3B5ydbXqvWLT9pnCGztEKFDaf3VdC2m8',
-    amountUnits: u('0.4'),
-    chargeUnits: u('0.001'),
-    currency: 'LTC',
-    status: 0,
-    details: '',
-    createdAt: new Date(LEDGER_START - 30 * HOUR),
-  });
-  return rows;
+/** The withdrawal requests: the withdrawal bookings of the ledger. */
+export function seedWithdrawals(ledger: Booking[]): SeedWithdrawal[] {
+  const walletOf: Record<number, number> = { 1: 11, 2: 21 };
+  return ledger
+    .filter((b) => b.kind === 'withdrawal' && b.withdrawal)
+    .map((b) => ({
+      memberId: b.memberId,
+      trx: b.trx,
+      walletId: walletOf[b.memberId] ?? 0,
+      address: b.withdrawal!.address,
+      amountUnits: b.units,
+      chargeUnits: b.withdrawal!.chargeUnits,
+      currency: b.coin,
+      status: b.withdrawal!.status,
+      details: b.withdrawal!.note,
+      createdAt: b.at,
+    }));
 }
 
-/** The oldest row of member 1's ledger: the last row a member reaches by scrolling. */
+/** The oldest row of a ledger made by `ledgerRows`: the last row a member reaches by scrolling. */
 export const DEMO_FIRST_LEDGER_ROW = {
   label: 'Welcome bonus',
   details: 'Account opening credit',
 };
 
-/** Member 1 has 97 ledger rows: four full pages of 20 and a last page of 17. */
-export const DEMO_LEDGER_ROWS = 97;
-
-/** A readable, repeating mix of bookings, newest first, ending with the welcome bonus. */
-export function seedLedger(): SeedLedgerRow[] {
-  const rows = ledgerRows(1, DEMO_LEDGER_ROWS, 1);
-  rows.push(
-    ...[
-      ledgerRow(1001, 2, 0, 'Mining return', 'Daily return of plan Starter LTC', '0.0123', 'LTC'),
-      ledgerRow(1002, 2, 1, 'Referral commission', 'Level 1 commission from kai', '4.5', 'USDT'),
-    ],
-  );
-  return rows;
+/** The transactions ledger: every booking of the story, newest first. */
+export function seedLedger(ledger: Booking[]): SeedLedgerRow[] {
+  return ledger.map((b, i) => ({
+    id: ledger.length - i,
+    memberId: b.memberId,
+    trx: b.trx,
+    type: b.type,
+    label: b.label,
+    details: b.details,
+    amount: unitsShort(b.units),
+    currency: b.coin,
+    createdAt: b.at,
+  }));
 }
 
 const pattern: [type: '+' | '-', label: string, details: string, amount: string, coin: string][] = [
   ['+', 'Mining return', 'Daily return of plan Pro LTC 90', '0.01845210', 'LTC'],
-  ['+', 'Referral commission', 'Level 1 commission from mira_k', '12.5', 'USDT'],
+  ['+', 'Referral commission', 'Level 1 commission from mira_k', '0.125', 'LTC'],
   ['+', 'Mining return', 'Daily return of plan Starter LTC 30', '0.00412377', 'LTC'],
-  ['-', 'Plan payment', 'Payment for plan Pro LTC 90', '150', 'USDT'],
+  ['-', 'Plan payment', 'Payment for plan Pro LTC 90', '5.9256', 'LTC'],
   ['+', 'Miner bonus', 'Uptime bonus for miner #4471', '0.0025', 'LTC'],
   ['-', 'Withdrawal', 'Withdrawal to ltc1qg8...yp4ssd', '0.8', 'LTC'],
   ['+', 'Deposit', 'Gateway deposit confirmed', '100', 'USDT'],
-  ['+', 'Referral commission', 'Level 2 commission from jonas.b', '3.75', 'USDT'],
+  ['+', 'Referral commission', 'Level 2 commission from jonas.b', '0.0375', 'LTC'],
 ];
 
 /**
