@@ -4,9 +4,9 @@ import { journey, lastSeq, requests, untilLogged } from './steps';
 
 journey('the preview starts on the splash and moves on to the sign-in screen', async (j) => {
   await j.page.getByRole('img', { name: 'Corvane is starting' }).waitFor();
+  await j.page.getByRole('img', { name: 'Corvane is starting' }).waitFor({ state: 'detached' });
   await j.page.getByText('Welcome Back').waitFor();
   await j.page.getByLabel('Username or Email', { exact: true }).waitFor();
-  assert.equal(await j.page.getByRole('img', { name: 'Corvane is starting' }).count(), 0);
   // The page's own splash came up before the app, and the app took it away.
   assert.equal(await j.page.evaluate('typeof window.__corvaneSplashShownAt'), 'number');
   await j.page.getByRole('button', { name: 'Sign In' }).click({ trial: true });

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { palette } from '../shared/theme';
-import { splashPicture } from './splashPicture';
+import { splashPicture, splashUnderPlatformSplash } from './splashPicture';
 
 /**
  * The full-screen splash picture on navy: the same picture the platform's
@@ -9,7 +9,13 @@ import { splashPicture } from './splashPicture';
  */
 export function SplashView() {
   return (
-    <View style={styles.root} accessibilityLabel="Corvane is starting" accessibilityRole="image">
+    <View
+      style={styles.root}
+      // On the web the page's own splash, over this one, is the one announced.
+      {...(splashUnderPlatformSplash
+        ? { 'aria-hidden': true }
+        : { accessibilityLabel: 'Corvane is starting', accessibilityRole: 'image' as const })}
+    >
       {splashPicture ? (
         <Image source={splashPicture} resizeMode="cover" style={styles.picture} />
       ) : null}

@@ -11,3 +11,6 @@ function templatePicture(): ImageSourcePropType | undefined {
 }
 
 export const splashPicture: ImageSourcePropType | undefined = templatePicture();
+
+/** The template's splash is over the app's for as long as the app's is up. */
+export const splashUnderPlatformSplash = splashPicture !== undefined;
