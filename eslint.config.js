@@ -23,6 +23,13 @@ module.exports = defineConfig([
   },
   prettier,
   {
-    ignores: ['node_modules/**', 'dist/**', '.expo/**', 'e2e/artifacts/**', 'coverage/**'],
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      '.expo/**',
+      '.tmp/**',
+      'e2e/artifacts/**',
+      'coverage/**',
+    ],
   },
 ]);

@@ -230,8 +230,11 @@ describe('the account switcher', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Switch account' }));
     await screen.findByText('2/2 accounts saved on this device');
     const drag = (dy: number) => {
-      // The app bar action carries the same label; the sheet comes after it.
-      const sheet = screen.getAllByLabelText('Switch account').at(-1)!;
+      // The sheet is the view that watches the drags.
+      const sheet = screen.UNSAFE_root.findAll(
+        (node: { props: Record<string, unknown> }) =>
+          typeof node.props.onMoveShouldSetResponderCapture === 'function',
+      )[0];
       fireEvent(sheet, 'startShouldSetResponderCapture', {
         nativeEvent: { pageX: 90, pageY: 500 },
       });

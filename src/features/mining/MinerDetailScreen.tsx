@@ -101,7 +101,7 @@ function OrderDetail({ order }: { order: MiningOrder }) {
             <Text style={styles.muted}>{order.periodRemain} days remaining</Text>
             <Text style={styles.percent}>{AmountText.fixed(order.progress, 1)}%</Text>
           </View>
-          <ProgressBar percent={order.progress} tone="blue" />
+          <ProgressBar label={`${order.minerName} progress`} percent={order.progress} tone="blue" />
         </View>
       </SurfaceCard>
       <SectionTitle eyebrow="Live data" title="Mining Performance" />

@@ -105,12 +105,12 @@ describe('MiningScreen segments and loads', () => {
     ).toBeTruthy();
     expect(s.api.calls.map((c) => c.path)).toEqual(['mining/tracks?page=1']);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Plans' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Plans' }));
     expect(await screen.findByText('No mining plans available')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Refresh mining' }));
     expect(s.api.callsTo('GET', 'mining/plans')).toHaveLength(0);
 
-    fireEvent.press(screen.getByRole('button', { name: 'History' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'History' }));
     expect(await screen.findByText('No mining history yet')).toBeTruthy();
     expect(s.api.callsTo('GET', 'mining/history?page=1')).toHaveLength(1);
   });

@@ -1,9 +1,12 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '../theme';
+import { ModalLayer } from './ModalLayer';
 
 interface Props {
+  /** The dialog's title, which is also its accessible name. */
+  label: string;
   onClose: () => void;
   children: ReactNode;
   /** Drawn on the dimmed layer beside the card (a notice of the dialog's own). */
@@ -16,8 +19,12 @@ interface Props {
   modalScope?: 'card' | 'layer';
 }
 
-/** A centred card over a dimmed layer; a tap on the layer or the back action closes it. */
+/**
+ * A centred card over a dimmed layer; a tap on the layer, the back action or
+ * (on the web) Escape closes it.
+ */
 export function DialogFrame({
+  label,
   onClose,
   children,
   beside,
@@ -25,7 +32,7 @@ export function DialogFrame({
   modalScope = 'card',
 }: Props) {
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={onClose}>
+    <ModalLayer visible label={label} onRequestClose={onClose}>
       <View style={styles.backdrop} accessibilityViewIsModal={modalScope === 'layer' || undefined}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -41,7 +48,7 @@ export function DialogFrame({
         </View>
         {beside}
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -28,22 +29,64 @@ export const SWITCHER_ICONS_MIN_WIDTH = 340;
 /** How long the gold fill takes to move to a newly chosen item. */
 export const SWITCHER_CHANGE_MS = 180;
 
-/** Equal-width tabs; the callback fires also for the current item. */
+type Focusable = { focus?: () => void } | null;
+
+/** Where an arrow key (or Home / End) moves the keyboard focus among `count` tabs. */
+export function tabKeyTarget(key: string, from: number, count: number): number | null {
+  if (count === 0) return null;
+  switch (key) {
+    case 'ArrowRight':
+      return (from + 1) % count;
+    case 'ArrowLeft':
+      return (from - 1 + count) % count;
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return null;
+  }
+}
+
+/**
+ * Equal-width tabs; the callback fires also for the current item. On the web the
+ * row is one stop of the Tab key: the arrow keys move between the tabs and
+ * Enter or Space chooses one (several sections open another screen, so a mere
+ * arrow press never does).
+ */
 export function SectionSwitcher({ items, current, onSelect }: Props) {
   const [width, setWidth] = useState(0);
+  const tabs = useRef<Focusable[]>([]);
   const showIcons = width >= SWITCHER_ICONS_MIN_WIDTH;
+  const stop = current !== null && current >= 0 && current < items.length ? current : 0;
+  const onKeyDown = (e: { key: string; preventDefault: () => void }) => {
+    const from = tabs.current.findIndex(
+      (tab) => tab !== null && (tab as unknown) === globalThis.document?.activeElement,
+    );
+    const to = tabKeyTarget(e.key, from < 0 ? stop : from, items.length);
+    if (to === null) return;
+    e.preventDefault();
+    tabs.current[to]?.focus?.();
+  };
+  const keyProps = Platform.OS === 'web' ? ({ onKeyDown } as object) : null;
   return (
     <View
       style={styles.row}
       accessibilityRole="tablist"
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+      {...keyProps}
     >
       {items.map((item, index) => (
         <SwitcherItem
           // Items are positional: the callback reports the index.
           key={index}
+          ref={(tab: Focusable) => {
+            tabs.current[index] = tab;
+          }}
           item={item}
           selected={index === current}
+          tabStop={index === stop}
+          position={{ index, count: items.length }}
           showIcon={showIcons && item.icon !== undefined}
           onPress={() => onSelect(index)}
         />
@@ -53,13 +96,17 @@ export function SectionSwitcher({ items, current, onSelect }: Props) {
 }
 
 interface ItemProps {
+  ref: (tab: Focusable) => void;
   item: SectionSwitcherItem;
   selected: boolean;
+  /** The one tab the Tab key lands on (the current one, else the first). */
+  tabStop: boolean;
+  position: { index: number; count: number };
   showIcon: boolean;
   onPress: () => void;
 }
 
-function SwitcherItem({ item, selected, showIcon, onPress }: ItemProps) {
+function SwitcherItem({ ref, item, selected, tabStop, position, showIcon, onPress }: ItemProps) {
   // 0 = plain, 1 = filled; the fill and the label colour fade together.
   const [fill] = useState(() => new Animated.Value(selected ? 1 : 0));
   useEffect(() => {
@@ -80,11 +127,16 @@ function SwitcherItem({ item, selected, showIcon, onPress }: ItemProps) {
   const plainOpacity = fill.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (
     <Pressable
-      accessibilityRole="button"
+      ref={ref as never}
+      accessibilityRole="tab"
       accessibilityLabel={item.label}
       accessibilityState={{ selected }}
-      // The web preview reads the state only from the aria prop.
+      // The web preview reads the state only from the aria props.
       aria-selected={selected}
+      aria-setsize={position.count}
+      aria-posinset={position.index + 1}
+      // Android moves between the tabs by itself; the roving stop is the web's.
+      tabIndex={Platform.OS === 'web' ? (tabStop ? 0 : -1) : undefined}
       onPress={onPress}
       style={styles.item}
     >

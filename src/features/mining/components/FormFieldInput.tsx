@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Icon } from '../../../shared/ui/Icon';
+import { ModalLayer } from '../../../shared/ui/ModalLayer';
 import { palette } from '../../../shared/theme';
 import { fieldCaption, fieldLook } from '../manualForm';
 import { isChoiceField, type PaymentFormField } from '../records';
@@ -67,12 +68,7 @@ export function FormFieldInput({ field, text, choice, failed, onText, onChoice }
         </Text>
       ) : null}
       {isChoiceField(field) ? (
-        <Modal
-          transparent
-          visible={open}
-          animationType="fade"
-          onRequestClose={() => setOpen(false)}
-        >
+        <ModalLayer visible={open} label={field.name} onRequestClose={() => setOpen(false)}>
           <View style={styles.backdrop}>
             <Pressable
               style={StyleSheet.absoluteFill}
@@ -81,7 +77,9 @@ export function FormFieldInput({ field, text, choice, failed, onText, onChoice }
               onPress={() => setOpen(false)}
             />
             <View style={styles.menu}>
-              <Text style={styles.menuTitle}>{field.name}</Text>
+              <Text style={styles.menuTitle} accessibilityRole="header">
+                {field.name}
+              </Text>
               {field.options.map((option, index) => (
                 <Pressable
                   key={`${index}-${option}`}
@@ -101,7 +99,7 @@ export function FormFieldInput({ field, text, choice, failed, onText, onChoice }
               ))}
             </View>
           </View>
-        </Modal>
+        </ModalLayer>
       ) : null}
     </View>
   );

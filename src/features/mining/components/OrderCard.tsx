@@ -78,7 +78,7 @@ export const OrderCard = memo(function OrderCard({ order, onOpen }: Props) {
             <Text style={styles.muted}>{order.periodRemain} days remaining</Text>
             <Text style={styles.percent}>{AmountText.fixed(order.progress, 0)}%</Text>
           </View>
-          <ProgressBar percent={order.progress} tone="blue" />
+          <ProgressBar label={`${order.minerName} progress`} percent={order.progress} tone="blue" />
           <View style={[styles.row, styles.gap]}>
             <Text style={[styles.muted, styles.grow]}>{orderCardReturnText(order)}</Text>
             <View style={styles.link}>

@@ -1,7 +1,8 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../../../shared/ui/Icon';
+import { ModalLayer } from '../../../shared/ui/ModalLayer';
 import { palette } from '../../../shared/theme';
 import type { PaymentMethod } from '../records';
 
@@ -15,9 +16,9 @@ interface Props {
 export function PaymentMethodSheet({ methods, onClose }: Props) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal
+    <ModalLayer
       visible={methods !== null}
-      transparent
+      label="Choose external payment"
       animationType="slide"
       onRequestClose={() => onClose(null)}
     >
@@ -56,7 +57,7 @@ export function PaymentMethodSheet({ methods, onClose }: Props) {
           })}
         </View>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 
