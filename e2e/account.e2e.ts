@@ -132,9 +132,9 @@ journey(
 
 journey('inbox: load more to page 3, mark one read, mark all read', async (j) => {
   const page = j.page;
-  await openFromMenu(j, /^Notifications, \d+ unread$/);
+  await openFromMenu(j, /^Notifications \d+$/);
   await page.getByRole('heading', { name: 'Notifications' }).filter({ visible: true }).waitFor();
-  const unread = () => button(page, /^Unread: /);
+  const unread = () => button(page, /Unread$/);
   await unread().first().waitFor();
   assert.equal(await unread().count(), 6);
 
@@ -152,7 +152,7 @@ journey('inbox: load more to page 3, mark one read, mark all read', async (j) =>
   const [marked] = await untilLogged(j, 'POST', 'notifications/*/read', (l) => l.length === 1);
   assert.equal(marked.path, '/api/v2/notifications/1025/read');
   await page.waitForFunction(
-    () => document.querySelectorAll('[aria-label^="Unread: "]').length === 5,
+    () => document.querySelectorAll('[role="button"] [aria-label="Unread"]').length === 5,
   );
 
   await button(page, 'Mark all as read').click();

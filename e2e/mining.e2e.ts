@@ -51,7 +51,7 @@ test('a plan bought with the gateway is paid, confirmed by the server and joins 
     await button(page, 'Buy Now').first().click({ force: true });
 
     await shown(page, 'Choose external payment').waitFor();
-    await button(page, 'CoinPayments, LTC').click();
+    await button(page, /^CoinPayments/).click();
     await shown(page, 'Crypto Payment').waitFor();
     await shown(page, '0.30862500 LTC').waitFor();
     await shown(page, 'Waiting for secure payment confirmation.').waitFor();
@@ -124,7 +124,7 @@ test('a manual payment is checked, submitted and followed until an administrator
   try {
     await button(page, 'Buy Now').nth(1).click();
     await shown(page, 'Choose external payment').waitFor();
-    await button(page, 'Bank Transfer, USD').click();
+    await button(page, /^Bank Transfer/).click();
     await shown(page, 'Manual Payment').waitFor();
     await shown(page, '122.91 USD').waitFor();
     await shown(page, 'Required Details').waitFor();

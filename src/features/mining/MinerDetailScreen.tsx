@@ -1,6 +1,8 @@
 import { useCallback } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { keyboardScrollable } from '../../shared/ui/keyboardScroll';
+
 import { useServices } from '../../app/AppServices';
 import type { ScreenProps } from '../../app/routeTypes';
 import { useScreenLoad } from '../../shared/hooks/useScreenLoad';
@@ -61,7 +63,7 @@ function InfoRow({
 function OrderDetail({ order }: { order: MiningOrder }) {
   const running = order.status === 1;
   return (
-    <ScrollView contentContainerStyle={styles.content}>
+    <ScrollView contentContainerStyle={styles.content} {...keyboardScrollable}>
       <PageHeader
         eyebrow="Mining fleet"
         title="Miner Details"

@@ -5,7 +5,7 @@ import { AmountText } from '../../../shared/format';
 import { Icon } from '../../../shared/ui/Icon';
 import { SurfaceCard } from '../../../shared/ui/SurfaceCard';
 import { accentAlpha, palette } from '../../../shared/theme';
-import { orderCardLabel, orderCardReturnText, orderTitle } from '../miningTexts';
+import { orderCardReturnText, orderTitle } from '../miningTexts';
 import type { MiningOrder } from '../records';
 import { Chip } from './Chip';
 import { ProgressBar } from '../../../shared/ui/ProgressBar';
@@ -43,7 +43,6 @@ export const OrderCard = memo(function OrderCard({ order, onOpen }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={orderCardLabel(order)}
       onPress={() => onOpen(order)}
       style={({ pressed }) => [styles.press, pressed && styles.pressed]}
     >

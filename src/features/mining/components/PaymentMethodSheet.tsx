@@ -40,7 +40,6 @@ export function PaymentMethodSheet({ methods, onClose }: Props) {
               <Pressable
                 key={`${index}-${method.methodCode}`}
                 accessibilityRole="button"
-                accessibilityLabel={`${title}, ${method.currency}`}
                 onPress={() => onClose(method)}
                 style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
               >
