@@ -16,6 +16,8 @@ export interface AxeFinding {
   target: string;
   screen: string;
   summary: string;
+  /** The start of the element's markup, to tell one button from another. */
+  html: string;
 }
 
 /** The rule families checked: WCAG 2.1 A and AA, plus axe's best practices. */
@@ -80,7 +82,7 @@ export function describeFindings(findings: AxeFinding[]): string {
   const lines = [`${findings.length} serious or critical accessibility finding(s):`];
   for (const [screen, list] of byScreen) {
     lines.push(`  on "${screen}":`);
-    for (const f of list) lines.push(`    ${f.rule} (${f.impact}) at ${f.target}: ${f.summary}`);
+    for (const f of list) lines.push(`    ${f.rule} (${f.impact}) at ${f.target} ${f.html}: ${f.summary}`);
   }
   return lines.join('\n');
 }

@@ -56,6 +56,7 @@
           target: n.target.map(String).join(' '),
           screen,
           summary: (n.failureSummary || '').replace(/\s+/g, ' ').slice(0, 300),
+          html: (n.html || '').slice(0, 160),
         });
       }
     }
