@@ -35,9 +35,20 @@ journey(
     assert.equal(await field(page, 'Country').inputValue(), 'United States');
 
     await field(page, 'First Name').fill('   ');
+    await field(page, 'ZIP').focus();
     await button(page, 'Save Changes').click();
     await shown(page, 'Required').waitFor();
     assert.equal((await requests(j, 'POST', 'profile')).length, 0);
+    // The message far above the button is not missed: its field has the focus,
+    // is in view, and is described by it.
+    const first = field(page, 'First Name');
+    assert.equal(await first.evaluate((e) => e === document.activeElement), true);
+    assert.equal(await first.getAttribute('aria-invalid'), 'true');
+    const described = await first.getAttribute('aria-describedby');
+    assert.ok(described);
+    assert.equal(await page.locator(`[id="${described}"]`).textContent(), 'Required');
+    const box = await first.boundingBox();
+    assert.ok(box && box.y >= 0 && box.y + box.height <= 844, 'the field is in view');
 
     await field(page, 'First Name').fill('  Avery ');
     await field(page, 'City').fill('Oakland');

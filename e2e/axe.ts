@@ -82,7 +82,8 @@ export function describeFindings(findings: AxeFinding[]): string {
   const lines = [`${findings.length} serious or critical accessibility finding(s):`];
   for (const [screen, list] of byScreen) {
     lines.push(`  on "${screen}":`);
-    for (const f of list) lines.push(`    ${f.rule} (${f.impact}) at ${f.target} ${f.html}: ${f.summary}`);
+    for (const f of list)
+      lines.push(`    ${f.rule} (${f.impact}) at ${f.target} ${f.html}: ${f.summary}`);
   }
   return lines.join('\n');
 }

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Icon } from '../../../shared/ui/Icon';
+import { useFieldError } from '../../../shared/ui/fieldError';
 import { ModalLayer } from '../../../shared/ui/ModalLayer';
 import { palette } from '../../../shared/theme';
 import { fieldCaption, fieldLook } from '../manualForm';
@@ -21,14 +22,16 @@ export function FormFieldInput({ field, text, choice, failed, onText, onChoice }
   const look = fieldLook(field);
   const caption = fieldCaption(field);
   const [open, setOpen] = useState(false);
+  const tie = useFieldError(failed ? 'Required' : null);
   return (
     <View style={styles.field}>
       <Text style={styles.caption}>{caption}</Text>
       {isChoiceField(field) ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={caption}
-          accessibilityHint={choice ?? 'Nothing chosen'}
+          // The caption, then what the box shows.
+          accessibilityLabel={`${caption}, ${choice ?? 'Choose an option'}`}
+          accessibilityHint={failed ? 'Required' : undefined}
           onPress={() => setOpen(true)}
           style={[styles.box, failed && styles.boxFailed]}
         >
@@ -46,6 +49,7 @@ export function FormFieldInput({ field, text, choice, failed, onText, onChoice }
           <Icon name={look.icon} size={20} color={palette.textSecondary} />
           <TextInput
             accessibilityLabel={caption}
+            {...tie.input}
             value={text}
             onChangeText={(value) => onText(field.key, value)}
             keyboardType={look.keyboard}
@@ -59,7 +63,7 @@ export function FormFieldInput({ field, text, choice, failed, onText, onChoice }
         </View>
       )}
       {failed ? (
-        <Text style={styles.error} accessibilityRole="alert">
+        <Text style={styles.error} {...tie.text}>
           Required
         </Text>
       ) : !isChoiceField(field) && field.instruction !== '' ? (
