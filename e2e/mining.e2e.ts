@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startJourney, type Journey } from './harness';
-import { button, journey, openFromBar, requests, shown } from './steps';
+import { button, journey, openFromBar, requests, shown, tab } from './steps';
 
 const POLL_MS = 10_000;
 
@@ -109,7 +109,7 @@ test('a plan bought with the gateway is paid, confirmed by the server and joins 
 
     await button(page, 'Back').click();
     await shown(page, 'Mining Center').waitFor();
-    await button(page, 'Tracks').click();
+    await tab(page, 'Tracks').click();
     await shown(page, '30 days remaining').waitFor();
     await shown(page, '25.00 LTC').first().waitFor();
     // Confirmation reloaded the orders, so did leaving the payment and choosing Tracks.
@@ -169,10 +169,8 @@ journey("the dashboard's View Mining opens the fleet, and a miner opens in full"
   await shown(page, 'COMPLETED').waitFor();
   assert.equal((await requests(j, 'GET', 'mining/plans')).length, 0, 'only Tracks was loaded');
 
-  await button(
-    page,
-    'Pro Fleet 90, Running, 480.00 LTC, 61 days remaining, 32%, view details',
-  ).click();
+  // The card is one button, named by its texts in order.
+  await button(page, /^Pro Fleet 90\b.*Running.*480\.00 LTC.*61 days remaining.*32%/).click();
   await shown(page, 'Miner Details').waitFor();
   await shown(page, '480.0000 LTC').waitFor();
   await shown(page, '32.2%').waitFor();
@@ -183,7 +181,7 @@ journey("the dashboard's View Mining opens the fleet, and a miner opens in full"
   assert.ok(detail.bearer && detail.member === 1);
 
   await button(page, 'Back').click();
-  await button(page, 'History').click();
+  await tab(page, 'History').click();
   await shown(page, 'Maintenance Cost').waitFor();
   await shown(page, '-0.0002 LTC').waitFor();
   await shown(page, '+0.0095 LTC').waitFor();
@@ -194,8 +192,8 @@ journey('a member without miners sees the empty fleet and history', async (j) =>
   const page = j.page;
   await button(page, 'Mining').last().click();
   await shown(page, 'Starter Scrypt').waitFor();
-  await button(page, 'Tracks').click();
+  await tab(page, 'Tracks').click();
   await shown(page, 'No mining tracks yet').waitFor();
-  await button(page, 'History').click();
+  await tab(page, 'History').click();
   await shown(page, 'No mining history yet').waitFor();
 });

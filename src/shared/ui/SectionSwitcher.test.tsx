@@ -1,7 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
-import { SectionSwitcher, tabKeyTarget, type SectionSwitcherItem } from './SectionSwitcher';
+import {
+  SectionSwitcher,
+  switcherShowsIcons,
+  tabKeyTarget,
+  type SectionSwitcherItem,
+} from './SectionSwitcher';
 
 const items: SectionSwitcherItem[] = [
   { label: 'Plans', icon: 'developer-board' },
@@ -61,8 +66,8 @@ describe('SectionSwitcher', () => {
   });
 
   test.each([
+    // (The test renderer reports a text scale of 2; the thresholds are tested below.)
     [339, 0],
-    [340, 2],
     [390, 2],
   ])('at %i pixels wide the items show their icons: %i', (width, iconItems) => {
     render(<SectionSwitcher items={items} current={0} onSelect={jest.fn()} />);
@@ -72,5 +77,19 @@ describe('SectionSwitcher', () => {
       screen.UNSAFE_queryAllByType(MaterialCommunityIcons).map((icon) => icon.props.name),
     );
     expect(drawn.size).toBe(iconItems);
+  });
+
+  test.each([
+    // width, text scale, icons shown
+    [339, 1, false],
+    [340, 1, true],
+    [340, 2, false],
+    [358, 1, true],
+    [358, 1.3, false],
+    [500, 1.3, true],
+  ])('"My Withdrawals" at %i pixels and text scale %p: icons %p', (width, scale, icons) => {
+    expect(switcherShowsIcons(width, ['Wallet', 'Withdrawal', 'My Withdrawals'], scale)).toBe(
+      icons,
+    );
   });
 });

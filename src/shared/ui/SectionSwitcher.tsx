@@ -6,12 +6,14 @@ import {
   Platform,
   Pressable,
   StyleSheet,
+  useWindowDimensions,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
 
 import { palette } from '../theme';
 import { Icon, type IconName } from './Icon';
+import { longestWordWidth } from './wordWidth';
 
 export interface SectionSwitcherItem {
   label: string;
@@ -26,6 +28,23 @@ interface Props {
 
 /** Below this width the items show their labels only. */
 export const SWITCHER_ICONS_MIN_WIDTH = 340;
+/** The labels' size; large text scales it up, nothing scales it down. */
+const LABEL_SIZE = 12;
+/** The row's padding, each item's inner room, and an icon with its gap. */
+const ROW_PADDING = 4;
+const ITEM_PADDING = 4;
+const ICON_ROOM = 16 + 5;
+
+/**
+ * Whether the items have room for their icons: from 340 pixels on, and only
+ * while the longest label word still fits beside an icon at the member's text
+ * scale (a word is never broken to make room for a picture).
+ */
+export function switcherShowsIcons(width: number, labels: string[], fontScale = 1): boolean {
+  if (width < SWITCHER_ICONS_MIN_WIDTH || labels.length === 0) return false;
+  const item = (width - 2 * ROW_PADDING) / labels.length - 2 * ITEM_PADDING;
+  return item - ICON_ROOM >= longestWordWidth(labels, LABEL_SIZE, fontScale);
+}
 /** How long the gold fill takes to move to a newly chosen item. */
 export const SWITCHER_CHANGE_MS = 180;
 
@@ -57,7 +76,12 @@ export function tabKeyTarget(key: string, from: number, count: number): number |
 export function SectionSwitcher({ items, current, onSelect }: Props) {
   const [width, setWidth] = useState(0);
   const tabs = useRef<Focusable[]>([]);
-  const showIcons = width >= SWITCHER_ICONS_MIN_WIDTH;
+  const { fontScale } = useWindowDimensions();
+  const showIcons = switcherShowsIcons(
+    width,
+    items.map((i) => i.label),
+    fontScale,
+  );
   const stop = current !== null && current >= 0 && current < items.length ? current : 0;
   const onKeyDown = (e: { key: string; preventDefault: () => void }) => {
     const from = tabs.current.findIndex(
@@ -159,9 +183,8 @@ function SwitcherItem({ ref, item, selected, tabStop, position, showIcon, onPres
         </View>
       ) : null}
       <Animated.Text
-        // "My Withdrawals" beside its icon needs a second line on a 390-pixel phone;
-        // cutting it to "My Withdraw…" would hide which section it is.
-        numberOfLines={2}
+        // Wraps between words as the text grows ("My Withdrawals" takes two lines
+        // beside its icon on a 390-pixel phone); a label is never cut.
         style={[styles.label, { color: labelColor }, showIcon ? styles.withIcon : null]}
       >
         {item.label}
@@ -191,6 +214,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   icon: { width: 16, height: 16 },
-  label: { fontSize: 12, lineHeight: 14, fontWeight: '800', flexShrink: 1, textAlign: 'center' },
+  label: { fontSize: LABEL_SIZE, fontWeight: '800', flexShrink: 1, textAlign: 'center' },
   withIcon: { marginLeft: 5 },
 });
