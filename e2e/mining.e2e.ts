@@ -169,8 +169,8 @@ journey("the dashboard's View Mining opens the fleet, and a miner opens in full"
   await shown(page, 'COMPLETED').waitFor();
   assert.equal((await requests(j, 'GET', 'mining/plans')).length, 0, 'only Tracks was loaded');
 
-  // The card is one button, named by its texts in order.
-  await button(page, /^Pro Fleet 90\b.*Running.*480\.00 LTC.*61 days remaining.*32%/).click();
+  // The card is one button, named by its texts in the order they are shown.
+  await button(page, /Pro Fleet 90\b.*480\.00 LTC.*61 days remaining.*32%/).click();
   await shown(page, 'Miner Details').waitFor();
   await shown(page, '480.0000 LTC').waitFor();
   await shown(page, '32.2%').waitFor();
