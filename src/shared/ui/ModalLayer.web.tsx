@@ -16,6 +16,29 @@ function applyInert(): void {
   for (const layer of open) layer.inert = layer !== top;
 }
 
+const FOCUSABLE = 'a[href], button, input, textarea, select, [tabindex]';
+
+/** Tab and Shift+Tab go round within the layer instead of leaving it for the page. */
+function keepTabInside(layer: HTMLElement, e: KeyboardEvent): void {
+  const stops = Array.from(layer.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (el) => el.tabIndex >= 0 && !el.hasAttribute('disabled') && el.getClientRects().length > 0,
+  );
+  if (stops.length === 0) {
+    e.preventDefault();
+    return;
+  }
+  const first = stops[0];
+  const last = stops[stops.length - 1];
+  const at = document.activeElement;
+  if (e.shiftKey && (at === first || at === layer)) {
+    e.preventDefault();
+    last.focus();
+  } else if (!e.shiftKey && at === last) {
+    e.preventDefault();
+    first.focus();
+  }
+}
+
 /**
  * The one modal layer under every dialog and sheet, for the web preview: a
  * named dialog over the page that takes the focus when it opens and gives it
@@ -42,7 +65,12 @@ function OpenLayer({ label, onRequestClose, escapeCloses = true, children }: Mod
     applyInert();
     element.focus({ preventScroll: true });
     const onKey = (e: KeyboardEvent) => {
-      if (e.key !== 'Escape' || open[open.length - 1] !== element) return;
+      if (open[open.length - 1] !== element) return;
+      if (e.key === 'Tab') {
+        keepTabInside(element, e);
+        return;
+      }
+      if (e.key !== 'Escape') return;
       e.stopPropagation();
       if (escapeCloses) close.current();
     };
