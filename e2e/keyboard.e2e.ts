@@ -117,3 +117,26 @@ journey('the main areas on a 360-pixel screen', { load: false }, async (j) => {
   await button(page, 'Transactions').first().click();
   await shown(page, 'Transaction History').waitFor();
 });
+
+journey(
+  'a dialog with a text field: the field takes the focus, Escape keeps the text',
+  async (j) => {
+    const page = j.page;
+    await j.signIn('demo');
+    await button(page, 'Wallet').last().click();
+    await shown(page, 'Wallet Portfolio').waitFor();
+    const opener = button(page, 'Edit USDT payout address');
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'USDT wallet address' });
+    await dialog.waitFor();
+    assert.equal(await focused(page), 'textbox "USDT wallet address"');
+    await page.keyboard.type('T123');
+    // Only Cancel or Save closes this one: a stray Escape keeps what was typed.
+    await page.keyboard.press('Escape');
+    assert.equal(await dialog.count(), 1);
+    await button(page, 'Cancel').click();
+    await dialog.waitFor({ state: 'detached' });
+    assert.equal(await focused(page), 'button "Edit USDT payout address"');
+  },
+);

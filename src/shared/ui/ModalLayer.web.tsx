@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
@@ -52,6 +52,10 @@ export function ModalLayer(props: ModalLayerProps) {
 
 function OpenLayer({ label, onRequestClose, escapeCloses = true, children }: ModalLayerProps) {
   const layer = useRef<HTMLElement | null>(null);
+  // Taken while the layer is first drawn, before a field inside can focus itself.
+  const [opener] = useState(() =>
+    document.activeElement instanceof HTMLElement ? document.activeElement : null,
+  );
   const close = useRef(onRequestClose);
   useEffect(() => {
     close.current = onRequestClose;
@@ -60,10 +64,10 @@ function OpenLayer({ label, onRequestClose, escapeCloses = true, children }: Mod
   useEffect(() => {
     const element = layer.current;
     if (!element) return;
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     open.push(element);
     applyInert();
-    element.focus({ preventScroll: true });
+    // A field that focuses itself on opening (autoFocus) keeps the focus.
+    if (!element.contains(document.activeElement)) element.focus({ preventScroll: true });
     const onKey = (e: KeyboardEvent) => {
       if (open[open.length - 1] !== element) return;
       if (e.key === 'Tab') {
@@ -82,7 +86,7 @@ function OpenLayer({ label, onRequestClose, escapeCloses = true, children }: Mod
       applyInert();
       if (opener && opener.isConnected) opener.focus({ preventScroll: true });
     };
-  }, [escapeCloses]);
+  }, [escapeCloses, opener]);
 
   return (
     <View
