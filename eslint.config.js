@@ -26,8 +26,8 @@ module.exports = defineConfig([
     ignores: [
       'node_modules/**',
       'dist/**',
-      '.tmp/**',
       '.expo/**',
+      '.tmp/**',
       'e2e/artifacts/**',
       'coverage/**',
     ],

@@ -35,9 +35,20 @@ journey(
     assert.equal(await field(page, 'Country').inputValue(), 'United States');
 
     await field(page, 'First Name').fill('   ');
+    await field(page, 'ZIP').focus();
     await button(page, 'Save Changes').click();
     await shown(page, 'Required').waitFor();
     assert.equal((await requests(j, 'POST', 'profile')).length, 0);
+    // The message far above the button is not missed: its field has the focus,
+    // is in view, and is described by it.
+    const first = field(page, 'First Name');
+    assert.equal(await first.evaluate((e) => e === document.activeElement), true);
+    assert.equal(await first.getAttribute('aria-invalid'), 'true');
+    const described = await first.getAttribute('aria-describedby');
+    assert.ok(described);
+    assert.equal(await page.locator(`[id="${described}"]`).textContent(), 'Required');
+    const box = await first.boundingBox();
+    assert.ok(box && box.y >= 0 && box.y + box.height <= 844, 'the field is in view');
 
     await field(page, 'First Name').fill('  Avery ');
     await field(page, 'City').fill('Oakland');
@@ -132,9 +143,9 @@ journey(
 
 journey('inbox: load more to page 3, mark one read, mark all read', async (j) => {
   const page = j.page;
-  await openFromMenu(j, /^Notifications, \d+ unread$/);
+  await openFromMenu(j, /^Notifications \d+$/);
   await page.getByRole('heading', { name: 'Notifications' }).filter({ visible: true }).waitFor();
-  const unread = () => button(page, /^Unread: /);
+  const unread = () => button(page, /Unread$/);
   await unread().first().waitFor();
   assert.equal(await unread().count(), 6);
 
@@ -152,7 +163,7 @@ journey('inbox: load more to page 3, mark one read, mark all read', async (j) =>
   const [marked] = await untilLogged(j, 'POST', 'notifications/*/read', (l) => l.length === 1);
   assert.equal(marked.path, '/api/v2/notifications/1025/read');
   await page.waitForFunction(
-    () => document.querySelectorAll('[aria-label^="Unread: "]').length === 5,
+    () => document.querySelectorAll('[role="button"] [aria-label="Unread"]').length === 5,
   );
 
   await button(page, 'Mark all as read').click();

@@ -9,6 +9,7 @@ import { after, afterEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { createSandbox, type Sandbox } from '../sandbox/server';
+import { accessibilitySettled, describeFindings, watchAccessibility, type AxeFinding } from './axe';
 
 export const DEFAULT_PASSWORD = process.env.SANDBOX_PASSWORD || 'Corvane#2026';
 
@@ -49,6 +50,11 @@ export interface Journey {
   open(path?: string): Promise<void>;
   /** The page console, page errors and sandbox lines seen so far. */
   consoleLines: string[];
+  /**
+   * Serious and critical accessibility findings on the screens reached so far;
+   * the test fails with them when it ends.
+   */
+  accessibility: AxeFinding[];
   close(): Promise<void>;
 }
 
@@ -115,6 +121,14 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
       serviceWorkers: 'block',
     });
   } catch (error) {
+    await sandbox.close();
+    throw error;
+  }
+  let accessibility: AxeFinding[];
+  try {
+    accessibility = await watchAccessibility(context);
+  } catch (error) {
+    await context.close();
     await sandbox.close();
     throw error;
   }
@@ -206,6 +220,7 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
     signIn,
     open,
     consoleLines,
+    accessibility,
     // The real closing happens after the test, so that a failed test can
     // still photograph the page it failed on.
     async close() {
@@ -278,6 +293,7 @@ afterEach(async (t) => {
   let failed = 'passed' in t && !(t as { passed: boolean }).passed;
   let refusal: Error | undefined;
   let n = 0;
+  const findings: AxeFinding[] = [];
   for (const entry of [...live]) {
     // Every journey ends with the app having sent only requests the platform takes.
     if (!failed && !entry.allowRefused) {
@@ -287,10 +303,19 @@ afterEach(async (t) => {
         refusal = new Error(`The sandbox refused requests of the app:\n${refused.join('\n')}`);
       }
     }
-    if (failed) await saveArtifacts(t.name, entry.journey, n++);
+    await accessibilitySettled(entry.journey.page);
+    findings.push(...entry.journey.accessibility);
+    if (failed || entry.journey.accessibility.length) {
+      await saveArtifacts(t.name, entry.journey, n++);
+    }
     if (entry.closeRequested) await entry.shutdown();
   }
-  if (refusal) throw refusal;
+  if (refusal) {
+    if (findings.length) console.log(describeFindings(findings));
+    throw refusal;
+  }
+  if (findings.length && failed) console.log(describeFindings(findings));
+  else if (findings.length) throw new Error(describeFindings(findings));
 });
 
 after(async () => {

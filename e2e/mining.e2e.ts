@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startJourney, type Journey } from './harness';
-import { button, journey, openFromBar, requests, shown } from './steps';
+import { button, journey, openFromBar, requests, shown, tab } from './steps';
 
 const POLL_MS = 10_000;
 
@@ -51,7 +51,7 @@ test('a plan bought with the gateway is paid, confirmed by the server and joins 
     await button(page, 'Buy Now').first().click({ force: true });
 
     await shown(page, 'Choose external payment').waitFor();
-    await button(page, 'CoinPayments, LTC').click();
+    await button(page, /^CoinPayments/).click();
     await shown(page, 'Crypto Payment').waitFor();
     await shown(page, '0.30862500 LTC').waitFor();
     await shown(page, 'Waiting for secure payment confirmation.').waitFor();
@@ -136,7 +136,7 @@ test('a manual payment is checked, submitted and followed until an administrator
   try {
     await button(page, 'Buy Now').nth(1).click();
     await shown(page, 'Choose external payment').waitFor();
-    await button(page, 'Bank Transfer, USD').click();
+    await button(page, /^Bank Transfer/).click();
     await shown(page, 'Manual Payment').waitFor();
     await shown(page, '122.91 USD').waitFor();
     await shown(page, 'Required Details').waitFor();
@@ -189,10 +189,8 @@ journey("the dashboard's View Mining opens the fleet, and a miner opens in full"
   await shown(page, 'COMPLETED').waitFor();
   assert.equal((await requests(j, 'GET', 'mining/plans')).length, 0, 'only Tracks was loaded');
 
-  await button(
-    page,
-    'Pro Fleet 90, Running, 5.93 LTC, 61 days remaining, 32%, view details',
-  ).click();
+  // The card is one button, named by its texts in the order they are shown.
+  await button(page, /Pro Fleet 90\b.*5\.93 LTC.*61 days remaining.*32%/).click();
   await shown(page, 'Miner Details').waitFor();
   await shown(page, '5.9256 LTC').waitFor();
   await shown(page, '32.2%').waitFor();
@@ -203,7 +201,7 @@ journey("the dashboard's View Mining opens the fleet, and a miner opens in full"
   assert.ok(detail.bearer && detail.member === 1);
 
   await button(page, 'Back').click();
-  await button(page, 'History').click();
+  await tab(page, 'History').click();
   await shown(page, 'Maintenance Cost').first().waitFor();
   await shown(page, '-0.0002 LTC').first().waitFor();
   await shown(page, '+0.0095 LTC').first().waitFor();
@@ -214,8 +212,8 @@ journey('a member without miners sees the empty fleet and history', async (j) =>
   const page = j.page;
   await button(page, 'Mining').last().click();
   await shown(page, 'Starter Scrypt').waitFor();
-  await button(page, 'Tracks').click();
+  await tab(page, 'Tracks').click();
   await shown(page, 'No mining tracks yet').waitFor();
-  await button(page, 'History').click();
+  await tab(page, 'History').click();
   await shown(page, 'No mining history yet').waitFor();
 });

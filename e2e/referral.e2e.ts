@@ -33,7 +33,7 @@ journey(
   'the network is walked level by level from the one load, WhatsApp only on level 1',
   async (j) => {
     const page = await openReferral(j);
-    await page.getByRole('button', { name: 'My Referral' }).click();
+    await page.getByRole('tab', { name: 'My Referral' }).click();
     await levelBadge(page, 1).waitFor();
     await shown(page, '6 Members').waitFor();
     // liam, sofia and amir have links; noah's is blanks and jack's empty.
@@ -82,7 +82,7 @@ journey(
 
 journey('the report shows a row per level with bars scaled to the largest level', async (j) => {
   const page = await openReferral(j);
-  await page.getByRole('button', { name: 'Referral Report' }).click();
+  await page.getByRole('tab', { name: 'Referral Report' }).click();
   await shown(page, 'Your Referral Network').waitFor();
   await shown(page, '3/15').waitFor();
   await shown(page, '6776.5 USDT').waitFor();
@@ -121,7 +121,7 @@ function commissionDay(daysAgo: number): string {
 
 journey('the bonus logs load page 2 and then the last page', async (j) => {
   const page = await openReferral(j);
-  await page.getByRole('button', { name: 'Bonus Logs' }).click();
+  await page.getByRole('tab', { name: 'Bonus Logs' }).click();
   await shown(page, 'Track referral commissions earned from your network.').waitFor();
   // One commission a day, newest first, ten to a page.
   await shown(page, commissionDay(0)).waitFor();
@@ -150,9 +150,9 @@ journey(
   'from the report, Bonus Logs goes through the referral screen and back leads to it',
   async (j) => {
     const page = await openReferral(j);
-    await page.getByRole('button', { name: 'Referral Report' }).click();
+    await page.getByRole('tab', { name: 'Referral Report' }).click();
     await shown(page, 'Your Referral Network').waitFor();
-    await page.getByRole('button', { name: 'Bonus Logs' }).click();
+    await page.getByRole('tab', { name: 'Bonus Logs' }).click();
     await shown(page, 'Track referral commissions earned from your network.').waitFor();
     // The referral screen below loaded the tree again to stand under the logs.
     assert.equal((await requests(j, 'GET', 'referral')).length, 2);

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import type { Journey } from './harness';
-import { button, journey, openFromBar, requests, shown } from './steps';
+import { button, journey, openFromBar, requests, shown, tab } from './steps';
 
 const DEMO_LTC = 'ltc1qg82tnhz5lgjptq8ydw0wrmm2u5lwk3h7yp4ssd';
 const TRON_ADDRESS = 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE';
@@ -40,7 +40,7 @@ journey(
 
     await button(page, 'Edit USDT payout address').click();
     await shown(page, 'USDT wallet address').waitFor();
-    await page.getByLabel('USDT wallet address', { exact: true }).fill('   ');
+    await page.getByRole('textbox', { name: 'USDT wallet address', exact: true }).fill('   ');
     await button(page, 'Save').click();
     await shown(page, 'USDT wallet address').waitFor({ state: 'detached' });
     assert.equal((await requests(j, 'POST', 'wallet/*/address')).length, 0, 'blank sends nothing');
@@ -97,7 +97,7 @@ journey(
     );
 
     // The request heads the history …
-    await button(page, 'My Withdrawals').click();
+    await tab(page, 'My Withdrawals').click();
     await shown(page, 'Withdrawal History').waitFor();
     await shown(page, 'Pending').first().waitFor();
     const first = page

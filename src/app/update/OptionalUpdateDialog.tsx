@@ -39,6 +39,7 @@ export function OptionalUpdateDialog({ update, onClose }: Props) {
   return (
     // The whole layer is modal, so a screen reader also reaches the notice under the card.
     <DialogFrame
+      label={update.title}
       onClose={onClose}
       modalScope="layer"
       beside={

@@ -80,8 +80,14 @@ describe('changing the password', () => {
         (l) => screen.getByLabelText(l).props.secureTextEntry,
       );
     expect(hidden()).toEqual([true, true, true]);
-    fireEvent.press(screen.getAllByRole('button', { name: 'Show password' })[1]);
+    fireEvent.press(screen.getByRole('button', { name: 'Show new password' }));
     expect(hidden()).toEqual([false, false, false]);
-    expect(screen.getAllByRole('button', { name: 'Hide password' })).toHaveLength(3);
+    for (const name of [
+      'Hide current password',
+      'Hide new password',
+      'Hide confirm new password',
+    ]) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
   });
 });

@@ -96,10 +96,12 @@ export function ChangePasswordScreen(_props: ScreenProps<'ChangePassword'>) {
       }
     });
 
-  const eye = (
+  // One visibility switch for all three fields, drawn in each; every copy is
+  // named after its field so that a screen reader can tell them apart.
+  const eye = (field: string) => (
     <IconButton
       icon={shown ? 'eye-off' : 'eye'}
-      label={shown ? 'Hide password' : 'Show password'}
+      label={`${shown ? 'Hide' : 'Show'} ${field.toLowerCase()}`}
       color={palette.textSecondary}
       size={21}
       onPress={() => setShown((s) => !s)}
@@ -128,7 +130,7 @@ export function ChangePasswordScreen(_props: ScreenProps<'ChangePassword'>) {
             onChangeText={edit(key)}
             secure={!shown}
             error={errors[key]}
-            trailing={eye}
+            trailing={eye(label)}
             autoComplete={autoComplete}
             textContentType={textContentType}
           />

@@ -41,6 +41,10 @@ describe('the profile', () => {
     fireEvent.changeText(field('First Name'), '   ');
     fireEvent.press(screen.getByRole('button', { name: 'Save Changes' }));
     expect(await screen.findByText('Required')).toBeTruthy();
+    // Announced, and tied to its field.
+    expect(screen.getByRole('alert')).toHaveTextContent('Required');
+    expect(field('First Name').props.accessibilityHint).toBe('Required');
+    expect(field('Last Name').props.accessibilityHint).toBeUndefined();
     expect(services.api.callsTo('POST', 'profile')).toHaveLength(0);
   });
 

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
 
 import { useServices } from '../../app/AppServices';
 import type { ScreenProps } from '../../app/routeTypes';
@@ -42,6 +43,7 @@ export function ProfileScreen(_props: ScreenProps<'Profile'>) {
   const [fields, setFields] = useState<Fields>(emptyFields);
   const [invalid, setInvalid] = useState<Partial<Record<EditableProfileKey, boolean>>>({});
   const { busy: saving, run } = useBusyAction();
+  const inputs = useRef<Partial<Record<EditableProfileKey, TextInput | null>>>({});
 
   const load = useScreenLoad<Profile>(
     async () => {
@@ -76,7 +78,11 @@ export function ProfileScreen(_props: ScreenProps<'Profile'>) {
       const missing: Partial<Record<EditableProfileKey, boolean>> = {};
       for (const key of REQUIRED) if (fields[key].trim() === '') missing[key] = true;
       setInvalid(missing);
-      if (Object.keys(missing).length > 0 || !token.current) return;
+      // The message sits far above the button: the first field that needs it takes
+      // the focus, which also scrolls it into view.
+      const first = REQUIRED.find((key) => missing[key]);
+      if (first) inputs.current[first]?.focus();
+      if (first || !token.current) return;
       try {
         const body = emptyFields();
         for (const key of EDITABLE_PROFILE_KEYS) body[key] = fields[key].trim();
@@ -103,6 +109,9 @@ export function ProfileScreen(_props: ScreenProps<'Profile'>) {
       <AccountCard>
         <SectionTitle eyebrow="Personal details" title="Identity" />
         <FormField
+          ref={(input) => {
+            inputs.current.firstname = input;
+          }}
           label="First Name"
           icon="account"
           value={fields.firstname}
@@ -111,6 +120,9 @@ export function ProfileScreen(_props: ScreenProps<'Profile'>) {
           autoComplete="given-name"
         />
         <FormField
+          ref={(input) => {
+            inputs.current.lastname = input;
+          }}
           label="Last Name"
           icon="account"
           value={fields.lastname}

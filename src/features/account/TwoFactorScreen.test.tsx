@@ -47,6 +47,14 @@ describe('two-factor protection', () => {
     await show();
     fireEvent.press(screen.getByRole('button', { name: 'Copy setup key' }));
     await waitFor(() => expect(fakes.clipboard.last).toBe('KVKFKRCPNZQUYMLX'));
+    expect(await screen.findByText('Setup key copied')).toBeTruthy();
+  });
+
+  test('a clipboard that refuses says so', async () => {
+    await show();
+    fakes.clipboard.failNext = true;
+    fireEvent.press(screen.getByRole('button', { name: 'Copy setup key' }));
+    expect(await screen.findByText('Unable to copy setup key.')).toBeTruthy();
   });
 
   test('the code field keeps at most six characters', async () => {

@@ -96,7 +96,12 @@ export function TwoFactorScreen(_props: ScreenProps<'TwoFactor'>) {
           <SetupBlock
             state={s}
             onOpenStore={() => void openAuthenticator()}
-            onCopy={() => void clipboard.copy(s.secret).catch(() => undefined)}
+            onCopy={() =>
+              void clipboard.copy(s.secret).then(
+                () => snack('Setup key copied'),
+                () => snack('Unable to copy setup key.'),
+              )
+            }
           />
         )}
 

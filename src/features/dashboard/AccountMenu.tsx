@@ -31,7 +31,8 @@ export function AccountMenu({ visible, unreadCount, onChoose, onDismiss }: Props
           <Pressable
             key={entry.value}
             accessibilityRole="button"
-            accessibilityLabel={badge ? `${entry.label}, ${unreadCount} unread` : entry.label}
+            // Named by its visible text (and the badge's figure); the hint says what the figure is.
+            accessibilityHint={badge ? `${unreadCount} unread` : undefined}
             onPress={() => onChoose(entry.value)}
             style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
           >

@@ -47,7 +47,6 @@ export function AccountSwitcherSheet({ visible, onSwitch, onDismiss, ...shownNow
           <Pressable
             key={row.id}
             accessibilityRole="button"
-            accessibilityLabel={`${row.name}, ${row.secondLine}`}
             accessibilityState={{ selected: row.active }}
             onPress={() => onSwitch(account)}
             style={({ pressed }) => [
@@ -56,7 +55,12 @@ export function AccountSwitcherSheet({ visible, onSwitch, onDismiss, ...shownNow
               pressed && styles.pressed,
             ]}
           >
-            <View style={[styles.avatar, row.active && styles.avatarActive]}>
+            <View
+              style={[styles.avatar, row.active && styles.avatarActive]}
+              // The initial repeats the name: the row is named by its two lines.
+              aria-hidden
+              importantForAccessibility="no-hide-descendants"
+            >
               <Text style={[styles.letter, row.active && styles.letterActive]}>{row.letter}</Text>
             </View>
             <View style={styles.rowTexts}>

@@ -119,9 +119,9 @@ describe('the dashboard', () => {
   });
 
   test.each([
-    [7, 'Notifications, 7 unread', '7'],
-    [0, 'Notifications', null],
-  ])('an unread count of %i: the menu entry reads "%s"', async (count, label, badge) => {
+    [7, '7 unread', '7'],
+    [0, undefined, null],
+  ])('an unread count of %i: the menu entry hints %p', async (count, hint, badge) => {
     const services = testServices();
     await signedIn(services);
     services.api.on('GET', 'dashboard', { data: demoSummary });
@@ -129,7 +129,9 @@ describe('the dashboard', () => {
     renderWithApp(DashboardScreen, { route: 'Dashboard', services, screens: stubs });
     await screen.findByText('LTC Wallet');
     fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
-    expect(screen.getByRole('button', { name: label })).toBeTruthy();
+    // Named by its visible text first; what the figure means is in the hint.
+    const entry = screen.getByRole('button', { name: /^Notifications/ });
+    expect(entry.props.accessibilityHint).toBe(hint);
     if (badge) expect(screen.getByText(badge)).toBeTruthy();
     else expect(screen.queryByText('0')).toBeNull();
   });
@@ -232,8 +234,11 @@ describe('the account switcher', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Switch account' }));
     await screen.findByText('2/2 accounts saved on this device');
     const drag = (dy: number) => {
-      // The app bar action carries the same label; the sheet comes after it.
-      const sheet = screen.getAllByLabelText('Switch account').at(-1)!;
+      // The sheet is the view that watches the drags.
+      const sheet = screen.UNSAFE_root.findAll(
+        (node: { props: Record<string, unknown> }) =>
+          typeof node.props.onMoveShouldSetResponderCapture === 'function',
+      )[0];
       fireEvent(sheet, 'startShouldSetResponderCapture', {
         nativeEvent: { pageX: 90, pageY: 500 },
       });
@@ -277,7 +282,8 @@ describe('the account menu', () => {
       expect(services.api.callsTo('GET', 'notifications/unread-count').length).toBe(before + 1),
     );
     fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
-    expect(await screen.findByRole('button', { name: 'Notifications, 3 unread' })).toBeTruthy();
+    const entry = await screen.findByRole('button', { name: /^Notifications/ });
+    expect(entry.props.accessibilityHint).toBe('3 unread');
   });
 
   test('a count read while the figures failed shows on the badge', async () => {

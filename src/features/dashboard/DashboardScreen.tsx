@@ -23,6 +23,7 @@ import { AccountMenu, type AccountMenuChoice } from './AccountMenu';
 import { AccountSwitcherSheet, MAX_SAVED_ACCOUNTS } from './AccountSwitcherSheet';
 import { DashboardSectionHeader } from './components/DashboardSectionHeader';
 import { fitFontSize } from './components/fitText';
+import { SHORTCUT_LABEL_SIZE, shortcutLayout } from './components/shortcutLayout';
 import { Glow } from './components/Glow';
 import { HeroCard } from './components/HeroCard';
 import { MetricEmphasis, MetricTile } from './components/MetricTile';
@@ -43,7 +44,6 @@ const LOGO_WIDTH = 152;
 const LOGO_HEIGHT = 42;
 export const TWO_METRIC_COLUMNS_FROM = 280;
 export const PORTFOLIO_SIDE_BY_SIDE_FROM = 360;
-const SHORTCUTS_TIGHT_BELOW = 330;
 
 const menuRoutes: Record<Exclude<AccountMenuChoice, 'logout'>, RouteName> = {
   notifications: 'NotificationInbox',
@@ -319,12 +319,16 @@ function DashboardContent({ load, stamp, width, open, openable }: ContentProps) 
   const wallet = walletCard(summary);
   const tileWidth = twoColumns ? (width - 12) / 2 : width;
   const cardWidth = sideBySide ? (width - 12) / 2 : width;
-  // Four tiles share the row with three gaps; each keeps a little room inside.
-  // Narrow rows tighten both so that "Transactions" stays one word.
-  const narrowShortcuts = width < SHORTCUTS_TIGHT_BELOW;
-  const shortcutGap = narrowShortcuts ? 6 : 10;
-  const shortcutInset = narrowShortcuts ? 2 : 4;
-  const shortcutWidth = (width - 3 * shortcutGap) / 4 - 2 * shortcutInset;
+  const { fontScale } = useWindowDimensions();
+  const grid = shortcutLayout(
+    width,
+    shortcuts.map((s) => s.label),
+    fontScale,
+  );
+  const shortcutRows = [];
+  for (let i = 0; i < shortcuts.length; i += grid.columns) {
+    shortcutRows.push(shortcuts.slice(i, i + grid.columns));
+  }
 
   const owned = useOwnedAmountText();
   const amount4 = useAmount4();
@@ -396,16 +400,19 @@ function DashboardContent({ load, stamp, width, open, openable }: ContentProps) 
         subtitle="ESSENTIAL SHORTCUTS"
         icon="view-grid"
       />
-      <View style={[styles.shortcuts, { gap: shortcutGap }]}>
-        {shortcuts.map(({ label, icon, route, params }) => (
-          <Shortcut
-            key={label}
-            width={shortcutWidth}
-            inset={shortcutInset}
-            label={label}
-            icon={icon}
-            onPress={openable(route) ? () => open(route, params) : undefined}
-          />
+      <View style={{ gap: grid.gap }}>
+        {shortcutRows.map((row) => (
+          <View key={row[0].label} style={[styles.shortcuts, { gap: grid.gap }]}>
+            {row.map(({ label, icon, route, params }) => (
+              <Shortcut
+                key={label}
+                inset={grid.inset}
+                label={label}
+                icon={icon}
+                onPress={openable(route) ? () => open(route, params) : undefined}
+              />
+            ))}
+          </View>
         ))}
       </View>
 
@@ -458,19 +465,14 @@ function metricRows(s: DashboardSummary) {
 function Shortcut({
   label,
   icon,
-  width,
   inset,
   onPress,
 }: {
   label: string;
   icon: IconName;
-  width: number;
   inset: number;
   onPress?: () => void;
 }) {
-  // Words are not broken: a long one gets a smaller size on narrow rows.
-  const longest = label.split(' ').reduce((a, w) => (w.length > a.length ? w : a), '');
-  const fontSize = fitFontSize(longest, width, 11.5, 7.5);
   return (
     <Pressable
       accessibilityRole="button"
@@ -488,9 +490,8 @@ function Shortcut({
       <View style={styles.shortcutIcon}>
         <Icon name={icon} size={23} />
       </View>
-      <Text style={[styles.shortcutLabel, { fontSize }]} numberOfLines={2}>
-        {label}
-      </Text>
+      {/* Wraps between words as the text grows; the row layout keeps every word whole. */}
+      <Text style={styles.shortcutLabel}>{label}</Text>
     </Pressable>
   );
 }
@@ -678,7 +679,7 @@ const styles = StyleSheet.create({
   shortcutLabel: {
     marginTop: 8,
     color: palette.text,
-    fontSize: 11.5,
+    fontSize: SHORTCUT_LABEL_SIZE,
     fontWeight: '700',
     textAlign: 'center',
   },

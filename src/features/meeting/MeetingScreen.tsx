@@ -20,6 +20,7 @@ import { palette, typography } from '../../shared/theme';
 import { useScreenTime } from '../../shared/time/useSecondTick';
 import { BackScreen } from '../../shared/ui/BackScreen';
 import { Icon } from '../../shared/ui/Icon';
+import { keyboardScrollable } from '../../shared/ui/keyboardScroll';
 import { LoadingView } from '../../shared/ui/LoadingView';
 import { PageHeader } from '../../shared/ui/PageHeader';
 import { PrimaryButton } from '../../shared/ui/PrimaryButton';
@@ -245,6 +246,7 @@ export function MeetingScreen({ route }: ScreenProps<'Meeting'>) {
   } else {
     body = (
       <FlatList
+        {...keyboardScrollable}
         ref={listRef}
         data={rows}
         keyExtractor={(row) => row.key}

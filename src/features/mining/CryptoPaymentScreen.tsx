@@ -103,7 +103,7 @@ export function CryptoPaymentScreen({ route }: ScreenProps<'CryptoPayment'>) {
         ]}
       >
         {poll.checking ? (
-          <ActivityIndicator size="small" color={palette.accent} />
+          <ActivityIndicator size="small" color={palette.accent} accessibilityLabel="Checking" />
         ) : (
           <Icon name="sync" size={20} />
         )}

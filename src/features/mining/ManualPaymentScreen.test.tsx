@@ -87,7 +87,7 @@ describe('ManualPaymentScreen', () => {
     expect(screen.getByText('Transfer to Corvane Ltd.')).toBeTruthy();
     expect(screen.getByLabelText('Transaction ID *')).toBeTruthy();
     expect(screen.getByText('From your bank.')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Sending bank' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Sending bank, Choose an option' })).toBeTruthy();
     // A required value other than the literal true leaves the field optional.
     expect(screen.getByLabelText('Note').props.multiline).toBe(true);
     expect(screen.queryByText('Server Verification')).toBeNull();
@@ -132,7 +132,7 @@ describe('ManualPaymentScreen', () => {
     const { api } = await open();
     api.on('POST', SUBMIT, answer(2));
     fireEvent.changeText(screen.getByLabelText('Transaction ID *'), 'TX');
-    fireEvent.press(screen.getByRole('button', { name: 'Sending bank' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Sending bank, Choose an option' }));
     fireEvent.press(screen.getByRole('button', { name: 'Harbor' }));
     fireEvent.press(screen.getByRole('button', { name: 'Submit payment' }));
     await screen.findByText('Server Verification');

@@ -2,6 +2,8 @@ import { useCallback } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { keyboardScrollable } from '../../shared/ui/keyboardScroll';
+
 import { useServices } from '../../app/AppServices';
 import type { ScreenProps } from '../../app/routeTypes';
 import { useScreenLoad } from '../../shared/hooks/useScreenLoad';
@@ -64,7 +66,7 @@ function OrderDetail({ order }: { order: MiningOrder }) {
   const owned = useOwnedAmountText();
   const running = order.status === 1;
   return (
-    <ScrollView contentContainerStyle={styles.content}>
+    <ScrollView contentContainerStyle={styles.content} {...keyboardScrollable}>
       <PageHeader
         eyebrow="Mining fleet"
         title="Miner Details"
@@ -104,7 +106,7 @@ function OrderDetail({ order }: { order: MiningOrder }) {
             <Text style={styles.muted}>{order.periodRemain} days remaining</Text>
             <Text style={styles.percent}>{AmountText.fixed(order.progress, 1)}%</Text>
           </View>
-          <ProgressBar percent={order.progress} tone="blue" />
+          <ProgressBar label={`${order.minerName} progress`} percent={order.progress} tone="blue" />
         </View>
       </SurfaceCard>
       <SectionTitle eyebrow="Live data" title="Mining Performance" />

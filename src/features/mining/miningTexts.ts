@@ -62,25 +62,6 @@ export function orderTitle(order: MiningOrder): string {
   return order.planTitle === '' ? order.minerName : order.planTitle;
 }
 
-/**
- * What a screen reader says for a whole order card: the card is one button,
- * so its status, amount and progress must be in its label to be heard at all.
- */
-export function orderCardLabel(order: MiningOrder, texts: AmountTexts = AmountText): string {
-  const amount = `${texts.fixed(order.amount, 2)} ${order.coinCode}`.trim();
-  const progress = `${AmountText.fixed(order.progress, 0)}%`;
-  return [
-    orderTitle(order),
-    order.statusText,
-    amount,
-    `${order.periodRemain} days remaining`,
-    progress,
-    'view details',
-  ]
-    .filter((part) => part.trim() !== '')
-    .join(', ');
-}
-
 /** "0.5" for one figure, "0.5 – 1.0" for a range. */
 export function returnRangeText(order: MiningOrder): string {
   if (order.minReturnPerDay === order.maxReturnPerDay) {

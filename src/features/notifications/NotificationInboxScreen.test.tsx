@@ -77,9 +77,16 @@ describe('the notification inbox', () => {
       api.on('GET', 'notifications?page=1', page(1, [note(5, { is_read: 1 })]));
       api.on('POST', 'notifications/5/read', { status: 'success' });
     });
-    fireEvent.press(await screen.findByRole('button', { name: 'Unread: Note 5' }));
-    // Drawn as read: the label loses its "Unread" mark.
-    fireEvent.press(await screen.findByLabelText('Note 5'));
+    const card = await screen.findByRole('button', { name: /^Note 5/ });
+    expect(card.props.accessibilityHint).toBe('Unread');
+    fireEvent.press(card);
+    // Drawn as read: the card loses its "Unread" mark.
+    await waitFor(() =>
+      expect(
+        screen.getByRole('button', { name: /^Note 5/ }).props.accessibilityHint,
+      ).toBeUndefined(),
+    );
+    fireEvent.press(screen.getByRole('button', { name: /^Note 5/ }));
     expect(services.api.callsTo('POST', 'notifications/5/read')).toHaveLength(1);
     expect(services.api.callsTo('POST', 'notifications/5/read')[0].body).toEqual({});
   });
@@ -88,7 +95,7 @@ describe('the notification inbox', () => {
     const services = await show((api) =>
       api.on('GET', 'notifications?page=1', page(1, [note(0, { id: '9' })])),
     );
-    fireEvent.press(await screen.findByRole('button', { name: 'Unread: Note 0' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Note 0/ }));
     expect(await screen.findByText('Unable to load this page.')).toBeTruthy();
     expect(services.api.callsTo('POST', /read$/)).toHaveLength(0);
   });
@@ -104,7 +111,7 @@ describe('the notification inbox', () => {
     await screen.findByText('Note 2');
     services.api.on('GET', 'notifications?page=1', page(1, [note(1, { is_read: true })], 2));
     fireEvent.press(screen.getByRole('button', { name: 'Mark all as read' }));
-    expect(await screen.findByLabelText('Note 1')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: /^Note 1/ })).toBeTruthy();
     expect(screen.queryByText('Note 2')).toBeNull();
     expect(services.api.calls.map((c) => `${c.method} ${c.path}`).slice(2)).toEqual([
       'POST notifications/read-all',
@@ -149,7 +156,7 @@ describe('the notification inbox', () => {
     );
     fireEvent(await screen.findByLabelText('Notification picture'), 'error');
     expect(screen.queryByLabelText('Notification picture')).toBeNull();
-    expect(screen.getByLabelText('Unread: Note 1')).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Note 1/ })).toBeTruthy();
   });
 
   test.each(['file:///sdcard/DCIM/private.jpg', 'content://media/external/images/1'])(

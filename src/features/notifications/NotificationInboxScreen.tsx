@@ -184,8 +184,8 @@ function NotificationCard({ item, onPress }: { item: JsonObject; onPress: () => 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${read ? '' : 'Unread: '}${text.title}`}
-      accessibilityHint={`${text.message} ${text.date}`}
+      // Named by its texts, in the order they are shown; the unread mark comes last.
+      accessibilityHint={read ? undefined : 'Unread'}
       onPress={onPress}
       style={[styles.card, read ? styles.cardRead : styles.cardUnread]}
     >
@@ -202,7 +202,7 @@ function NotificationCard({ item, onPress }: { item: JsonObject; onPress: () => 
           {text.date}
         </Text>
       </View>
-      {read ? null : <View style={styles.dot} />}
+      {read ? null : <View style={styles.dot} accessibilityRole="image" aria-label="Unread" />}
     </Pressable>
   );
 }

@@ -55,7 +55,7 @@ function OfferDetails({ offer, onLeaderboard }: { offer: Offer; onLeaderboard: (
             style={styles.percent}
           >{`${AmountText.fixed(progress.progressPercentage, 2)}%`}</Text>
         </View>
-        <ProgressBar percent={progress.progressPercentage} />
+        <ProgressBar label={`${offer.title} progress`} percent={progress.progressPercentage} />
         <Text style={styles.line}>
           {`Remaining ${AmountText.trim8Text(progress.remainingAmount)}${unit}`}
         </Text>

@@ -1,6 +1,8 @@
 import { memo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { keyboardScrollable } from '../../shared/ui/keyboardScroll';
+
 import { useServices } from '../../app/AppServices';
 import type { ScreenProps } from '../../app/routeTypes';
 import { AmountText } from '../../shared/format';
@@ -61,6 +63,7 @@ export function OfferLeaderboardScreen({ route }: ScreenProps<'OfferLeaderboard'
   } else {
     body = (
       <FlatList
+        {...keyboardScrollable}
         data={list.items}
         keyExtractor={(entry, index) => `${entry.rank}-${index}`}
         renderItem={({ item }) => <LeaderboardRow entry={item} />}

@@ -8,6 +8,7 @@ import { Icon } from '../../shared/ui/Icon';
 import { PageHeader } from '../../shared/ui/PageHeader';
 import { PrimaryButton } from '../../shared/ui/PrimaryButton';
 import { PullToRefresh, useRefreshControl } from '../../shared/ui/PullToRefresh';
+import { keyboardScrollable } from '../../shared/ui/keyboardScroll';
 import { SectionSwitcher } from '../../shared/ui/SectionSwitcher';
 import { StateMessage } from '../../shared/ui/StateMessage';
 import { SurfaceCard } from '../../shared/ui/SurfaceCard';
@@ -57,6 +58,7 @@ function BonusLogsContent() {
   }
   return (
     <FlatList<BonusLog>
+      {...keyboardScrollable}
       data={logs.logs}
       // Rows carry no id; a page only ever adds rows after the ones shown.
       keyExtractor={(_, index) => String(index)}

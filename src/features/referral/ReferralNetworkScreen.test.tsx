@@ -43,7 +43,7 @@ async function openNetwork(tree: object = data) {
     },
   });
   await screen.findByText('Ava Reyes');
-  fireEvent.press(screen.getByRole('button', { name: 'My Referral' }));
+  fireEvent.press(screen.getByRole('tab', { name: 'My Referral' }));
   await screen.findByText('LEVEL 1');
   return services;
 }
@@ -151,7 +151,7 @@ describe('ReferralNetworkScreen', () => {
 
   test('the switcher swaps the network for the report', async () => {
     await openNetwork();
-    fireEvent.press(screen.getByRole('button', { name: 'Referral Report' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Referral Report' }));
     expect(await screen.findByText('Report screen')).toBeTruthy();
     expect(screen.queryByText('LEVEL 1')).toBeNull();
     act(() => AppNavigatorKey.goBack());

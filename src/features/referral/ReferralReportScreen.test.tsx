@@ -86,7 +86,7 @@ describe('ReferralReportScreen', () => {
     ['Bonus Logs', 2],
   ])('"%s" opens the referral screen for that section', async (label, section) => {
     await showReport({ data: {} });
-    fireEvent.press(await screen.findByRole('button', { name: label }));
+    fireEvent.press(await screen.findByRole('tab', { name: label }));
     expect(await screen.findByText(`Referral section ${section}`)).toBeTruthy();
   });
 });

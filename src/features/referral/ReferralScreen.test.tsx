@@ -141,7 +141,7 @@ describe('ReferralScreen', () => {
       act(() => AppNavigatorKey.goBack());
       await waitFor(() => expect(screen.queryByText(opened)).toBeNull());
       expect(screen.getByText('Ava Reyes')).toBeTruthy();
-      expect(screen.getByRole('button', { name: label }).props.accessibilityState).toMatchObject({
+      expect(screen.getByRole('tab', { name: label }).props.accessibilityState).toMatchObject({
         selected: true,
       });
       await refresh();

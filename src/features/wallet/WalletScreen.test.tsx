@@ -46,7 +46,7 @@ const record = (trx: string, fields: object = {}) => ({
 });
 
 /** A tab of the segment switcher, which stands above the bottom bar (that has "Wallet" too). */
-const segment = (name: string) => screen.getAllByRole('button', { name })[0];
+const segment = (name: string) => screen.getByRole('tab', { name });
 
 function SignInProbe() {
   return <Text>sign-in screen</Text>;

@@ -9,7 +9,8 @@ export const palette = {
   accentDeep: '#E89B0C',
   text: '#F7F9FF',
   textSecondary: '#A9B9D6',
-  textMuted: '#6F82A6',
+  // Light enough for 4.5:1 on every card surface at small sizes.
+  textMuted: '#8093B7',
   border: '#2766AA',
   danger: '#FF6B6B',
   success: '#3DDC97',

@@ -1,10 +1,13 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../theme';
+import { ModalLayer } from './ModalLayer';
 
 interface Props {
+  /** The dialog's title, which is also its accessible name. */
+  label: string;
   onClose: () => void;
   children: ReactNode;
   /** Drawn on the dimmed layer beside the card (a notice of the dialog's own). */
@@ -17,8 +20,12 @@ interface Props {
   modalScope?: 'card' | 'layer';
 }
 
-/** A centred card over a dimmed layer; a tap on the layer or the back action closes it. */
+/**
+ * A centred card over a dimmed layer; a tap on the layer, the back action or
+ * (on the web) Escape closes it.
+ */
 export function DialogFrame({
+  label,
   onClose,
   children,
   beside,
@@ -28,7 +35,7 @@ export function DialogFrame({
   // The modal is drawn under the system bars: the card keeps clear of them.
   const insets = useSafeAreaInsets();
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={onClose}>
+    <ModalLayer visible label={label} onRequestClose={onClose}>
       <View
         style={[
           styles.backdrop,
@@ -50,7 +57,7 @@ export function DialogFrame({
         </View>
         {beside}
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

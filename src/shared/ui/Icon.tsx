@@ -29,6 +29,8 @@ export function Icon({ name, size = 22, color = palette.accent }: Props) {
       color={color}
       accessibilityElementsHidden
       importantForAccessibility="no"
+      // The web preview reads only the aria prop; without it the glyph joins the names.
+      aria-hidden
     />
   );
 }

@@ -15,19 +15,28 @@ const tones = {
 } as const;
 
 interface Props {
+  /** What the bar measures, its accessible name ("Pro LTC 90 progress"). */
+  label: string;
   percent: number;
   tone?: keyof typeof tones;
 }
 
-/** A thin bar filled to the percentage. */
-export function ProgressBar({ percent, tone = 'accent' }: Props) {
+/** A thin bar filled to the percentage, read out as its name and a value of 0 to 100. */
+export function ProgressBar({ label, percent, tone = 'accent' }: Props) {
   const fill = progressFill(percent);
+  const now = Math.round(fill * 100);
   const colors = tones[tone];
   return (
     <View
       style={[styles.track, { backgroundColor: colors.track }]}
+      accessible
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(fill * 100) }}
+      accessibilityLabel={label}
+      accessibilityValue={{ min: 0, max: 100, now }}
+      // The web preview reads the value only from the aria props.
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={now}
     >
       <View style={[styles.fill, { width: `${fill * 100}%`, backgroundColor: colors.fill }]} />
     </View>

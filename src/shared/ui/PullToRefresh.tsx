@@ -13,6 +13,7 @@ import {
 
 import { useIsMounted } from '../hooks/useIsMounted';
 import { palette } from '../theme';
+import { keyboardScrollable } from './keyboardScroll';
 
 /** Refresh state for a list that brings its own scroll view (FlatList, FlashList). */
 export function useRefreshControl(
@@ -135,6 +136,7 @@ export function PullToRefresh({
   const control = useRefreshControl(onRefresh, color);
   return (
     <ScrollView
+      {...keyboardScrollable}
       testID={testID}
       refreshControl={control}
       alwaysBounceVertical

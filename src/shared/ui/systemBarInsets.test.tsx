@@ -98,7 +98,7 @@ const cases: [string, Side[], () => void, () => ReactTestInstance][] = [
     ['top', 'bottom'],
     () =>
       render(
-        <DialogFrame onClose={() => undefined}>
+        <DialogFrame label="Sign out" onClose={() => undefined}>
           <Text>Sign out of this account?</Text>
         </DialogFrame>,
       ),

@@ -1,10 +1,13 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { palette } from '../../../shared/theme';
+import { useFieldError } from '../../../shared/ui/fieldError';
 import { Icon, type IconName } from '../../../shared/ui/Icon';
 
 interface Props {
+  /** The text input, for a form that moves the focus to its first invalid field. */
+  ref?: Ref<TextInput>;
   label: string;
   icon: IconName;
   value: string;
@@ -20,8 +23,13 @@ interface Props {
   textContentType?: TextInputProps['textContentType'];
 }
 
-/** A filled text field with its label, a leading icon and the field's message under it. */
+/**
+ * A filled text field with its label, a leading icon and the field's message
+ * under it. The message is announced when it appears and is tied to the input:
+ * its description on the web, its hint on Android.
+ */
 export function FormField({
+  ref,
   label,
   icon,
   value,
@@ -35,6 +43,7 @@ export function FormField({
   autoComplete,
   textContentType,
 }: Props) {
+  const tie = useFieldError(error);
   return (
     <View style={styles.wrap}>
       <View style={[styles.field, error ? styles.invalid : null, readOnly && styles.readOnly]}>
@@ -42,7 +51,9 @@ export function FormField({
         <View style={styles.texts}>
           <Text style={styles.label}>{label}</Text>
           <TextInput
+            ref={ref}
             accessibilityLabel={label}
+            {...tie.input}
             value={value}
             onChangeText={onChangeText}
             editable={!readOnly}
@@ -60,7 +71,7 @@ export function FormField({
         {trailing}
       </View>
       {error ? (
-        <Text style={styles.error} accessibilityRole="alert">
+        <Text style={styles.error} {...tie.text}>
           {error}
         </Text>
       ) : null}

@@ -11,6 +11,7 @@ import {
 import { palette } from '../../../shared/theme';
 import { Icon, type IconName } from '../../../shared/ui/Icon';
 import { IconButton } from '../../../shared/ui/IconButton';
+import { useFieldError } from '../../../shared/ui/fieldError';
 
 /** What the field offers the platform's autofill. */
 export type AutofillKind = 'username' | 'password' | 'new-password' | 'none';
@@ -64,6 +65,7 @@ export const AuthTextField = forwardRef<TextInput, Props>(function AuthTextField
 ) {
   const [focused, setFocused] = useState(false);
   const hints = autofill[autofillAs];
+  const tie = useFieldError(fieldError);
   return (
     <View>
       <Text style={styles.label}>{label}</Text>
@@ -75,6 +77,7 @@ export const AuthTextField = forwardRef<TextInput, Props>(function AuthTextField
           value={value}
           onChangeText={onChangeText}
           accessibilityLabel={label}
+          {...tie.input}
           placeholderTextColor={palette.textMuted}
           keyboardType={keyboardType}
           autoCapitalize="none"
@@ -99,7 +102,11 @@ export const AuthTextField = forwardRef<TextInput, Props>(function AuthTextField
           />
         ) : null}
       </View>
-      {fieldError ? <Text style={styles.fieldError}>{fieldError}</Text> : null}
+      {fieldError ? (
+        <Text style={styles.fieldError} {...tie.text}>
+          {fieldError}
+        </Text>
+      ) : null}
     </View>
   );
 });

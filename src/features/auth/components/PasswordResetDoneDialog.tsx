@@ -7,7 +7,7 @@ import { Icon } from '../../../shared/ui/Icon';
 /** Confirms the reset; "Continue" or a tap outside closes it. */
 export function PasswordResetDoneDialog({ onClose }: { onClose: () => void }) {
   return (
-    <DialogFrame onClose={onClose} maxWidth={400}>
+    <DialogFrame label="Password reset successfully." onClose={onClose} maxWidth={400}>
       <View style={styles.iconCircle}>
         <Icon name="check-circle-outline" size={34} color={palette.success} />
       </View>

@@ -1,13 +1,15 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../../../shared/theme';
+import { ModalLayer } from '../../../shared/ui/ModalLayer';
 
 interface Props {
   visible: boolean;
-  /** A tap outside the sheet or the system back closes it without a choice. */
+  /** A tap outside the sheet, the system back or Escape closes it without a choice. */
   onDismiss: () => void;
+  /** The sheet's title, which is also its accessible name. */
   label: string;
   children: ReactNode;
 }
@@ -28,7 +30,7 @@ export function BottomSheet({ visible, onDismiss, label, children }: Props) {
   const down = (e: Touch) => e.nativeEvent.pageY - start.current.y;
   const settle = () => Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss}>
+    <ModalLayer visible={visible} label={label} animationType="slide" onRequestClose={onDismiss}>
       <View style={styles.root}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -42,8 +44,6 @@ export function BottomSheet({ visible, onDismiss, label, children }: Props) {
             { paddingBottom: insets.bottom + 18, transform: [{ translateY: offset }] },
           ]}
           accessibilityViewIsModal
-          accessibilityLabel={label}
-          role="dialog"
           // Where a touch starts, without taking it from the rows and buttons.
           onStartShouldSetResponderCapture={(e) => {
             start.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
@@ -61,7 +61,7 @@ export function BottomSheet({ visible, onDismiss, label, children }: Props) {
           {children}
         </Animated.View>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

@@ -1,8 +1,10 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../../../shared/ui/Icon';
+import { useFieldError } from '../../../shared/ui/fieldError';
+import { ModalLayer } from '../../../shared/ui/ModalLayer';
 import { palette } from '../../../shared/theme';
 import { fieldCaption, fieldLook } from '../manualForm';
 import { isChoiceField, type PaymentFormField } from '../records';
@@ -23,14 +25,16 @@ export function FormFieldInput({ field, text, choice, failed, onText, onChoice }
   const [open, setOpen] = useState(false);
   // The menu's modal is drawn under the system bars: the menu keeps clear of them.
   const insets = useSafeAreaInsets();
+  const tie = useFieldError(failed ? 'Required' : null);
   return (
     <View style={styles.field}>
       <Text style={styles.caption}>{caption}</Text>
       {isChoiceField(field) ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={caption}
-          accessibilityHint={choice ?? 'Nothing chosen'}
+          // The caption, then what the box shows.
+          accessibilityLabel={`${caption}, ${choice ?? 'Choose an option'}`}
+          accessibilityHint={failed ? 'Required' : undefined}
           onPress={() => setOpen(true)}
           style={[styles.box, failed && styles.boxFailed]}
         >
@@ -48,6 +52,7 @@ export function FormFieldInput({ field, text, choice, failed, onText, onChoice }
           <Icon name={look.icon} size={20} color={palette.textSecondary} />
           <TextInput
             accessibilityLabel={caption}
+            {...tie.input}
             value={text}
             onChangeText={(value) => onText(field.key, value)}
             keyboardType={look.keyboard}
@@ -61,7 +66,7 @@ export function FormFieldInput({ field, text, choice, failed, onText, onChoice }
         </View>
       )}
       {failed ? (
-        <Text style={styles.error} accessibilityRole="alert">
+        <Text style={styles.error} {...tie.text}>
           Required
         </Text>
       ) : !isChoiceField(field) && field.instruction !== '' ? (
@@ -70,12 +75,7 @@ export function FormFieldInput({ field, text, choice, failed, onText, onChoice }
         </Text>
       ) : null}
       {isChoiceField(field) ? (
-        <Modal
-          transparent
-          visible={open}
-          animationType="fade"
-          onRequestClose={() => setOpen(false)}
-        >
+        <ModalLayer visible={open} label={field.name} onRequestClose={() => setOpen(false)}>
           <View
             style={[
               styles.backdrop,
@@ -89,7 +89,9 @@ export function FormFieldInput({ field, text, choice, failed, onText, onChoice }
               onPress={() => setOpen(false)}
             />
             <View style={styles.menu}>
-              <Text style={styles.menuTitle}>{field.name}</Text>
+              <Text style={styles.menuTitle} accessibilityRole="header">
+                {field.name}
+              </Text>
               {field.options.map((option, index) => (
                 <Pressable
                   key={`${index}-${option}`}
@@ -109,7 +111,7 @@ export function FormFieldInput({ field, text, choice, failed, onText, onChoice }
               ))}
             </View>
           </View>
-        </Modal>
+        </ModalLayer>
       ) : null}
     </View>
   );

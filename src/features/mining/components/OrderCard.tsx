@@ -6,7 +6,7 @@ import { useOwnedAmountText } from '../../../shared/privacy/BalancePrivacy';
 import { Icon } from '../../../shared/ui/Icon';
 import { SurfaceCard } from '../../../shared/ui/SurfaceCard';
 import { accentAlpha, palette } from '../../../shared/theme';
-import { orderCardLabel, orderCardReturnText, orderTitle } from '../miningTexts';
+import { orderCardReturnText, orderTitle } from '../miningTexts';
 import type { MiningOrder } from '../records';
 import { Chip } from './Chip';
 import { ProgressBar } from '../../../shared/ui/ProgressBar';
@@ -45,7 +45,6 @@ export const OrderCard = memo(function OrderCard({ order, onOpen }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={orderCardLabel(order, owned)}
       onPress={() => onOpen(order)}
       style={({ pressed }) => [styles.press, pressed && styles.pressed]}
     >
@@ -80,7 +79,7 @@ export const OrderCard = memo(function OrderCard({ order, onOpen }: Props) {
             <Text style={styles.muted}>{order.periodRemain} days remaining</Text>
             <Text style={styles.percent}>{AmountText.fixed(order.progress, 0)}%</Text>
           </View>
-          <ProgressBar percent={order.progress} tone="blue" />
+          <ProgressBar label={`${order.minerName} progress`} percent={order.progress} tone="blue" />
           <View style={[styles.row, styles.gap]}>
             <Text style={[styles.muted, styles.grow]}>{orderCardReturnText(order)}</Text>
             <View style={styles.link}>

@@ -1,7 +1,8 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../../../shared/ui/Icon';
+import { ModalLayer } from '../../../shared/ui/ModalLayer';
 import { palette } from '../../../shared/theme';
 import type { PaymentMethod } from '../records';
 
@@ -15,9 +16,9 @@ interface Props {
 export function PaymentMethodSheet({ methods, onClose }: Props) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal
+    <ModalLayer
       visible={methods !== null}
-      transparent
+      label="Choose external payment"
       animationType="slide"
       onRequestClose={() => onClose(null)}
     >
@@ -39,7 +40,6 @@ export function PaymentMethodSheet({ methods, onClose }: Props) {
               <Pressable
                 key={`${index}-${method.methodCode}`}
                 accessibilityRole="button"
-                accessibilityLabel={`${title}, ${method.currency}`}
                 onPress={() => onClose(method)}
                 style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
               >
@@ -56,7 +56,7 @@ export function PaymentMethodSheet({ methods, onClose }: Props) {
           })}
         </View>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

@@ -101,7 +101,7 @@ export const PlanCard = memo(function PlanCard({ plan, preparing, onBuy }: Props
         ]}
       >
         {preparing ? (
-          <ActivityIndicator size="small" color={palette.background} />
+          <ActivityIndicator size="small" color={palette.background} accessibilityLabel="Loading" />
         ) : (
           <Icon name="cart-arrow-right" size={20} color={palette.background} />
         )}

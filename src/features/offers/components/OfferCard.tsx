@@ -44,7 +44,7 @@ export const OfferCard = memo(function OfferCard({ offer, onOpen }: Props) {
         </Text>
         <Text style={styles.percent}>{`${AmountText.fixed(progress.progressPercentage, 2)}%`}</Text>
       </View>
-      <ProgressBar percent={progress.progressPercentage} />
+      <ProgressBar label={`${offer.title} progress`} percent={progress.progressPercentage} />
       <Text style={styles.line}>
         {`Achieved ${AmountText.trim8Text(progress.achievedAmount)} • Remaining ${AmountText.trim8Text(progress.remainingAmount)}${unit}`}
       </Text>

@@ -2,6 +2,8 @@ import { FlashList } from '@shopify/flash-list';
 import type { ReactElement } from 'react';
 import { FlatList, type RefreshControlProps } from 'react-native';
 
+import { keyboardScrollable } from '../../../shared/ui/keyboardScroll';
+
 import type { LedgerTransaction } from '../records';
 import { LedgerRow } from './LedgerRow';
 
@@ -47,6 +49,7 @@ export function LedgerList({
     refreshControl,
     onEndReached,
     onEndReachedThreshold: 0.5,
+    ...keyboardScrollable,
   };
   if (kind === 'flash') return <FlashList {...common} getItemType={typeOf} />;
   return <FlatList {...common} initialNumToRender={12} maxToRenderPerBatch={10} windowSize={11} />;

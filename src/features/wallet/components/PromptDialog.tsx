@@ -1,7 +1,6 @@
 import { useCallback, useState } from 'react';
 import {
   KeyboardAvoidingView,
-  Modal,
   Platform,
   Pressable,
   StyleSheet,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 
 import { palette } from '../../../shared/theme';
+import { ModalLayer } from '../../../shared/ui/ModalLayer';
 
 export interface PromptRequest<A> {
   args: A;
@@ -62,7 +62,8 @@ export function PromptDialog({
   const [text, setText] = useState(initialText);
   const confirm = () => onClose(text.trim());
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => onClose(null)}>
+    // Only Cancel, Save or the back action closes it: a stray Escape keeps the typed text.
+    <ModalLayer visible label={title} escapeCloses={false} onRequestClose={() => onClose(null)}>
       <KeyboardAvoidingView
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         style={styles.backdrop}
@@ -106,7 +107,7 @@ export function PromptDialog({
           </View>
         </View>
       </KeyboardAvoidingView>
-    </Modal>
+    </ModalLayer>
   );
 }
 
