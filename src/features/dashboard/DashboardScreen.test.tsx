@@ -301,7 +301,8 @@ describe('the account menu', () => {
       expect(services.api.callsTo('GET', 'notifications/unread-count')).toHaveLength(1),
     );
     fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
-    expect(await screen.findByRole('button', { name: 'Notifications, 4 unread' })).toBeTruthy();
+    const entry = await screen.findByRole('button', { name: /^Notifications/ });
+    expect(entry.props.accessibilityHint).toBe('4 unread');
     expect(screen.getByText('Server is busy.')).toBeTruthy();
   });
 

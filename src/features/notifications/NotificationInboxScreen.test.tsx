@@ -163,7 +163,7 @@ describe('the notification inbox', () => {
     'a picture at %p on the device is never loaded',
     async (image) => {
       await show((api) => api.on('GET', 'notifications?page=1', page(1, [note(1, { image })])));
-      expect(await screen.findByLabelText('Unread: Note 1')).toBeTruthy();
+      expect(await screen.findByRole('button', { name: /^Note 1/ })).toBeTruthy();
       expect(screen.queryByLabelText('Notification picture')).toBeNull();
     },
   );

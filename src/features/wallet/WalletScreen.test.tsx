@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Modal, Text } from 'react-native';
 
 import { ApiException, type JsonObject } from '../../core/api';
 import { fakes } from '../../test/fakes';
@@ -343,13 +343,15 @@ describe('reviews before money moves', () => {
   test('the withdrawal review shows the amount as typed, the whole address in groups and the limits; Cancel sends nothing', async () => {
     const services = await openOnWithdrawal(walletAndWithdraw);
     await askWithdrawal(services, ' 0.50 ');
-    const sheet = within(screen.getByLabelText('Confirm withdrawal'));
+    expect(screen.getByRole('header', { name: 'Confirm withdrawal' })).toBeTruthy();
+    // The review sheet is the screen's only modal layer.
+    const sheet = within(screen.UNSAFE_getByType(Modal));
     expect(sheet.getByText('0.50 LTC')).toBeTruthy();
     expect(sheet.getByText('ltc1 qg82 tnhz 5lgj ptq8 ydw0 wrmm 2u5l wk3h 7yp4 ssd')).toBeTruthy();
     expect(sheet.getByLabelText(`Payout address: ${LONG_ADDRESS}`)).toBeTruthy();
     expect(sheet.getByText('0.05 - 5 LTC')).toBeTruthy();
     await act(async () => fireEvent.press(sheet.getByRole('button', { name: 'Cancel' })));
-    expect(screen.queryByLabelText('Confirm withdrawal')).toBeNull();
+    expect(screen.queryByRole('header', { name: 'Confirm withdrawal' })).toBeNull();
     expect(services.api.callsTo('POST', 'withdraw')).toHaveLength(0);
   });
 

@@ -102,7 +102,9 @@ describe('owned amounts', () => {
         onOpen={() => undefined}
       />,
     );
-    expect(screen.getByRole('button').props.accessibilityLabel).not.toMatch(/150/);
+    // The card is named by what it shows, so the masked amount is what is heard.
+    expect(screen.getByRole('button')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /150/ })).toBeNull();
   });
 });
 

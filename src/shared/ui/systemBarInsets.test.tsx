@@ -91,7 +91,7 @@ const cases: [string, Side[], () => void, () => ReactTestInstance][] = [
           onClose={() => undefined}
         />,
       ),
-    () => screen.getByRole('button', { name: 'Litecoin, LTC' }),
+    () => screen.getByRole('button', { name: /^Litecoin/ }),
   ],
   [
     'a dialog',
