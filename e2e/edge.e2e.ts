@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { button, field, journey, openFromBar, requests, shown, untilLogged } from './steps';
+import { button, field, journey, openFromBar, requests, shown, tab, untilLogged } from './steps';
 
 /** The pictures drawn on screen whose address contains `part`, and whether each loaded. */
 async function pictures(page: Page, part: string): Promise<boolean[]> {
@@ -36,7 +36,10 @@ journey(
     await shown(page, '150% active').waitFor();
     // unread_count 3.0 is the badge 3
     await button(page, 'Profile').click();
-    await button(page, 'Notifications, 3 unread').waitFor();
+    // Named by its text; the count is its badge (and, for a screen reader, its hint).
+    const entry = page.getByRole('button', { name: /^Notifications/ }).filter({ visible: true });
+    await entry.waitFor();
+    assert.match((await entry.innerText()).replace(/\s+/g, ' ').trim(), /Notifications 3$/);
   },
 );
 
@@ -54,15 +57,20 @@ journey(
     await subtitle('A notice without a title.').waitFor();
     await shown(page, 'Notification').waitFor();
     await shown(page, 'A picture that fails to load').waitFor();
-    await subtitle('Its icon stands in.').filter({ hasText: 'Date unavailable' }).waitFor();
-    await subtitle('The date is blank.').filter({ hasText: 'Date unavailable' }).waitFor();
+    // The card is named by its title, message and date, in that order.
+    const card = (message: string, date = 'Date unavailable') =>
+      page.getByRole('button', {
+        name: new RegExp(`${message.replace('.', '\\.')}.*${date}`),
+      });
+    await card('Its icon stands in.').filter({ visible: true }).waitFor();
+    await card('The date is blank.').filter({ visible: true }).waitFor();
     // The logo loads; the missing picture does not, and its icon stands in.
     assert.deepEqual(await pictures(page, '/media/edge/logo'), [true]);
     assert.deepEqual(await pictures(page, '/media/edge/missing'), []);
     // is_read 1 is not read
     assert.equal(
       await page
-        .getByRole('button', { name: /^Unread/ })
+        .getByRole('img', { name: 'Unread', exact: true })
         .filter({ visible: true })
         .count(),
       3,
@@ -71,7 +79,7 @@ journey(
     // Only last_page in the page block: page 2 of 2, then no more.
     await button(page, 'Load more').click();
     await shown(page, 'The last notice').waitFor();
-    await subtitle('Page two of two.').filter({ hasText: '1 Dec 2026' }).waitFor();
+    await card('Page two of two.', '1 Dec 2026').filter({ visible: true }).waitFor();
     await button(page, 'Load more').waitFor({ state: 'detached' });
     const pages = await requests(j, 'GET', 'notifications');
     assert.deepEqual(
@@ -96,7 +104,7 @@ journey(
     // The DOGE picture fails: its first letter instead
     await shown(page, 'D').waitFor();
 
-    await button(page, 'My Withdrawals').click();
+    await tab(page, 'My Withdrawals').click();
     await shown(page, 'WDEDGE000001').waitFor();
     // a date without a time is midnight; an amount that is no number is shown as sent
     await shown(page, '01 Dec 2026 • 12:00 AM').waitFor();
@@ -115,8 +123,17 @@ journey('ledger: many decimals, 12.0, a blank date, and paging by has_more alone
   await shown(page, 'Transaction History').waitFor();
   await shown(page, '+0.12345679 LTC').waitFor();
   await shown(page, '-12 LTC').waitFor();
-  await shown(page, 'Date unavailable').waitFor();
-  await shown(page, 'Ref: TRXED...0001').waitFor();
+  // The date shares its line with the reference.
+  await page
+    .getByText(/Date unavailable/)
+    .filter({ visible: true })
+    .first()
+    .waitFor();
+  await page
+    .getByText(/Ref: TRXED\.\.\.0001/)
+    .filter({ visible: true })
+    .first()
+    .waitFor();
   // has_more true and no last_page: one more page, whose has_more false ends it
   for (let i = 0; i < 20 && (await shown(page, 'The second and last page').count()) === 0; i++) {
     // to the end of the scrolling list that holds the screen's title
@@ -148,11 +165,9 @@ journey(
     await shown(page, '2').waitFor();
     await shown(page, '2.5000').waitFor();
 
-    await button(page, 'Tracks').click();
-    await button(
-      page,
-      'Edge Rig S1, RUNNING, 0.50 ltc, 12 days remaining, 150%, view details',
-    ).click();
+    await tab(page, 'Tracks').click();
+    // The card is one button, named by its texts in the order they are shown.
+    await button(page, /Edge Rig S1\b.*0\.50 ltc.*12 days remaining.*150%/).click();
     await shown(page, 'Miner Details').waitFor();
     await shown(page, '150.0%').waitFor();
     // 2.0 in its shortest form with a point
@@ -163,7 +178,7 @@ journey(
     await button(page, 'Back').click();
 
     // the history as a bare list; "maintenance" is no maintenance remark
-    await button(page, 'History').click();
+    await tab(page, 'History').click();
     await shown(page, 'Mining Return').waitFor();
     await shown(page, '-0.5000 ltc').waitFor();
     await shown(page, 'yesterday').waitFor();
@@ -179,7 +194,7 @@ journey(
     await shown(page, 'Referral link unavailable').waitFor();
     assert.equal(await button(page, 'Copy').getAttribute('aria-disabled'), 'true');
 
-    await page.getByRole('button', { name: 'Bonus Logs' }).click();
+    await tab(page, 'Bonus Logs').click();
     await shown(page, 'Track referral commissions earned from your network.').waitFor();
     // amounts as text and as 12.0, a date written "yesterday" shown as sent, a blank one
     await shown(page, '+0.25 LTC').waitFor();
@@ -189,7 +204,7 @@ journey(
     // no last_page: the first page is the last
     assert.equal(await page.getByRole('button', { name: 'Load more' }).count(), 0);
 
-    await page.getByRole('button', { name: 'Referral Report' }).filter({ visible: true }).click();
+    await tab(page, 'Referral Report').click();
     // 403: the service's message, and the account stays signed in
     await shown(page, 'The referral report is not available for this account.').waitFor();
     const [report] = await requests(j, 'GET', 'referral/report');

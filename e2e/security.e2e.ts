@@ -39,7 +39,7 @@ journey('a withdrawal is reviewed before it is sent; Cancel sends nothing', asyn
 journey('a new payout address is shown beside the old one before it is saved', async (j) => {
   const page = await openFromBar(j, 'Wallet', 'Wallet Portfolio');
   await button(page, 'Edit LTC payout address').click();
-  await page.getByLabel('LTC wallet address', { exact: true }).fill(NEW_LTC);
+  await page.getByRole('textbox', { name: 'LTC wallet address', exact: true }).fill(NEW_LTC);
   await button(page, 'Save').click();
   await shown(page, 'Confirm LTC payout address').waitFor();
   await shown(page, DEMO_LTC_GROUPS).waitFor();

@@ -23,7 +23,7 @@ async function withdrawLtc(page: Page, amount: string) {
 
 /** Saves a payout address in the dialog and confirms the old-and-new review. */
 async function saveAddress(page: Page, coin: string, address: string) {
-  await page.getByLabel(`${coin} wallet address`, { exact: true }).fill(address);
+  await page.getByRole('textbox', { name: `${coin} wallet address`, exact: true }).fill(address);
   await button(page, 'Save').click();
   await shown(page, `Confirm ${coin} payout address`).waitFor();
   await button(page, 'Confirm').click();
