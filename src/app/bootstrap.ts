@@ -30,20 +30,13 @@ export async function checkSession(
     if (error.statusCode === 401 || error.statusCode === 403) {
       // Another saved account becomes the active one in the store, but this
       // start still shows the sign-in screen.
-      await removeIfUnchanged(session, account).catch(() => undefined);
+      // A sign-in to the same account since then saved a new token, which the
+      // answer says nothing about.
+      await session.removeAccountIfToken(account.id, account.token).catch(() => undefined);
       return null;
     }
     return account;
   }
-}
-
-/**
- * The answer was about the token this check sent. A sign-in to the same
- * account since then saved a new one, which the answer says nothing about.
- */
-async function removeIfUnchanged(session: SessionStore, checked: SavedAccount): Promise<void> {
-  const now = (await session.listAccounts()).find((a) => a.id === checked.id);
-  if (now && now.token === checked.token) await session.removeAccount(checked.id);
 }
 
 export interface BootstrapResult {

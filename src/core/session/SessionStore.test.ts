@@ -352,6 +352,35 @@ describe('removing', () => {
     await store.saveAccount({ ...nora, token: 'tok-fresh' });
     expect(await store.activeToken()).toBe('tok-fresh');
   });
+
+  describe('only while it still holds a token', () => {
+    test.each([
+      ['the token it holds', 'tok-nora', true],
+      ['a token it no longer holds', 'tok-before', false],
+    ])('for %s', async (_case, token, removed) => {
+      const { store } = await withTwo();
+      expect(await store.removeAccountIfToken('2', token)).toBe(removed);
+      expect((await store.listAccounts()).map((a) => a.id)).toEqual(removed ? ['1'] : ['1', '2']);
+    });
+
+    test('a sign-in saved while the removal runs is kept, whichever starts first', async () => {
+      // Removal first: the old token goes, then the fresh sign-in is saved.
+      const a = await withTwo();
+      await Promise.all([
+        a.store.removeAccountIfToken('2', 'tok-nora'),
+        a.store.saveAccount({ ...nora, token: 'tok-fresh' }),
+      ]);
+      expect(await a.store.activeToken()).toBe('tok-fresh');
+      // Sign-in first: the removal then finds a token it was not asked about.
+      const b = await withTwo();
+      const [, removed] = await Promise.all([
+        b.store.saveAccount({ ...nora, token: 'tok-fresh' }),
+        b.store.removeAccountIfToken('2', 'tok-nora'),
+      ]);
+      expect(removed).toBe(false);
+      expect(await b.store.activeToken()).toBe('tok-fresh');
+    });
+  });
 });
 
 describe('a leftover token entry never overrides a fresh sign-in', () => {

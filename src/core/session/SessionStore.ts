@@ -118,6 +118,14 @@ export class SessionStore {
 
   /** The installation-id lookup in flight, shared by calls that overlap. */
   private pendingInstallId: Promise<string> | null = null;
+  // Saves and removals run one after another: each reads the list, then writes it back.
+  private writes: Promise<unknown> = Promise.resolve();
+
+  private exclusive<T>(step: () => Promise<T>): Promise<T> {
+    const run = this.writes.then(step, step);
+    this.writes = run.catch(() => undefined);
+    return run;
+  }
 
   /** The list as stored; throws on a read error or an entry that is not an array of objects. */
   private async readStoredList(): Promise<SavedAccount[]> {
@@ -183,7 +191,11 @@ export class SessionStore {
    * fails, what this save had already written is put back, so a failed sign-in never leaves a
    * new account saved but not active, nor an entry with the old name and the new token.
    */
-  async saveAccount(account: SavedAccount): Promise<void> {
+  saveAccount(account: SavedAccount): Promise<void> {
+    return this.exclusive(() => this.saveAccountNow(account));
+  }
+
+  private async saveAccountNow(account: SavedAccount): Promise<void> {
     const entry = stored(account);
     let list: SavedAccount[];
     // What the list entry held before, to put back; null when there was none to keep.
@@ -262,7 +274,25 @@ export class SessionStore {
   }
 
   /** Removes the account; another saved account becomes active if the removed one was. */
-  async removeAccount(id: string): Promise<void> {
+  removeAccount(id: string): Promise<void> {
+    return this.exclusive(() => this.removeAccountNow(id));
+  }
+
+  /**
+   * Removes the account only while it still holds `token`; true when it did. A refusal of an
+   * old token says nothing about the one a sign-in saved since, and no save can slip in
+   * between the check and the removal.
+   */
+  removeAccountIfToken(id: string, token: string): Promise<boolean> {
+    return this.exclusive(async () => {
+      const now = (await this.listAccounts()).find((a) => a.id === id);
+      if (!now || now.token !== token) return false;
+      await this.removeAccountNow(id);
+      return true;
+    });
+  }
+
+  private async removeAccountNow(id: string): Promise<void> {
     const list = await this.listAccounts();
     const remaining = list.filter((a) => a.id !== id);
     if (remaining.length === 0) {

@@ -48,7 +48,8 @@ export function watchEndedSessions({
     if (!active || active.token !== refused.token) return;
     let next: SavedAccount | null;
     try {
-      await session.removeAccount(active.id);
+      // A sign-in may have saved a new token for this account since it was read.
+      if (!(await session.removeAccountIfToken(active.id, refused.token))) return;
       next = await session.activeAccount();
     } catch {
       // The device's storage failed: sign-in is the one screen that needs no account.
