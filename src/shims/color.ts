@@ -57,11 +57,13 @@ export interface ColorValue {
   string(): string;
 }
 
+type AlphaOf<T> = T extends { alpha: infer F } ? F : never;
+
 function make(rgba: Rgba): ColorValue {
   const [r, g, b, a] = rgba;
   const self: ColorValue = {
     alpha: ((value?: number) =>
-      value === undefined ? a : make([r, g, b, clamp01(value)])) as ColorValue['alpha'],
+      value === undefined ? a : make([r, g, b, clamp01(value)])) as AlphaOf<ColorValue>,
     fade: (ratio) => make([r, g, b, clamp01(a - a * ratio)]),
     darken: (ratio) => {
       const [h, s, l] = toHsl(rgba);
