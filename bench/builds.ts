@@ -4,22 +4,25 @@
 // whenever a source changed since its last build; the bare app and both
 // Android bundles (release exports, Hermes bytecode) are built afresh each run.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, realpathSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 import { buildBareAndroid, buildBareWeb, findHbc, REPO_ROOT } from './bare/buildBare';
 
 export interface BenchBuilds {
   ours: { web: string; hbc: string };
+  /** The Android bundle of the BUNDLE_BEFORE commit, when asked for. */
+  before?: { ref: string; hbc: string };
   bare: { web: string; hbc: string };
 }
 
 const WORK = join(tmpdir(), 'corvane-size-bench');
 
-function run(args: string[], env: Record<string, string>): void {
+function run(args: string[], env: Record<string, string>, cwd = REPO_ROOT): void {
   const result = spawnSync(process.execPath, args, {
-    cwd: REPO_ROOT,
+    cwd,
     encoding: 'utf8',
     stdio: ['ignore', 'pipe', 'pipe'],
     maxBuffer: 64 * 1024 * 1024,
@@ -41,32 +44,78 @@ export async function buildOursWeb(): Promise<string> {
   return out;
 }
 
-/** Our release Android bundle; resolves to the .hbc file. */
-export function buildOursAndroid(): string {
-  const out = join(WORK, 'ours-android');
-  const cache = join(WORK, 'cache-android');
+/** Our release Android bundle, as `npm run build:android` makes it; resolves to the .hbc file. */
+export async function buildOursAndroid(root = REPO_ROOT, name = 'ours-android'): Promise<string> {
+  const out = join(WORK, name);
+  const cache = join(WORK, `cache-${name}`);
   mkdirSync(cache, { recursive: true });
   rmSync(out, { recursive: true, force: true });
-  run([join(REPO_ROOT, 'scripts/icon-font.mjs')], {});
-  run(
-    [
-      join(REPO_ROOT, 'node_modules/expo/bin/cli'),
-      'export',
-      '--platform',
-      'android',
-      '--output-dir',
-      out,
-      '--clear',
-    ],
-    { NODE_ENV: 'production', TMPDIR: cache },
-  );
+  run([join(root, 'scripts/icon-font.mjs')], {}, root);
+  const script = join(root, 'scripts/android-bundle.mjs');
+  const { exportAndroid } = (
+    existsSync(script) ? await import(pathToFileURL(script).href) : {}
+  ) as {
+    exportAndroid?: (
+      outDir: string,
+      options: { env: Record<string, string>; stdio: 'pipe' },
+    ) => { status: number | null; stdout: string; stderr: string };
+  };
+  const env = { NODE_ENV: 'production', TMPDIR: cache, CI: '1' };
+  if (exportAndroid) {
+    const result = exportAndroid(out, { env, stdio: 'pipe' });
+    if (result.status !== 0) {
+      const tail = `${result.stdout}\n${result.stderr}`.trim().split('\n').slice(-30);
+      throw new Error(`The Android export in ${root} failed:\n${tail.join('\n')}`);
+    }
+  } else {
+    // A commit from before the release settings: the plain export.
+    run(
+      [
+        join(root, 'node_modules/expo/bin/cli'),
+        'export',
+        '--platform',
+        'android',
+        '--output-dir',
+        out,
+        '--clear',
+      ],
+      env,
+      root,
+    );
+  }
   const hbc = findHbc(out);
   if (!hbc) throw new Error(`No .hbc bundle in ${out}`);
   return hbc;
 }
 
+/**
+ * The release Android bundle of another commit (BUNDLE_BEFORE=<git ref>), to set a change
+ * beside its starting point in one run: the commit's files go into a scratch folder that
+ * borrows this repo's node_modules.
+ */
+export async function buildRefAndroid(ref: string): Promise<string> {
+  const root = join(WORK, 'ref');
+  rmSync(root, { recursive: true, force: true });
+  mkdirSync(root, { recursive: true });
+  const archive = spawnSync(
+    'sh',
+    ['-c', `git archive --format=tar "$0" | tar -x -C "$1"`, ref, root],
+    {
+      cwd: REPO_ROOT,
+      encoding: 'utf8',
+    },
+  );
+  if (archive.status !== 0) throw new Error(`git archive ${ref} failed: ${archive.stderr}`);
+  symlinkSync(realpathSync(join(REPO_ROOT, 'node_modules')), join(root, 'node_modules'), 'dir');
+  return buildOursAndroid(root, 'ref-android');
+}
+
 /** Builds what the chosen figures need, ours and bare, in this run. */
-export async function buildBoth(which: { web: boolean; android: boolean }): Promise<BenchBuilds> {
+export async function buildBoth(which: {
+  web: boolean;
+  android: boolean;
+  beforeRef?: string;
+}): Promise<BenchBuilds> {
   const log = (what: string) => console.log(`  building ${what} ...`);
   const builds: BenchBuilds = { ours: { web: '', hbc: '' }, bare: { web: '', hbc: '' } };
   const bareWork = join(WORK, 'bare');
@@ -80,7 +129,11 @@ export async function buildBoth(which: { web: boolean; android: boolean }): Prom
   }
   if (which.android) {
     log('our Android bundle');
-    builds.ours.hbc = buildOursAndroid();
+    builds.ours.hbc = await buildOursAndroid();
+    if (which.beforeRef) {
+      log(`the Android bundle of ${which.beforeRef}`);
+      builds.before = { ref: which.beforeRef, hbc: await buildRefAndroid(which.beforeRef) };
+    }
     log('the bare Android bundle');
     builds.bare.hbc = buildBareAndroid({ workDir: bareWork }).hbcFile;
   }

@@ -3,7 +3,8 @@
 //     one text (bare) is on screen, as the sandbox sends it (brotli), and all of
 //     the JavaScript the build holds;
 //   - Android: the size of the Hermes bytecode bundle.
-// BUNDLE_BENCH=web or android runs only that half.
+// BUNDLE_BENCH=web or android runs only that half. BUNDLE_BEFORE=<git ref> also builds
+// the Android bundle of that commit in the same run, to show a change beside its start.
 import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -72,7 +73,8 @@ const ratio = (a: number, b: number) => (a / b).toFixed(2);
 
 export async function run(): Promise<void> {
   const only = process.env.BUNDLE_BENCH;
-  const builds = await buildBoth({ web: only !== 'android', android: only !== 'web' });
+  const beforeRef = process.env.BUNDLE_BEFORE || undefined;
+  const builds = await buildBoth({ web: only !== 'android', android: only !== 'web', beforeRef });
   if (builds.ours.web) {
     const ours = await webStart(builds.ours.web, OURS_READY);
     const bare = await webStart(builds.bare.web, BARE_READY);
@@ -95,5 +97,12 @@ export async function run(): Promise<void> {
     console.log(`  ours  ${ours.toLocaleString('en-US').padStart(10)} B`);
     console.log(`  bare  ${bare.toLocaleString('en-US').padStart(10)} B`);
     console.log(`  ratio ${ratio(ours, bare).padStart(10)}   (goal: at most 1.6)`);
+    if (builds.before) {
+      const before = statSync(builds.before.hbc).size;
+      console.log(
+        `  ${builds.before.ref}: ${before.toLocaleString('en-US')} B, ratio ${ratio(before, bare)}; ` +
+          `ours ${(((ours - before) / before) * 100).toFixed(1)} % against it`,
+      );
+    }
   }
 }

@@ -1,5 +1,5 @@
 // Use this module instead of expo-clipboard directly.
-import * as Clipboard from 'expo-clipboard';
+import { setStringAsync } from 'expo-clipboard';
 
 export interface ClipboardAdapter {
   copy(text: string): Promise<void>;
@@ -7,6 +7,6 @@ export interface ClipboardAdapter {
 
 export const clipboard: ClipboardAdapter = {
   copy: async (text) => {
-    await Clipboard.setStringAsync(text);
+    await setStringAsync(text);
   },
 };

@@ -1,5 +1,10 @@
 // Use this module instead of expo-local-authentication directly.
-import * as LocalAuthentication from 'expo-local-authentication';
+import {
+  SecurityLevel,
+  authenticateAsync,
+  getEnrolledLevelAsync,
+  hasHardwareAsync,
+} from 'expo-local-authentication';
 
 import type { DeviceAuthAdapter, DeviceAuthOutcome } from './deviceAuth.types';
 
@@ -14,9 +19,9 @@ export function createDeviceAuth(): DeviceAuthAdapter {
     canAuthenticate: async () => {
       try {
         // Without biometric hardware the device PIN can still confirm the owner.
-        if (await LocalAuthentication.hasHardwareAsync()) return true;
-        const level = await LocalAuthentication.getEnrolledLevelAsync();
-        return level !== LocalAuthentication.SecurityLevel.NONE;
+        if (await hasHardwareAsync()) return true;
+        const level = await getEnrolledLevelAsync();
+        return level !== SecurityLevel.NONE;
       } catch {
         return false;
       }
@@ -24,8 +29,8 @@ export function createDeviceAuth(): DeviceAuthAdapter {
     isEnrolled: async () => {
       try {
         // A device PIN, pattern or password counts: the prompt falls back to it.
-        const level = await LocalAuthentication.getEnrolledLevelAsync();
-        return level !== LocalAuthentication.SecurityLevel.NONE;
+        const level = await getEnrolledLevelAsync();
+        return level !== SecurityLevel.NONE;
       } catch {
         return false;
       }
@@ -33,7 +38,7 @@ export function createDeviceAuth(): DeviceAuthAdapter {
     authenticate: async (prompt): Promise<DeviceAuthOutcome> => {
       if (prompt.trim() === '') throw new Error('the authentication prompt needs a title');
       try {
-        const result = await LocalAuthentication.authenticateAsync({
+        const result = await authenticateAsync({
           promptMessage: prompt,
           cancelLabel: 'Cancel',
           disableDeviceFallback: false,

@@ -13,7 +13,11 @@ import {
   setBackgroundMessageHandler,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
-import * as Notifications from 'expo-notifications';
+import {
+  PermissionStatus as NotificationsPermissionStatus,
+  getPermissionsAsync,
+  requestPermissionsAsync,
+} from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import type { MessagingAdapter, PermissionStatus, PushMessage } from './messaging.types';
@@ -55,9 +59,9 @@ class FirebaseMessagingAdapter implements MessagingAdapter {
     // On Android the messaging library only knows "enabled or not" and never
     // asks; the notification permission itself tells whether it was asked yet.
     if (Platform.OS === 'android') {
-      const { status } = await Notifications.getPermissionsAsync();
-      if (status === Notifications.PermissionStatus.UNDETERMINED) return 'not_determined';
-      return status === Notifications.PermissionStatus.GRANTED ? 'authorized' : 'denied';
+      const { status } = await getPermissionsAsync();
+      if (status === NotificationsPermissionStatus.UNDETERMINED) return 'not_determined';
+      return status === NotificationsPermissionStatus.GRANTED ? 'authorized' : 'denied';
     }
     const status = await hasPermission(messaging);
     switch (status) {
@@ -75,7 +79,7 @@ class FirebaseMessagingAdapter implements MessagingAdapter {
   async requestPermission(): Promise<void> {
     const messaging = this.messaging;
     if (Platform.OS === 'android') {
-      await Notifications.requestPermissionsAsync();
+      await requestPermissionsAsync();
       return;
     }
     await requestPermission(messaging, {

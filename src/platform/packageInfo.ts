@@ -1,5 +1,5 @@
 // Use this module instead of expo-application directly.
-import * as Application from 'expo-application';
+import { nativeApplicationVersion, nativeBuildVersion } from 'expo-application';
 
 export interface PackageInfo {
   version: string;
@@ -8,7 +8,7 @@ export interface PackageInfo {
 
 export function readPackageInfo(): PackageInfo {
   return {
-    version: Application.nativeApplicationVersion ?? '',
-    buildNumber: Application.nativeBuildVersion ?? '',
+    version: nativeApplicationVersion ?? '',
+    buildNumber: nativeBuildVersion ?? '',
   };
 }

@@ -1,5 +1,5 @@
 // Use this module instead of expo-screen-capture directly.
-import * as ScreenCapture from 'expo-screen-capture';
+import { allowScreenCaptureAsync, preventScreenCaptureAsync } from 'expo-screen-capture';
 
 import { devLog } from '../core/devLog';
 import { countedProtection, type ScreenCaptureAdapter } from './screenCapture.types';
@@ -13,10 +13,10 @@ const KEY = 'corvane';
 export function createScreenCapture(): ScreenCaptureAdapter {
   return countedProtection(
     () => {
-      ScreenCapture.preventScreenCaptureAsync(KEY).catch(() => devLog('[SCREEN] protect failed'));
+      preventScreenCaptureAsync(KEY).catch(() => devLog('[SCREEN] protect failed'));
     },
     () => {
-      ScreenCapture.allowScreenCaptureAsync(KEY).catch(() => devLog('[SCREEN] allow failed'));
+      allowScreenCaptureAsync(KEY).catch(() => devLog('[SCREEN] allow failed'));
     },
   );
 }

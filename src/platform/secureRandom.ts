@@ -1,7 +1,7 @@
 // Use this module instead of expo-crypto directly.
-import * as Crypto from 'expo-crypto';
+import { getRandomBytes } from 'expo-crypto';
 
 /** `n` bytes from the platform's cryptographically secure source. */
 export function secureRandomBytes(n: number): Uint8Array {
-  return Crypto.getRandomBytes(n);
+  return getRandomBytes(n);
 }

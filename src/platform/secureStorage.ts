@@ -1,5 +1,5 @@
 // Use this module instead of expo-secure-store directly.
-import * as SecureStore from 'expo-secure-store';
+import { deleteItemAsync, getItemAsync, setItemAsync } from 'expo-secure-store';
 
 export interface SecureStorage {
   getItem(key: string): Promise<string | null>;
@@ -9,7 +9,7 @@ export interface SecureStorage {
 
 /** Android: values encrypted with a key held in the platform key store. */
 export const secureStorage: SecureStorage = {
-  getItem: (key) => SecureStore.getItemAsync(key),
-  setItem: (key, value) => SecureStore.setItemAsync(key, value),
-  deleteItem: (key) => SecureStore.deleteItemAsync(key),
+  getItem: (key) => getItemAsync(key),
+  setItem: (key, value) => setItemAsync(key, value),
+  deleteItem: (key) => deleteItemAsync(key),
 };

@@ -1,5 +1,5 @@
 // Use this module instead of expo-splash-screen directly.
-import * as SplashScreen from 'expo-splash-screen';
+import { hide as splashScreenHide, preventAutoHideAsync } from 'expo-splash-screen';
 
 import type { SplashScreenAdapter } from './splashScreen.types';
 
@@ -25,11 +25,11 @@ export const splashScreen: SplashScreenAdapter = {
     if (held) return;
     held = true;
     // Refused when the splash is already gone (a reload in development).
-    SplashScreen.preventAutoHideAsync().catch(() => undefined);
+    preventAutoHideAsync().catch(() => undefined);
   },
   hide() {
     try {
-      SplashScreen.hide();
+      splashScreenHide();
     } catch {
       // No native splash to take away.
     }

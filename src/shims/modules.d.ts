@@ -1,0 +1,19 @@
+// React Native's colour parser: a CSS colour as 0xRRGGBBAA, or null.
+declare module '@react-native/normalize-colors' {
+  export default function normalizeColor(color: unknown): number | null | undefined;
+}
+
+// The navigation libraries' colour package, which the stand-in's tests compare against.
+declare module 'color' {
+  interface PackageColor {
+    alpha(): number;
+    alpha(value: number): PackageColor;
+    fade(ratio: number): PackageColor;
+    darken(ratio: number): PackageColor;
+    isDark(): boolean;
+    isLight(): boolean;
+    rgb(): PackageColor;
+    string(): string;
+  }
+  export default function Color(input?: unknown): PackageColor;
+}
