@@ -13,10 +13,18 @@ export const dashboardScreens: Partial<ScreenMap<DashboardRoutes>> = {
   Dashboard: lazyScreen(() => load().then((m) => m.DashboardScreen)),
 };
 
-/** Fetches the dashboard's code ahead of its first opening. */
-export function preloadDashboard(): void {
+function fetchAhead(): void {
   load().catch(() => {
     // A failed fetch is tried again when the dashboard opens.
     loading = null;
   });
+}
+
+/**
+ * Fetches the dashboard's code ahead of its first opening, once the page has
+ * loaded: a script added while it is still loading holds its load event back.
+ */
+export function preloadDashboard(): void {
+  if (typeof document === 'undefined' || document.readyState === 'complete') fetchAhead();
+  else window.addEventListener('load', fetchAhead, { once: true });
 }
