@@ -5,8 +5,10 @@
 //   - Android: the size of the Hermes bytecode bundle.
 // BUNDLE_BENCH=web or android runs only that half. BUNDLE_BEFORE=<git ref> also builds
 // the Android bundle of that commit in the same run, to show a change beside its start.
+// BENCH_BEFORE_WEB=<folder> adds an earlier web build of ours (a copy of a previous
+// preview folder) to the web figures of the same run.
 import { readdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
@@ -78,16 +80,24 @@ export async function run(): Promise<void> {
   if (builds.ours.web) {
     const ours = await webStart(builds.ours.web, OURS_READY);
     const bare = await webStart(builds.bare.web, BARE_READY);
+    const beforeDir = process.env.BENCH_BEFORE_WEB && resolve(process.env.BENCH_BEFORE_WEB);
+    const before = beforeDir ? await webStart(beforeDir, OURS_READY) : null;
     console.log('\nWeb: JavaScript fetched until the first screen shows, as served (brotli)');
     console.log(
       `  ours  ${kb(ours.wire).padStart(9)}  (${ours.scripts} files, ${kb(ours.plain)} uncompressed)`,
     );
+    if (before && beforeDir) {
+      console.log(
+        `  before ${kb(before.wire).padStart(8)}  (${before.scripts} files, ${kb(before.plain)} uncompressed; ratio to bare ${ratio(before.wire, bare.wire)})`,
+      );
+    }
     console.log(
       `  bare  ${kb(bare.wire).padStart(9)}  (${bare.scripts} files, ${kb(bare.plain)} uncompressed)`,
     );
     console.log(`  ratio ${ratio(ours.wire, bare.wire).padStart(9)}   (goal: at most 2)`);
     console.log(
-      `  all JavaScript in the build, uncompressed: ours ${kb(allJs(builds.ours.web))}, bare ${kb(allJs(builds.bare.web))}`,
+      `  all JavaScript in the build, uncompressed: ours ${kb(allJs(builds.ours.web))}, bare ${kb(allJs(builds.bare.web))}` +
+        (beforeDir ? `, before ${kb(allJs(beforeDir))}` : ''),
     );
   }
   if (builds.ours.hbc) {

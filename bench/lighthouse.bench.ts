@@ -2,9 +2,13 @@
 // preview as `npm start` builds and serves it, which opens on the sign-in
 // screen, against the bare app served by the same sandbox; the runs alternate
 // between the two. Prints the median score and key metrics of each.
-// LIGHTHOUSE_RUNS (default 3) runs per app.
+// LIGHTHOUSE_RUNS (default 3) runs per app. BENCH_BEFORE_WEB=<folder> adds an
+// earlier build of ours (e.g. a copy of a previous preview folder) as a third
+// contender in the same run, for before/after figures. LIGHTHOUSE_REPORTS=<folder>
+// keeps each run's full report there, with what Lighthouse's own audits name.
 import { spawn } from 'node:child_process';
-import { join } from 'node:path';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
 import { launch } from 'chrome-launcher';
 
@@ -74,8 +78,13 @@ function lighthouseCli(url: string, port: number): Promise<Report> {
   });
 }
 
-async function audit(url: string, port: number): Promise<Figures> {
+async function audit(url: string, port: number, keepAs?: string): Promise<Figures> {
   const lhr = await lighthouseCli(url, port);
+  const reports = process.env.LIGHTHOUSE_REPORTS;
+  if (reports && keepAs) {
+    mkdirSync(reports, { recursive: true });
+    writeFileSync(join(reports, `${keepAs}.json`), JSON.stringify(lhr));
+  }
   if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
   const metric = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
   return {
@@ -97,7 +106,7 @@ function summary(name: string, runs: Figures[]): string {
   const m = (k: Metric) => median(runs.map((r) => r.metrics[k]));
   const s = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
   return [
-    `  ${name.padEnd(5)} score ${String(median(runs.map((r) => r.score))).padStart(3)}`,
+    `  ${name.padEnd(6)} score ${String(median(runs.map((r) => r.score))).padStart(3)}`,
     `(runs ${runs.map((r) => r.score).join(', ')})`,
     `FCP ${s(m('fcp'))}  LCP ${s(m('lcp'))}  SI ${s(m('si'))}`,
     `TBT ${Math.round(m('tbt'))} ms  CLS ${m('cls').toFixed(3)}`,
@@ -105,29 +114,39 @@ function summary(name: string, runs: Figures[]): string {
   ].join('  ');
 }
 
+type Contender = 'ours' | 'before' | 'bare';
+
 export async function run(): Promise<void> {
   const builds = await buildBoth({ web: true, android: false });
-  const sandboxes: Record<'ours' | 'bare', Sandbox> = {
-    ours: await createSandbox({ port: 0, webDir: builds.ours.web, log: () => undefined }),
-    bare: await createSandbox({ port: 0, webDir: builds.bare.web, log: () => undefined }),
+  const before = process.env.BENCH_BEFORE_WEB;
+  const dirs: Partial<Record<Contender, string>> = {
+    ours: builds.ours.web,
+    ...(before ? { before: resolve(before) } : {}),
+    bare: builds.bare.web,
   };
+  const names = Object.keys(dirs) as Contender[];
+  const sandboxes = {} as Record<Contender, Sandbox>;
+  for (const name of names) {
+    sandboxes[name] = await createSandbox({ port: 0, webDir: dirs[name]!, log: () => undefined });
+  }
   const chrome = await launch({
     chromePath: findChromium(),
     chromeFlags: ['--headless=new', ...chromiumFlags()],
   });
-  const runs: Record<'ours' | 'bare', Figures[]> = { ours: [], bare: [] };
+  const runs = Object.fromEntries(names.map((n) => [n, [] as Figures[]])) as Record<
+    Contender,
+    Figures[]
+  >;
   try {
     for (let i = 0; i < RUNS; i += 1) {
-      for (const name of ['ours', 'bare'] as const) {
-        runs[name].push(await audit(`${sandboxes[name].url}/`, chrome.port));
+      for (const name of names) {
+        runs[name].push(await audit(`${sandboxes[name].url}/`, chrome.port, `${name}-${i + 1}`));
       }
     }
   } finally {
     chrome.kill();
-    await sandboxes.ours.close();
-    await sandboxes.bare.close();
+    for (const name of names) await sandboxes[name].close();
   }
   console.log(`\nLighthouse mobile, performance, median of ${RUNS} (goal for ours: at least 90)`);
-  console.log(summary('ours', runs.ours));
-  console.log(summary('bare', runs.bare));
+  for (const name of names) console.log(summary(name, runs[name]));
 }

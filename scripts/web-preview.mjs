@@ -35,6 +35,9 @@ const SOURCES = [
   'package-lock.json',
 ];
 const STALE_LOCK_MS = 15 * 60 * 1000;
+// The bundler drops the exports nothing imports (and the modules left unused) from
+// the web bundles; `npm run build:web` sets the same.
+const BUILD_FLAGS = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
 
 function newestMtime(path) {
   let st;
@@ -53,7 +56,7 @@ function newestMtime(path) {
 }
 
 function stampText(apiBase, env) {
-  return JSON.stringify({ apiBase, env });
+  return JSON.stringify({ apiBase, env, build: BUILD_FLAGS });
 }
 
 function isCurrent(outDir, stamped) {
@@ -154,6 +157,7 @@ export async function ensureWebPreview(
           ),
           EXPO_OFFLINE: '1',
           EXPO_NO_TELEMETRY: '1',
+          ...BUILD_FLAGS,
           ...env,
           EXPO_PUBLIC_API_BASE_URL: apiBase,
           TMPDIR: cacheDir,

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { preloadDashboard } from '../features/dashboard/screens';
 import { splashScreen } from '../platform/splashScreen';
 import { useServices } from './AppServices';
 import { checkSession, runBootstrap, type BootstrapResult } from './bootstrap';
@@ -43,6 +44,11 @@ export function BootstrapScreen({ navigation }: ScreenProps<'Bootstrap'>) {
     let shown = true;
     // Messaging starts on its own; its failures never hold up the start.
     void push.initialize().catch(() => undefined);
+    // With a saved account the dashboard is likely next: its code loads under the splash.
+    void session
+      .activeAccount()
+      .then((account) => account && preloadDashboard())
+      .catch(() => undefined);
     void (async () => {
       // Set once the first screen is in place: resolves when it has been drawn.
       const placed: { drawn?: Promise<void> } = {};

@@ -6,3 +6,6 @@ import type { DashboardRoutes } from './routes';
 export const dashboardScreens: Partial<ScreenMap<DashboardRoutes>> = {
   Dashboard: DashboardScreen,
 };
+
+/** Gets the dashboard's code ready ahead of its first opening; here it is part of the app already. */
+export function preloadDashboard(): void {}
