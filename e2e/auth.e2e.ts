@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { DEFAULT_PASSWORD, type Journey } from './harness';
-import { journey, lastSeq, requests, untilLogged } from './steps';
+import { journey, lastSeq, requests, splashCameAndWent, untilLogged } from './steps';
 
 async function mailedCode(j: Journey, to: string, purpose: string): Promise<string> {
   const mail = await j.control<{ code: string }>(
@@ -20,7 +20,7 @@ async function fillSignIn(j: Journey, username: string, password: string) {
 journey(
   'first start shows the splash, then sign-in; a wrong password shows the banner and saves nothing',
   async (j) => {
-    await j.page.getByRole('img', { name: 'Corvane is starting' }).waitFor();
+    await splashCameAndWent(j);
     await j.page.getByText('Welcome Back').waitFor();
 
     await j.page.getByRole('button', { name: 'Sign In', exact: true }).click();

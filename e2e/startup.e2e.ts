@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
 
-import { journey, lastSeq, requests, untilLogged } from './steps';
+import { journey, lastSeq, requests, splashCameAndWent, untilLogged } from './steps';
 
 journey('the preview starts on the splash and moves on to the sign-in screen', async (j) => {
-  await j.page.getByRole('img', { name: 'Corvane is starting' }).waitFor();
-  await j.page.getByRole('img', { name: 'Corvane is starting' }).waitFor({ state: 'detached' });
+  await splashCameAndWent(j);
   await j.page.getByText('Welcome Back').waitFor();
   await j.page.getByLabel('Username or Email', { exact: true }).waitFor();
   // The page's own splash came up before the app, and the app took it away.
@@ -54,8 +53,7 @@ journey(
     await j.signIn('demo');
     const last = await lastSeq(j);
     await j.open();
-    await j.page.getByRole('img', { name: 'Corvane is starting' }).waitFor();
-    await j.page.getByRole('img', { name: 'Corvane is starting' }).waitFor({ state: 'detached' });
+    await splashCameAndWent(j);
     // The dashboard has drawn its figures, so the sign-in screen is not merely on its way.
     await j.page.getByText('LTC Wallet').first().waitFor();
     assert.equal(await j.page.getByText('Welcome Back').count(), 0);

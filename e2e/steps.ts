@@ -65,6 +65,19 @@ export async function untilLogged(
   }
 }
 
+/**
+ * The start-up splash came up and went. By the time the page's load event lets a
+ * journey look, most of its 1.2 s may have passed, so the page's own record of the
+ * moment its picture was first on screen is what shows it came up.
+ */
+export async function splashCameAndWent(j: Journey): Promise<void> {
+  await j.page.waitForFunction(
+    () =>
+      typeof (window as { __corvaneSplashShownAt?: unknown }).__corvaneSplashShownAt === 'number',
+  );
+  await j.page.getByRole('img', { name: 'Corvane is starting' }).waitFor({ state: 'detached' });
+}
+
 // Screens further down the stack stay in the page, hidden: only the shown one counts.
 export const shown = (page: Page, text: string | RegExp) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
