@@ -1,4 +1,5 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
+import type { StyleProp, TextStyle } from 'react-native';
 
 import { palette } from '../theme';
 import glyphs from './iconGlyphs.json';
@@ -18,15 +19,18 @@ interface Props {
   name: IconName;
   size?: number;
   color?: string;
+  /** Box styles for the glyph itself, so that a tile around it needs no view of its own. */
+  style?: StyleProp<TextStyle>;
 }
 
 /** The app's one icon set. Decorative: screen readers skip it. */
-export function Icon({ name, size = 22, color = palette.accent }: Props) {
+export function Icon({ name, size = 22, color = palette.accent, style }: Props) {
   return (
     <IconFont
       name={name}
       size={size}
       color={color}
+      style={style}
       accessibilityElementsHidden
       importantForAccessibility="no"
       // The web preview reads only the aria prop; without it the glyph joins the names.
