@@ -71,7 +71,7 @@ function amountSizeStyle(size: number) {
   return style;
 }
 
-/** `color` at `alpha` laid over `ground`, as one solid colour: nothing to blend when painting. */
+/** A colour at an opacity laid over a ground, as one solid colour: nothing to blend when painting. */
 function over(color: string, alpha: number, ground: string): string {
   const channel = (hex: string, at: number) => parseInt(hex.slice(1 + at * 2, 3 + at * 2), 16);
   const mixed = [0, 1, 2].map((at) =>
