@@ -10,6 +10,11 @@
 //     at a fling's. The p95 and the worst frame are the figures to watch.
 // LEDGER_BENCH_ROWS (default 2 000), LEDGER_BENCH_ROUNDS (default 3),
 // LEDGER_BENCH_CPU (default 4) and LEDGER_BENCH_LISTS (default "flat,flash").
+// LEDGER_BENCH_BASELINE=<folder>[,<folder>…] adds contenders named after their
+// folders: web previews exported earlier (say, from the commit before a change
+// to the rows), so that before and after are measured in the same run.
+
+import { basename } from 'node:path';
 
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
@@ -28,8 +33,11 @@ type ScrollPace = 'steady' | 'fling';
 /** Pixels per frame: a drag of about 3 600 px/s and a fling of about 24 000 px/s. */
 const SCROLL_STEP_PX: Record<ScrollPace, number> = { steady: 60, fling: 400 };
 
+/** A list kind built from this tree, or a preview exported earlier. */
+type Contender = LedgerListKind | `baseline:${string}`;
+
 interface ListFigures {
-  kind: LedgerListKind;
+  kind: Contender;
   /** Main-thread milliseconds per appended page, by ledger size bucket. */
   appendMs: { rows: number; ms: number }[];
   wallMs: number[];
@@ -82,11 +90,7 @@ async function settled(page: Page, frames = 4): Promise<void> {
 }
 
 /** One round for one list: a fresh context, the ledger loaded in full, then scrolled at CPU x4. */
-async function measureList(
-  kind: LedgerListKind,
-  url: string,
-  browser: Browser,
-): Promise<ListFigures> {
+async function measureList(kind: Contender, url: string, browser: Browser): Promise<ListFigures> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
@@ -165,10 +169,11 @@ async function measureList(
   }
 }
 
-const name = (kind: LedgerListKind) => (kind === 'flat' ? 'FlatList' : 'FlashList');
+const name = (kind: Contender) =>
+  kind === 'flat' ? 'FlatList' : kind === 'flash' ? 'FlashList' : `FlashList, ${kind.slice(9)}`;
 
 /** Prints one list's figures over all rounds; resolves to its pooled fling frames. */
-function report(kind: LedgerListKind, rounds: ListFigures[]): Record<ScrollPace, number[]> {
+function report(kind: Contender, rounds: ListFigures[]): Record<ScrollPace, number[]> {
   const all = rounds.flatMap((f) => f.appendMs.map((a) => a.ms));
   const wall = rounds.flatMap((f) => f.wallMs);
   console.log(`  ${name(kind)} (${rounds.length} rounds):`);
@@ -204,11 +209,19 @@ export async function run(): Promise<void> {
     .split(',')
     .map((k: string) => k.trim())
     .filter((k: string): k is LedgerListKind => k === 'flat' || k === 'flash');
+  const baseline = process.env.LEDGER_BENCH_BASELINE;
+  const contenders: { kind: Contender; webDir: string }[] = kinds.map((kind: LedgerListKind) => ({
+    kind,
+    webDir: buildLedgerPreview(kind),
+  }));
+  for (const webDir of baseline ? baseline.split(',') : []) {
+    contenders.push({ kind: `baseline:${basename(webDir)}`, webDir });
+  }
   const served = await Promise.all(
-    kinds.map(async (kind: LedgerListKind) => {
+    contenders.map(async ({ kind, webDir }) => {
       const sandbox = await createSandbox({
         port: 0,
-        webDir: buildLedgerPreview(kind),
+        webDir,
         log: () => undefined,
       });
       await fetch(`${sandbox.url}/__sandbox/wallet/ledger`, {
@@ -220,7 +233,7 @@ export async function run(): Promise<void> {
     }),
   );
   const browser = await chromium.launch({ executablePath, headless: true, args: chromiumFlags() });
-  const figures = new Map<LedgerListKind, ListFigures[]>();
+  const figures = new Map<Contender, ListFigures[]>();
   try {
     for (let round = 0; round < ROUNDS; round++) {
       // The lists take turns going first.
@@ -238,16 +251,19 @@ export async function run(): Promise<void> {
   console.log(
     `ledger of ${ROWS} rows, pages of ${PAGE}, Chromium 390x844, interleaved in one browser:`,
   );
-  const pooled = new Map<LedgerListKind, Record<ScrollPace, number[]>>();
-  for (const kind of kinds) pooled.set(kind, report(kind, figures.get(kind) ?? []));
-  const flat = pooled.get('flat');
+  const pooled = new Map<Contender, Record<ScrollPace, number[]>>();
+  for (const { kind } of contenders) pooled.set(kind, report(kind, figures.get(kind) ?? []));
   const flash = pooled.get('flash');
-  if (flat && flash) {
+  for (const { kind: other } of contenders.filter(({ kind }) => kind !== 'flash')) {
+    const against = pooled.get(other);
+    if (!flash || !against) continue;
     for (const pace of ['steady', 'fling'] as const) {
+      const p95 = quantile(flash[pace], 0.95);
+      const theirs = quantile(against[pace], 0.95);
       console.log(
-        `  ${pace} p95 frame FlashList ${f1(quantile(flash[pace], 0.95))} ms vs FlatList ` +
-          `${f1(quantile(flat[pace], 0.95))} ms; worst ${f1(Math.max(...flash[pace]))} vs ` +
-          `${f1(Math.max(...flat[pace]))} ms (target: p95 <= 33 ms, none over 100 ms)`,
+        `  ${pace} p95 frame FlashList ${f1(p95)} ms vs ${name(other)} ${f1(theirs)} ms ` +
+          `(ratio ${(p95 / theirs).toFixed(2)}); worst ${f1(Math.max(...flash[pace]))} vs ` +
+          `${f1(Math.max(...against[pace]))} ms (target: p95 <= 33 ms, none over 100 ms)`,
       );
     }
   }

@@ -51,6 +51,6 @@ export function LedgerList({
     onEndReachedThreshold: 0.5,
     ...keyboardScrollable,
   };
-  if (kind === 'flash') return <FlashList {...common} getItemType={typeOf} />;
+  if (kind === 'flash') return <FlashList {...common} getItemType={typeOf} drawDistance={250} />;
   return <FlatList {...common} initialNumToRender={12} maxToRenderPerBatch={10} windowSize={11} />;
 }

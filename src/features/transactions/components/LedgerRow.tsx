@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { useOwnedAmountText } from '../../../shared/privacy/BalancePrivacy';
 import { palette } from '../../../shared/theme';
@@ -12,9 +12,12 @@ export const LedgerRow = memo(function LedgerRow({ item }: { item: LedgerTransac
   const row = ledgerRowView(item, useOwnedAmountText());
   return (
     <View style={styles.row}>
-      <View style={[styles.tile, tileStyle(row.symbol.color)]}>
-        <Icon name={row.symbol.icon} size={22} color={row.symbol.color} />
-      </View>
+      <Icon
+        name={row.symbol.icon}
+        size={22}
+        color={row.symbol.color}
+        style={[styles.tile, tileStyle(row.symbol.color)]}
+      />
       <View style={styles.body}>
         <Text numberOfLines={2} style={styles.title}>
           {row.title}
@@ -51,7 +54,9 @@ const tiles = new Map<string, object>();
 function tileStyle(color: string) {
   let style = tiles.get(color);
   if (!style) {
-    style = StyleSheet.create({ tile: { backgroundColor: `${color}1F` } }).tile;
+    style = StyleSheet.create({
+      tile: { backgroundColor: over(color, 0x1f / 255, palette.surface) },
+    }).tile;
     tiles.set(color, style);
   }
   return style;
@@ -66,6 +71,20 @@ function amountSizeStyle(size: number) {
   return style;
 }
 
+/** A colour at an opacity laid over a ground, as one solid colour: nothing to blend when painting. */
+function over(color: string, alpha: number, ground: string): string {
+  const channel = (hex: string, at: number) => parseInt(hex.slice(1 + at * 2, 3 + at * 2), 16);
+  const mixed = [0, 1, 2].map((at) =>
+    Math.round(channel(color, at) * alpha + channel(ground, at) * (1 - alpha))
+      .toString(16)
+      .padStart(2, '0'),
+  );
+  return `#${mixed.join('')}`;
+}
+
+// In the browser, a row's layout and painting stay inside it.
+const contained = (Platform.OS === 'web' ? { contain: 'layout paint style' } : {}) as ViewStyle;
+
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
@@ -75,15 +94,19 @@ const styles = StyleSheet.create({
     padding: 14,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: 'rgba(39, 102, 170, 0.55)',
+    borderColor: over('#2766AA', 0.55, palette.surface),
     backgroundColor: palette.surface,
+    ...contained,
   },
+  // The symbol's glyph is its own tile: one box, the glyph centred on its line.
   tile: {
     width: 42,
     height: 42,
+    lineHeight: 42,
     borderRadius: 13,
-    alignItems: 'center',
-    justifyContent: 'center',
+    overflow: 'hidden',
+    textAlign: 'center',
+    textAlignVertical: 'center',
   },
   body: { flex: 1, marginHorizontal: 12 },
   title: { color: palette.text, fontSize: 15, fontWeight: '700' },
