@@ -172,7 +172,8 @@ const styles = StyleSheet.create({
   gap: { width: CENTRE_GAP },
   label: {
     marginTop: 4,
-    fontSize: 11.5,
+    // 12 px is the smallest label text the app draws, also at large text sizes.
+    fontSize: 12,
     fontWeight: '600',
     color: palette.textSecondary,
   },
