@@ -54,7 +54,9 @@ const about = (m) =>
       ? 'asks for an e-mailed code'
       : m.id === 1
         ? 'signs in directly, with rich data'
-        : 'signs in directly, nothing seeded';
+        : m.username === 'edge'
+          ? 'signs in directly; odd but possible answers everywhere'
+          : 'signs in directly, nothing seeded';
 const members = seedMembers()
   .map((m) => `    ${m.username.padEnd(6)} ${password}   ${about(m)}`)
   .join('\n');
