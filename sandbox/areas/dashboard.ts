@@ -1,5 +1,6 @@
 import type { SandboxArea } from '../context';
 import { pageBlock, pageSlice } from '../core/paging';
+import { readVolumeRequest } from '../core/volume';
 import {
   MAX_GENERATED_NOTIFICATIONS,
   NOTIFICATIONS_PER_PAGE,
@@ -77,17 +78,11 @@ export const dashboardArea: SandboxArea = (ctx) => {
 
   // Control: give a member an inbox of any length (benchmarks page through thousands).
   ctx.app.post('/__sandbox/notifications', async (request, reply) => {
-    const body = (request.body ?? {}) as Record<string, unknown>;
-    const memberId = Number(body.member_id);
-    const rows = Number(body.rows);
-    if (!ctx.memberById(memberId)) return ctx.fail(reply, 400, 'member_id must name a member.');
-    if (!Number.isInteger(rows) || rows < 1 || rows > MAX_GENERATED_NOTIFICATIONS) {
-      return ctx.fail(
-        reply,
-        400,
-        `rows must be a whole number from 1 to ${MAX_GENERATED_NOTIFICATIONS}.`,
-      );
-    }
+    const volume = readVolumeRequest(request.body, MAX_GENERATED_NOTIFICATIONS, (id) =>
+      Boolean(ctx.memberById(id)),
+    );
+    if ('error' in volume) return ctx.fail(reply, 400, volume.error);
+    const { memberId, rows } = volume;
     inboxes.set(memberId, volumeInbox(rows, ctx.now()));
     return ctx.ok(reply, { member_id: memberId, rows });
   });

@@ -4,6 +4,7 @@ import type { FastifyReply } from 'fastify';
 
 import type { SandboxArea } from '../context';
 import { pageBlock, pageSlice } from '../core/paging';
+import { readVolumeRequest } from '../core/volume';
 import {
   addressForms,
   ledgerRows,
@@ -272,16 +273,11 @@ export const walletArea: SandboxArea = (ctx) => {
 
   // Control: give a member a ledger of any length (benchmarks scroll 10 000 rows).
   ctx.app.post('/__sandbox/wallet/ledger', async (request, reply) => {
-    const body = (request.body ?? {}) as Record<string, unknown>;
-    const memberId = Number(body.member_id);
-    const rows = Number(body.rows);
-    if (!ctx.memberById(memberId)) return badControl(reply, 'member_id must name a member.');
-    if (!Number.isInteger(rows) || rows < 1 || rows > MAX_GENERATED_LEDGER_ROWS) {
-      return badControl(
-        reply,
-        `rows must be a whole number from 1 to ${MAX_GENERATED_LEDGER_ROWS}.`,
-      );
-    }
+    const volume = readVolumeRequest(request.body, MAX_GENERATED_LEDGER_ROWS, (id) =>
+      Boolean(ctx.memberById(id)),
+    );
+    if ('error' in volume) return badControl(reply, volume.error);
+    const { memberId, rows } = volume;
     const generated = ledgerRows(memberId, rows, state.nextLedgerId);
     state.nextLedgerId += rows;
     state.ledger = [...state.ledger.filter((r) => r.memberId !== memberId), ...generated];
@@ -290,16 +286,11 @@ export const walletArea: SandboxArea = (ctx) => {
 
   // Control: give a member a withdrawal history of any length (benchmarks page through thousands).
   ctx.app.post('/__sandbox/wallet/withdrawals', async (request, reply) => {
-    const body = (request.body ?? {}) as Record<string, unknown>;
-    const memberId = Number(body.member_id);
-    const rows = Number(body.rows);
-    if (!ctx.memberById(memberId)) return badControl(reply, 'member_id must name a member.');
-    if (!Number.isInteger(rows) || rows < 1 || rows > MAX_GENERATED_LEDGER_ROWS) {
-      return badControl(
-        reply,
-        `rows must be a whole number from 1 to ${MAX_GENERATED_LEDGER_ROWS}.`,
-      );
-    }
+    const volume = readVolumeRequest(request.body, MAX_GENERATED_LEDGER_ROWS, (id) =>
+      Boolean(ctx.memberById(id)),
+    );
+    if ('error' in volume) return badControl(reply, volume.error);
+    const { memberId, rows } = volume;
     const wallet = walletsOf(memberId)[0];
     const start = ctx.now().getTime();
     const generated: SeedWithdrawal[] = Array.from({ length: rows }, (_, i) => ({
