@@ -1,6 +1,7 @@
 // What an area module of the sandbox gets to work with. Each area keeps its
 // own state, built from its seed, and rebuilds it when the sandbox is reset.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { SeedLedgerRow } from './seed/wallet';
 
 export interface Member {
   id: number;
@@ -20,17 +21,7 @@ export interface SharedState {
   /** The wallet area's live balance of a member's wallet in a coin, as the wallet list writes it. */
   walletBalance?: (memberId: number, coin: string) => string | undefined;
   /** Books rows into the wallet area's ledger, newest last (amounts as decimal texts). */
-  book?: (
-    memberId: number,
-    rows: {
-      trx: string;
-      type: '+' | '-';
-      label: string;
-      details: string;
-      amount: string;
-      currency: string;
-    }[],
-  ) => void;
+  book?: (memberId: number, rows: Omit<SeedLedgerRow, 'id' | 'memberId' | 'createdAt'>[]) => void;
 }
 
 export type FailureMessage = string | Record<string, string[]>;
