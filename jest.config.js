@@ -14,6 +14,11 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
   // Builds and checks leave scratch copies of the project in .tmp/.
   modulePathIgnorePatterns: ['<rootDir>/.tmp/', '<rootDir>/dist/'],
+  // The Android bundle builds FlashList from the TypeScript source it ships
+  // (see metro.config.js); the tests run the list from the same source.
+  moduleNameMapper: {
+    '^@shopify/flash-list$': '<rootDir>/node_modules/@shopify/flash-list/src/index.ts',
+  },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg))',
   ],
