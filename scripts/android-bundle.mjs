@@ -1,9 +1,13 @@
 // The release Android bundle: `expo export --platform android` with the bundler
 // settings the app ships with. Production Android bundles are tree-shaken (unused
-// exports of ES modules are dropped before minifying), which the web preview and
-// development builds are not. The bundle benchmark and `npm run build:android`
-// both build through here; eas.json sets the same variables for store builds,
-// where Gradle runs the bundler itself.
+// exports of ES modules are dropped before minifying), and a module copies what it
+// imports once, when it starts (`var x = require(…).x`), instead of reaching each
+// import through a getter on every use: the bundle carries no getter per export and
+// no wrapper per import. That is sound while no module reads, as it starts, one that
+// is still starting; `npm run check:android` walks the bundle's start order for that.
+// Development builds keep the getters. The bundle benchmark and `npm run
+// build:android` both build through here; eas.json sets the same variables for store
+// builds, where Gradle runs the bundler itself.
 // Usage: node scripts/android-bundle.mjs [extra expo export arguments]
 import { spawnSync } from 'node:child_process';
 import { dirname, join, resolve } from 'node:path';
@@ -15,6 +19,7 @@ const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const ANDROID_BUNDLE_ENV = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_LIVE_BINDINGS: '0',
 };
 
 /**

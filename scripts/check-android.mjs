@@ -1,6 +1,7 @@
 // Checks the native Android project that `expo prebuild` generates from app.config.ts, with no
 // Android SDK: prebuild runs offline into two scratch folders (without and with a dummy
-// GOOGLE_SERVICES_JSON) and the tests below read what it wrote. Usage:
+// GOOGLE_SERVICES_JSON) and the tests below read what it wrote. It also builds the release
+// JavaScript bundle once (no bytecode) and walks the order its modules start in. Usage:
 //   node scripts/check-android.mjs            (CHECK_ANDROID_KEEP=1 keeps the scratch folders)
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
@@ -9,6 +10,7 @@ import {
   existsSync,
   mkdirSync,
   mkdtempSync,
+  readdirSync,
   readFileSync,
   rmSync,
   symlinkSync,
@@ -20,6 +22,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { after, before, describe, test } from 'node:test';
 
+import { exportAndroid } from './android-bundle.mjs';
+import { startOrderHazards } from './bundle-start-order.mjs';
 import { pictureHash, readPng } from './png-pixels.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -399,5 +403,45 @@ describe('Google services', () => {
     assert.doesNotMatch(p.read('app/build.gradle'), applied);
     assert.doesNotMatch(p.read('build.gradle'), classpath);
     assert.equal(p.exists('app/google-services.json'), false);
+  });
+});
+
+describe('module start order', () => {
+  // Module 1 is the entry and requires module 2 when it starts; `two` is module 2's code.
+  const bundle = (two) =>
+    [
+      '__d(function(g,r,i,a,m,e,d){var t=r(d[0]);e.one=function(){return t.two};},1,[2]);',
+      `__d(function(g,r,i,a,m,e,d){${two}},2,[1]);`,
+      '__r(1);',
+    ].join('\n');
+  const cases = [
+    ['copies an export of the module that is still starting', 'var o=r(d[0]).one;e.two=o;', true],
+    ['reads the module object while it starts', 'var t=r(d[0]);e.two=t.one;', true],
+    [
+      'requires it from a function called where it is defined',
+      '(()=>{e.two=r(d[0]).one})();',
+      true,
+    ],
+    ['keeps the module object for later', 'var t=r(d[0]);e.two=function(){return t.one()};', false],
+    ['requires it inside a function', 'e.two=function(){return r(d[0]).one()};', false],
+    ['does not require it', 'e.two=2;', false],
+  ];
+  for (const [label, two, unsafe] of cases) {
+    test(`a module in a require cycle that ${label}: ${unsafe ? 'reported' : 'sound'}`, () => {
+      const { hazards } = startOrderHazards(bundle(two));
+      assert.deepEqual(hazards, unsafe ? [{ reader: 2, module: 1, cycle: [1, 2] }] : []);
+    });
+  }
+
+  test('the release bundle reads no module before it has started', () => {
+    const out = mkdtempSync(join(tmpdir(), 'corvane-android-js-'));
+    scratch.push(out);
+    const result = exportAndroid(out, { args: ['--no-bytecode'], stdio: 'pipe' });
+    assert.equal(result.status, 0, `export failed:\n${result.stdout}\n${result.stderr}`);
+    const dir = join(out, '_expo', 'static', 'js', 'android');
+    const [name] = readdirSync(dir).filter((f) => f.endsWith('.js'));
+    const { modules, entries, hazards } = startOrderHazards(readFileSync(join(dir, name), 'utf8'));
+    assert.ok(modules > 500 && entries.length > 0, `read ${modules} modules`);
+    assert.deepEqual(hazards, []);
   });
 });
