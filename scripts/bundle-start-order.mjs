@@ -8,7 +8,9 @@
 // (`var x = require(…).x`) instead of reading it on each use, which is only sound
 // while no start-up read closes such a cycle; this finds the reads that would.
 // Requires inside functions run later, when the function is called, and do not count,
-// except in functions the module calls right where it defines them.
+// except in functions the module calls right where it defines them, and in the
+// getters of a `module.exports = { get X() { … } }` object (react-native's own index):
+// those run when a module that starts reads X.
 import { createRequire } from 'node:module';
 
 const require = createRequire(import.meta.url);
@@ -63,6 +65,12 @@ function startReads(factory, deps) {
   const required = [];
   const heldAs = new Map(); // variable name -> dependency index
   const usedAtTop = new Set();
+  const namesRead = new Map(); // dependency index -> export names read at the top level
+  const noteName = (index, property) => {
+    if (property?.type !== 'Identifier') return;
+    if (!namesRead.has(index)) namesRead.set(index, new Set());
+    namesRead.get(index).add(property.name);
+  };
 
   const visit = (node, parent, atTop) => {
     let top = atTop;
@@ -76,7 +84,15 @@ function startReads(factory, deps) {
       const held = parent?.type === 'VariableDeclarator' && parent.init === node;
       const kept = held || parent?.type === 'ExpressionStatement';
       if (held) heldAs.set(parent.id.name, index);
+      if (parent?.type === 'MemberExpression' && parent.object === node && !parent.computed) {
+        noteName(index, parent.property);
+      }
       required.push({ index, reads: !kept });
+    }
+    if (top && node.type === 'MemberExpression' && !node.computed) {
+      if (node.object.type === 'Identifier' && heldAs.has(node.object.name)) {
+        noteName(heldAs.get(node.object.name), node.property);
+      }
     }
     if (top && node.type === 'Identifier' && parent) {
       const declared = parent.type === 'VariableDeclarator' && parent.id === node;
@@ -94,7 +110,51 @@ function startReads(factory, deps) {
   for (const { index, reads: read } of required) {
     seen.set(index, (seen.get(index) ?? false) || read || reads.has(index));
   }
-  return [...seen].map(([index, read]) => ({ id: deps[index], read }));
+  return {
+    requires: [...seen].map(([index, read]) => ({
+      id: deps[index],
+      read,
+      names: [...(namesRead.get(index) ?? [])],
+    })),
+    getters: exportGetters(factory, names, deps),
+  };
+}
+
+/** For `module.exports = { get X() { return require(deps[n])… } }`: X -> the ids it requires. */
+function exportGetters(factory, names, deps) {
+  const getters = new Map();
+  const moduleName = factory.params[4]?.name;
+  for (const statement of factory.body.body) {
+    const expressions =
+      statement.type === 'ExpressionStatement'
+        ? statement.expression.type === 'SequenceExpression'
+          ? statement.expression.expressions
+          : [statement.expression]
+        : [];
+    for (const e of expressions) {
+      const target = e.type === 'AssignmentExpression' ? e.left : null;
+      const isModuleExports =
+        target?.type === 'MemberExpression' &&
+        target.object.type === 'Identifier' &&
+        target.object.name === moduleName &&
+        target.property.name === 'exports';
+      if (!isModuleExports || e.right.type !== 'ObjectExpression') continue;
+      for (const prop of e.right.properties) {
+        if (prop.type !== 'ObjectMethod' || prop.kind !== 'get' || prop.key.type !== 'Identifier') {
+          continue;
+        }
+        const ids = [];
+        const collect = (node) => {
+          const index = requiredIndex(node, names);
+          if (index !== null) ids.push(deps[index]);
+          for (const child of children(node)) collect(child);
+        };
+        collect(prop.body);
+        getters.set(prop.key.name, ids);
+      }
+    }
+  }
+  return getters;
 }
 
 /**
@@ -119,17 +179,24 @@ export function startOrderHazards(code) {
   const state = new Map();
   const stack = [];
   const hazards = [];
+  const reach = (reader, dep, read) => {
+    if (state.get(dep) === 'starting') {
+      if (read) hazards.push({ reader, module: dep, cycle: stack.slice(stack.indexOf(dep)) });
+    } else {
+      start(dep);
+    }
+  };
   const start = (id) => {
-    const reads = modules.get(id);
-    if (!reads || state.get(id) === 'started') return;
+    const module = modules.get(id);
+    if (!module || state.get(id) === 'started') return;
     state.set(id, 'starting');
     stack.push(id);
-    for (const { id: dep, read } of reads) {
-      if (state.get(dep) === 'starting') {
-        if (read) hazards.push({ reader: id, module: dep, cycle: stack.slice(stack.indexOf(dep)) });
-      } else {
-        start(dep);
-      }
+    for (const { id: dep, read, names } of module.requires) {
+      reach(id, dep, read);
+      // Reading a getter-backed export runs its getter now, and the getter's requires.
+      const getters = modules.get(dep)?.getters;
+      for (const name of names)
+        for (const target of getters?.get(name) ?? []) reach(id, target, true);
     }
     stack.pop();
     state.set(id, 'started');

@@ -433,6 +433,25 @@ describe('module start order', () => {
     });
   }
 
+  // Module 3 is react-native's index in small: its export is a getter that requires module 1.
+  const viaGetter = (two) =>
+    [
+      '__d(function(g,r,i,a,m,e,d){var t=r(d[0]);e.one=function(){return t.two};},1,[2]);',
+      `__d(function(g,r,i,a,m,e,d){${two}},2,[3]);`,
+      '__d(function(g,r,i,a,m,e,d){m.exports={get Thing(){return r(d[0]).one}};},3,[1]);',
+      '__r(1);',
+    ].join('\n');
+  const getterCases = [
+    ['reads the getter as it starts', 'var v=r(d[0]).Thing;e.two=v;', true],
+    ['reads the getter later', 'var t=r(d[0]);e.two=function(){return t.Thing};', false],
+  ];
+  for (const [label, two, unsafe] of getterCases) {
+    test(`a module that ${label}: ${unsafe ? 'reported' : 'sound'}`, () => {
+      const { hazards } = startOrderHazards(viaGetter(two));
+      assert.deepEqual(hazards, unsafe ? [{ reader: 2, module: 1, cycle: [1, 2] }] : []);
+    });
+  }
+
   test('the release bundle reads no module before it has started', () => {
     const out = mkdtempSync(join(tmpdir(), 'corvane-android-js-'));
     scratch.push(out);
