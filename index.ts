@@ -3,8 +3,12 @@ import { splashScreen } from './src/platform/splashScreen';
 import { registerRootComponent } from 'expo';
 
 import { AppRoot } from './src/app/App';
+import { loadSharedChunkWithLazyScreens } from './src/app/sharedChunk';
 import { corvaneFirebaseBackgroundHandler } from './src/core/notifications/firebasePushService';
 import { registerBackgroundHandler } from './src/platform/messaging';
+
+// The lazy screens' shared modules come with the first of them (web only).
+loadSharedChunkWithLazyScreens();
 
 // The platform's splash stays until the app's own splash has drawn its picture.
 splashScreen.preventAutoHide();

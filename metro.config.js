@@ -1,22 +1,42 @@
-// Expo's defaults, with one change for the Android bundle: `color` (used by the
-// navigation libraries for a few alpha and lightness reads) resolves to the small
-// stand-in in src/shims/color.ts. The web build resolves everything as before.
+// Expo's defaults, with a few stand-ins:
+// - `color` (used by the navigation libraries for a few alpha and lightness reads)
+//   resolves to the small stand-in in src/shims/color.ts, for Android and the web;
+// - on the web, react-native-web's `Animated` object comes without its animated
+//   FlatList and SectionList (src/shims/animated.ts), so that the virtualized lists
+//   load with the screens that show them instead of with the sign-in screen.
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-const ANDROID_SHIMS = {
+const SHIMS = {
   color: path.join(__dirname, 'src/shims/color.ts'),
 };
+const SHIM_PLATFORMS = new Set(['android', 'web']);
+
+// Resolved files replaced on the web (the stand-in itself still reaches the original).
+const WEB_FILE_SHIMS = new Map([
+  [
+    path.join(
+      path.dirname(require.resolve('react-native-web/package.json')),
+      'dist/vendor/react-native/Animated/Animated.js',
+    ),
+    path.join(__dirname, 'src/shims/animated.ts'),
+  ],
+]);
 
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'android' && Object.hasOwn(ANDROID_SHIMS, moduleName)) {
-    return { type: 'sourceFile', filePath: ANDROID_SHIMS[moduleName] };
+  if (SHIM_PLATFORMS.has(platform) && Object.hasOwn(SHIMS, moduleName)) {
+    return { type: 'sourceFile', filePath: SHIMS[moduleName] };
   }
-  return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
+  const resolved = (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
+  if (platform === 'web' && resolved.type === 'sourceFile') {
+    const shim = WEB_FILE_SHIMS.get(resolved.filePath);
+    if (shim && context.originModulePath !== shim) return { type: 'sourceFile', filePath: shim };
+  }
+  return resolved;
 };
 
 module.exports = config;
