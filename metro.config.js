@@ -15,13 +15,12 @@ const SHIMS = {
 };
 const SHIM_PLATFORMS = new Set(['android', 'web']);
 
+const RNW_DIR = path.dirname(require.resolve('react-native-web/package.json'));
+
 // Resolved files replaced on the web (the stand-in itself still reaches the original).
 const WEB_FILE_SHIMS = new Map([
   [
-    path.join(
-      path.dirname(require.resolve('react-native-web/package.json')),
-      'dist/vendor/react-native/Animated/Animated.js',
-    ),
+    path.join(RNW_DIR, 'dist/vendor/react-native/Animated/Animated.js'),
     path.join(__dirname, 'src/shims/animated.ts'),
   ],
 ]);
@@ -31,7 +30,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (SHIM_PLATFORMS.has(platform) && Object.hasOwn(SHIMS, moduleName)) {
     return { type: 'sourceFile', filePath: SHIMS[moduleName] };
   }
-  const resolved = (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
+  // On the web the colour stand-in parses with react-native-web's copy of the colour
+  // parser, which the web bundle carries anyway, rather than a second copy.
+  const from =
+    platform === 'web' && context.originModulePath === SHIMS.color
+      ? { ...context, originModulePath: path.join(RNW_DIR, 'dist/index.js') }
+      : context;
+  const resolved = (resolveDefault ?? context.resolveRequest)(from, moduleName, platform);
   if (platform === 'web' && resolved.type === 'sourceFile') {
     const shim = WEB_FILE_SHIMS.get(resolved.filePath);
     if (shim && context.originModulePath !== shim) return { type: 'sourceFile', filePath: shim };
