@@ -1,0 +1,2 @@
+// On Android the dialog is part of the app's one bundle.
+export { OptionalUpdateDialog } from './OptionalUpdateDialog';
