@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import { ApiClient } from '../core/api';
-import { CorvanePushService } from '../core/notifications/firebasePushService';
+import { createPushService } from '../core/notifications/createPushService';
 import type { PushNotificationService } from '../core/notifications/PushNotificationService';
 import { installNotificationTestHook } from '../core/notifications/notificationTestHook';
 import { AppLock } from '../core/security/AppLock';
@@ -45,16 +45,19 @@ export function appServices(): AppServices {
     const settings = new DeviceSettings(secureStorage);
     const deviceAuth = createDeviceAuth();
     const appLock = new AppLock(settings, deviceAuth);
-    const push = new CorvanePushService({
-      api,
-      session,
-      navigator: AppNavigatorKey as never,
-      messaging: createMessaging(),
-      localNotifications: createLocalNotifications(),
-      links,
-      holdWhileStarting: (screen) => startRouting.hold(screen),
-      routingGate: () => appLock.whenUnlocked(),
-    });
+    const push = createPushService(
+      {
+        api,
+        session,
+        navigator: AppNavigatorKey as never,
+        messaging: createMessaging(),
+        localNotifications: createLocalNotifications(),
+        links,
+        holdWhileStarting: (screen) => startRouting.hold(screen),
+        routingGate: () => appLock.whenUnlocked(),
+      },
+      startRouting.started(),
+    );
     installNotificationTestHook(push);
     processServices = {
       api,

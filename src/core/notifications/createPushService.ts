@@ -1,0 +1,10 @@
+import { CorvanePushService, type PushServiceDeps } from './firebasePushService';
+import type { PushNotificationService } from './PushNotificationService';
+
+/** The app's one push service; on Android it starts with the app. */
+export function createPushService(
+  deps: PushServiceDeps,
+  _startedUp: Promise<void>,
+): PushNotificationService {
+  return new CorvanePushService(deps);
+}
