@@ -4,7 +4,7 @@ import { registerRootComponent } from 'expo';
 
 import { AppRoot } from './src/app/App';
 import { loadSharedChunkWithLazyScreens } from './src/app/sharedChunk';
-import { corvaneFirebaseBackgroundHandler } from './src/core/notifications/backgroundHandler';
+import { corvaneFirebaseBackgroundHandler } from './src/core/notifications/createPushService';
 import { registerBackgroundHandler } from './src/platform/messaging';
 
 // The lazy screens' shared modules come with the first of them (web only).

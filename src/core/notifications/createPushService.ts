@@ -1,6 +1,8 @@
 import { CorvanePushService, type PushServiceDeps } from './firebasePushService';
 import type { PushNotificationService } from './PushNotificationService';
 
+export { corvaneFirebaseBackgroundHandler } from './firebasePushService';
+
 /** The app's one push service; on Android it starts with the app. */
 export function createPushService(
   deps: PushServiceDeps,

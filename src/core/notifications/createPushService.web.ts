@@ -1,6 +1,9 @@
 import type { CorvanePushService, PushServiceDeps } from './firebasePushService';
 import type { PushNotificationService } from './PushNotificationService';
 
+/** Nothing runs in the background on the web, so the messaging adapter never calls this. */
+export async function corvaneFirebaseBackgroundHandler(): Promise<void> {}
+
 type Load = () => Promise<{ CorvanePushService: typeof CorvanePushService }>;
 
 /** Resolves at the page's next idle moment (after the frame in progress is drawn). */

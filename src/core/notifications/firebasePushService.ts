@@ -11,7 +11,6 @@ import type {
 } from '../../platform/localNotifications.types';
 import type { MessagingAdapter, PushMessage } from '../../platform/messaging.types';
 import { devLog } from '../devLog';
-import { corvaneFirebaseBackgroundHandler } from './backgroundHandler';
 import { withinTimeLimit } from '../timeLimit';
 import { notificationTarget } from './notificationTarget';
 import type { PushNotificationService } from './PushNotificationService';
@@ -320,5 +319,19 @@ class MessagingNotStartedError extends Error {
   constructor() {
     super('messaging has not started');
     this.name = 'MessagingNotStartedError';
+  }
+}
+
+/**
+ * The entry point the messaging platform runs for messages that arrive while
+ * the app is in the background or closed. The system shows those messages
+ * itself; this only makes sure messaging is started.
+ */
+export async function corvaneFirebaseBackgroundHandler(_message: PushMessage): Promise<void> {
+  try {
+    const { startMessagingInBackground } = await import('../../platform/messaging');
+    await startMessagingInBackground();
+  } catch {
+    // Nothing to do without messaging.
   }
 }
