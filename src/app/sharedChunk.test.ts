@@ -3,7 +3,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { loadSharedChunkWithLazyScreens } from './sharedChunk.web';
+import { loadSharedChunkWithLazyScreens } from './sharedChunk';
 
 const SCRIPT = join(__dirname, '../../scripts/shared-chunk.mjs');
 const JS = '/_expo/static/js/web';

@@ -13,13 +13,6 @@ export interface OpenedScreen {
  */
 export class StartRouting {
   private held: OpenedScreen[] | null = [];
-  private markStarted: () => void = () => undefined;
-  private readonly startedUp = new Promise<void>((resolve) => (this.markStarted = resolve));
-
-  /** Resolves once start-up has put its first screen in place. */
-  started(): Promise<void> {
-    return this.startedUp;
-  }
 
   /** While start-up runs: keeps the screen for later and says so. */
   hold(screen: OpenedScreen): boolean {
@@ -36,7 +29,6 @@ export class StartRouting {
   finish(first: OpenedScreen, allowAbove = true): ReturnType<typeof CommonActions.reset> {
     const above = allowAbove ? (this.held ?? []) : [];
     this.held = null;
-    this.markStarted();
     const routes = [first, ...above].map(({ name, params }) => ({ name, params }));
     return CommonActions.reset({ index: routes.length - 1, routes });
   }

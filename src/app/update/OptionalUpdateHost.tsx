@@ -1,7 +1,23 @@
-import { Suspense, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useSyncExternalStore, type ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import type { AppUpdateInfo } from './AppUpdateService';
-import { OptionalUpdateDialog } from './UpdateDialogLoader';
+import type * as DialogModule from './OptionalUpdateDialog';
+
+type Dialog = ComponentType<{ update: AppUpdateInfo; onClose: () => void }>;
+
+// On the web the dialog is a file of its own, fetched when an update is offered,
+// so the first screen does not wait for it; should it fail to arrive (offline),
+// the optional offer is skipped. On Android it is part of the one bundle.
+const OptionalUpdateDialog: Dialog =
+  Platform.OS === 'web'
+    ? lazy((): Promise<{ default: Dialog }> =>
+        import('./OptionalUpdateDialog').then(
+          (m) => ({ default: m.OptionalUpdateDialog }),
+          () => ({ default: () => null }),
+        ),
+      )
+    : (require('./OptionalUpdateDialog') as typeof DialogModule).OptionalUpdateDialog;
 
 // The offer outlives the start screen that makes it: the dialog stands over
 // whatever the start leads to, so it is held here and drawn by a root host.

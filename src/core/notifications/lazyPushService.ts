@@ -1,9 +1,6 @@
 import type { CorvanePushService, PushServiceDeps } from './firebasePushService';
 import type { PushNotificationService } from './PushNotificationService';
 
-/** Nothing runs in the background on the web, so the messaging adapter never calls this. */
-export async function corvaneFirebaseBackgroundHandler(): Promise<void> {}
-
 type Load = () => Promise<{ CorvanePushService: typeof CorvanePushService }>;
 
 /** Resolves at the page's next idle moment (after the frame in progress is drawn). */
@@ -14,16 +11,32 @@ function nextIdle(): Promise<void> {
   });
 }
 
+/** Resolves once the navigator shows a screen other than the start-up splash. */
+export function firstScreenUp(navigator: PushServiceDeps['navigator']): Promise<void> {
+  return new Promise((resolve) => {
+    const up = () =>
+      navigator.isReady() &&
+      (navigator.getCurrentRoute() as { name?: string } | undefined)?.name !== 'Bootstrap';
+    if (up()) return resolve();
+    const stop = navigator.addListener('state', () => {
+      if (!up()) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
 /**
- * The web preview has no messaging platform, so the service's start only finds
- * that out. Its code is a file of its own, fetched once start-up has put up the
- * first screen, and every call waits for it: a call made earlier (a journey's
- * notification tap) fetches it at once. Like the service, no call ever rejects;
- * a fetch that failed is tried again by the next call.
+ * The push service of the web build. The web has no messaging platform, so the
+ * service's start only finds that out; its code is a file of its own, fetched
+ * once start-up has put up the first screen, and every call waits for it: a call
+ * made earlier (a journey's notification tap) fetches it at once. Like the
+ * service, no call ever rejects; a fetch that failed is tried again by the next
+ * call.
  */
-export function createPushService(
+export function createLazyPushService(
   deps: PushServiceDeps,
-  startedUp: Promise<void>,
+  startedUp: Promise<void> = firstScreenUp(deps.navigator),
   load: Load = () => import('./firebasePushService'),
 ): PushNotificationService {
   let ready: Promise<PushNotificationService> | null = null;

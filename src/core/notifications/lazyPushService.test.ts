@@ -4,7 +4,7 @@ import { FakeLinks } from '../../platform/links.fake';
 import { FakeLocalNotifications } from '../../platform/localNotifications.fake';
 import { FakeMessaging } from '../../platform/messaging.fake';
 import { FakeSecureStorage } from '../../platform/secureStorage.fake';
-import { createPushService } from './createPushService.web';
+import { createLazyPushService, firstScreenUp } from './lazyPushService';
 import type { PushServiceDeps } from './firebasePushService';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
@@ -36,7 +36,7 @@ function setup() {
     }
     return jest.requireActual<typeof import('./firebasePushService')>('./firebasePushService');
   });
-  const push = createPushService(deps, startedUp, load);
+  const push = createLazyPushService(deps, startedUp, load);
   return { push, load, messaging, dispatched, finishStart, failNextLoad: () => (failNext = true) };
 }
 
@@ -71,5 +71,46 @@ describe('the web push service', () => {
     await t.push.openFromPayload({ action: 'offers' });
     expect(t.load).toHaveBeenCalledTimes(2);
     expect(t.dispatched).toHaveLength(1);
+  });
+});
+
+describe('the first screen is up', () => {
+  function navigatorAt(route: string | null) {
+    const listeners = new Set<() => void>();
+    const nav = {
+      route,
+      isReady: () => nav.route !== null,
+      getCurrentRoute: () => (nav.route === null ? undefined : { name: nav.route }),
+      addListener: (_event: 'state', listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      go(next: string) {
+        nav.route = next;
+        listeners.forEach((l) => l());
+      },
+      listeners,
+    };
+    return nav;
+  }
+
+  test('once the navigator leaves the splash for another screen, and no sooner', async () => {
+    const nav = navigatorAt(null);
+    let up = false;
+    void firstScreenUp(nav as unknown as PushServiceDeps['navigator']).then(() => (up = true));
+    nav.go('Bootstrap');
+    await flush();
+    expect(up).toBe(false);
+    nav.go('SignIn');
+    await flush();
+    expect(up).toBe(true);
+    expect(nav.listeners.size).toBe(0);
+  });
+
+  test('at once when a screen is already up', async () => {
+    const nav = navigatorAt('Dashboard');
+    await expect(
+      firstScreenUp(nav as unknown as PushServiceDeps['navigator']),
+    ).resolves.toBeUndefined();
   });
 });
