@@ -19,6 +19,15 @@ module.exports = defineConfig([
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
       '@typescript-eslint/no-require-imports': 'off',
+      // The web build's Animated has no list wrappers (src/shims/animated.ts).
+      'no-restricted-properties': [
+        'error',
+        ...['FlatList', 'SectionList'].map((property) => ({
+          object: 'Animated',
+          property,
+          message: 'Use Animated.createAnimatedComponent on the list instead.',
+        })),
+      ],
     },
   },
   prettier,

@@ -1,28 +1,57 @@
-// Expo's defaults, with two changes for the Android bundle:
-// - `color` (used by the navigation libraries for a few alpha and lightness
-//   reads) resolves to the small stand-in in src/shims/color.ts;
-// - FlashList is built from the TypeScript source it ships instead of its ES5
-//   build: the same code, compiled for Hermes like the app's own, without tslib's
-//   helpers, and as ES modules, so its unused exports (the benchmark helpers) are
-//   dropped. The tests run the list from the same source (jest.config.js).
-// The web build resolves everything as before.
+// Expo's defaults, with a few stand-ins:
+// - `color` (used by the navigation libraries for a few alpha and lightness reads)
+//   resolves to the small stand-in in src/shims/color.ts, for Android and the web;
+// - on Android, FlashList is built from the TypeScript source it ships instead of
+//   its ES5 build: the same code, compiled for Hermes like the app's own, without
+//   tslib's helpers, and as ES modules, so its unused exports (the benchmark
+//   helpers) are dropped. The tests run the list from the same source
+//   (jest.config.js);
+// - on the web, react-native-web's `Animated` object comes without its animated
+//   FlatList and SectionList (src/shims/animated.ts), so that the virtualized lists
+//   load with the screens that show them instead of with the sign-in screen.
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-const ANDROID_SHIMS = {
-  color: path.join(__dirname, 'src/shims/color.ts'),
-  '@shopify/flash-list': path.join(__dirname, 'node_modules/@shopify/flash-list/src/index.ts'),
+const COLOR_SHIM = path.join(__dirname, 'src/shims/color.ts');
+const SHIMS = {
+  android: {
+    color: COLOR_SHIM,
+    '@shopify/flash-list': path.join(__dirname, 'node_modules/@shopify/flash-list/src/index.ts'),
+  },
+  web: { color: COLOR_SHIM },
 };
+
+const RNW_DIR = path.dirname(require.resolve('react-native-web/package.json'));
+
+// Resolved files replaced on the web (the stand-in itself still reaches the original).
+const WEB_FILE_SHIMS = new Map([
+  [
+    path.join(RNW_DIR, 'dist/vendor/react-native/Animated/Animated.js'),
+    path.join(__dirname, 'src/shims/animated.ts'),
+  ],
+]);
 
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'android' && Object.hasOwn(ANDROID_SHIMS, moduleName)) {
-    return { type: 'sourceFile', filePath: ANDROID_SHIMS[moduleName] };
+  const shims = Object.hasOwn(SHIMS, platform) ? SHIMS[platform] : {};
+  if (Object.hasOwn(shims, moduleName)) {
+    return { type: 'sourceFile', filePath: shims[moduleName] };
   }
-  return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
+  // On the web the colour stand-in parses with react-native-web's copy of the colour
+  // parser, which the web bundle carries anyway, rather than a second copy.
+  const from =
+    platform === 'web' && context.originModulePath === COLOR_SHIM
+      ? { ...context, originModulePath: path.join(RNW_DIR, 'dist/index.js') }
+      : context;
+  const resolved = (resolveDefault ?? context.resolveRequest)(from, moduleName, platform);
+  if (platform === 'web' && resolved.type === 'sourceFile') {
+    const shim = WEB_FILE_SHIMS.get(resolved.filePath);
+    if (shim && context.originModulePath !== shim) return { type: 'sourceFile', filePath: shim };
+  }
+  return resolved;
 };
 
 module.exports = config;

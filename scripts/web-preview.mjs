@@ -19,6 +19,7 @@ import { basename, dirname, join, resolve } from 'node:path';
 
 import { buildIconFont } from './icon-font.mjs';
 import { precompressDir } from './precompress.mjs';
+import { deferSharedChunk } from './shared-chunk.mjs';
 
 const ROOT = resolve(dirname(new URL(import.meta.url).pathname), '..');
 const STAMP = '.preview-stamp';
@@ -175,6 +176,8 @@ export async function ensureWebPreview(
         .join('\n');
       throw new Error(`The web preview did not build:\n${output}`);
     }
+    // The first screen shows without the lazy screens' shared modules.
+    deferSharedChunk(tmp);
     // The sandbox sends these copies to browsers that accept them.
     precompressDir(tmp);
     writeFileSync(join(tmp, STAMP), stamped);

@@ -12,7 +12,7 @@ import { AppNavigatorKey } from './navigation';
 import type { RootStackParamList, RouteName } from './routeTypes';
 import { allScreens } from './screens';
 import { AppLockScreen, AppLockShield, WhenUnlocked } from './security/AppLockScreen';
-import { OptionalUpdateHost } from './update/OptionalUpdateDialog';
+import { OptionalUpdateHost } from './update/OptionalUpdateHost';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,9 +1,11 @@
 import { createContext, useContext, type ReactNode } from 'react';
+import { Platform } from 'react-native';
 
 import { ApiClient } from '../core/api';
-import { CorvanePushService } from '../core/notifications/firebasePushService';
+import type * as PushModule from '../core/notifications/firebasePushService';
+import type * as LazyPushModule from '../core/notifications/lazyPushService';
 import type { PushNotificationService } from '../core/notifications/PushNotificationService';
-import { installNotificationTestHook } from '../core/notifications/notificationTestHook';
+import type * as NotificationTestHook from '../core/notifications/notificationTestHook';
 import { AppLock } from '../core/security/AppLock';
 import { DeviceSettings } from '../core/security/DeviceSettings';
 import { SessionStore } from '../core/session';
@@ -45,7 +47,7 @@ export function appServices(): AppServices {
     const settings = new DeviceSettings(secureStorage);
     const deviceAuth = createDeviceAuth();
     const appLock = new AppLock(settings, deviceAuth);
-    const push = new CorvanePushService({
+    const pushDeps: PushModule.PushServiceDeps = {
       api,
       session,
       navigator: AppNavigatorKey as never,
@@ -54,8 +56,22 @@ export function appServices(): AppServices {
       links,
       holdWhileStarting: (screen) => startRouting.hold(screen),
       routingGate: () => appLock.whenUnlocked(),
-    });
-    installNotificationTestHook(push);
+    };
+    // On the web the push service's code loads once the first screen is up.
+    const push: PushNotificationService =
+      Platform.OS === 'web'
+        ? (
+            require('../core/notifications/lazyPushService') as typeof LazyPushModule
+          ).createLazyPushService(pushDeps)
+        : new (
+            require('../core/notifications/firebasePushService') as typeof PushModule
+          ).CorvanePushService(pushDeps);
+    // Journey builds of the web preview only.
+    if (Platform.OS === 'web') {
+      (
+        require('../core/notifications/notificationTestHook') as typeof NotificationTestHook
+      ).installNotificationTestHook(push);
+    }
     processServices = {
       api,
       session,

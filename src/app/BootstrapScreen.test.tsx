@@ -11,7 +11,7 @@ import { renderWithApp, signedIn, testServices, type TestServices } from '../tes
 import { BootstrapScreen } from './BootstrapScreen';
 import { AppNavigatorKey } from './navigation';
 import { ForcedUpdateScreen } from './update/ForcedUpdateScreen';
-import { OptionalUpdateHost } from './update/OptionalUpdateDialog';
+import { OptionalUpdateHost } from './update/OptionalUpdateHost';
 
 const DashboardStub = () => <Text>Dashboard place</Text>;
 const SignInStub = () => <Text>Sign-in place</Text>;

@@ -8,7 +8,7 @@ import type { ScreenProps } from './routeTypes';
 import { SplashView } from './SplashView';
 import type { OpenedScreen } from './startRouting';
 import { AppUpdateService } from './update/AppUpdateService';
-import { offerOptionalUpdate } from './update/OptionalUpdateDialog';
+import { offerOptionalUpdate } from './update/OptionalUpdateHost';
 
 /** The screen start-up leads to. */
 function firstScreen({ update, account }: BootstrapResult): OpenedScreen {

@@ -1,7 +1,17 @@
 import * as fc from 'fast-check';
 import RealColor from 'color';
 
-import Color from './color';
+import AndroidColor from './color';
+
+// The web build resolves the stand-in's parser to react-native-web's own copy.
+const WEB_PARSER = require.resolve('@react-native/normalize-colors', {
+  paths: [require.resolve('react-native-web/package.json')],
+});
+let WebColor: typeof AndroidColor = AndroidColor;
+jest.isolateModules(() => {
+  jest.doMock('@react-native/normalize-colors', () => jest.requireActual(WEB_PARSER));
+  WebColor = (jest.requireActual('./color') as { default: typeof AndroidColor }).default;
+});
 
 const channel = fc.integer({ min: 0, max: 255 });
 const alpha = fc.integer({ min: 0, max: 100 }).map((n) => n / 100);
@@ -16,7 +26,10 @@ const ratio = fc.integer({ min: 0, max: 100 }).map((n) => n / 100);
 
 const channels = (text: string) => text.match(/[\d.]+/g)!.map(Number);
 
-describe('the color stand-in answers as the package does', () => {
+describe.each([
+  ['Android', AndroidColor],
+  ['the web', WebColor],
+])('the color stand-in answers as the package does, on %s', (_platform, Color) => {
   test('alpha, lightness, fade and alpha(value) as text', () => {
     fc.assert(
       fc.property(cssColor, ratio, (input, r) => {

@@ -17,3 +17,13 @@ declare module 'color' {
   }
   export default function Color(input?: unknown): PackageColor;
 }
+
+// react-native-web's own modules, which the web stand-in for `Animated` puts together.
+declare module 'react-native-web/dist/exports/Platform' {
+  const Platform: { isTesting: boolean };
+  export default Platform;
+}
+declare module 'react-native-web/dist/vendor/react-native/Animated/*' {
+  const value: Record<string, unknown>;
+  export default value;
+}

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakes } from '../../test/fakes';
 import type { AppUpdateInfo } from './AppUpdateService';
-import { offerOptionalUpdate, OptionalUpdateHost } from './OptionalUpdateDialog';
+import { offerOptionalUpdate, OptionalUpdateHost } from './OptionalUpdateHost';
 
 const update = (apk_url: string): AppUpdateInfo => ({
   mode: 'optional',

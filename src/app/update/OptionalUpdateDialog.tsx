@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useIsMounted } from '../../shared/hooks/useIsMounted';
@@ -72,40 +72,6 @@ export function OptionalUpdateDialog({ update, onClose }: Props) {
       </View>
     </DialogFrame>
   );
-}
-
-// The offer outlives the start screen that makes it: the dialog stands over
-// whatever the start leads to, so it is held here and drawn by a root host.
-let pending: AppUpdateInfo | null = null;
-const listeners = new Set<() => void>();
-const emit = () => listeners.forEach((l) => l());
-
-/** Shows the optional-update dialog over the current screen. */
-export function offerOptionalUpdate(update: AppUpdateInfo): void {
-  pending = update;
-  emit();
-}
-
-function dismissOptionalUpdate(): void {
-  pending = null;
-  emit();
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-/** Mounted once at the root of the app, beside the navigator. */
-export function OptionalUpdateHost() {
-  const update = useSyncExternalStore(
-    subscribe,
-    () => pending,
-    () => pending,
-  );
-  return update ? <OptionalUpdateDialog update={update} onClose={dismissOptionalUpdate} /> : null;
 }
 
 const styles = StyleSheet.create({

@@ -9,7 +9,7 @@ import type { RootStackParamList, RouteName, ScreenProps } from '../../app/route
 import { useAuthService } from '../auth/useAuthService';
 import type { SavedAccount } from '../../core/session';
 import { AmountText, DateText } from '../../shared/format';
-import { useOwnedAmountText } from '../../shared/privacy/BalancePrivacy';
+import { useOwnedAmountText } from '../../shared/privacy/useOwnedAmountText';
 import { useIsMounted } from '../../shared/hooks/useIsMounted';
 import { useScreenLoad } from '../../shared/hooks/useScreenLoad';
 import { accentAlpha, palette } from '../../shared/theme';

@@ -8,7 +8,7 @@ import { useServices } from '../../app/AppServices';
 import type { ScreenProps } from '../../app/routeTypes';
 import { useScreenLoad } from '../../shared/hooks/useScreenLoad';
 import { AmountText, DateText } from '../../shared/format';
-import { useOwnedAmountText } from '../../shared/privacy/BalancePrivacy';
+import { useOwnedAmountText } from '../../shared/privacy/useOwnedAmountText';
 import { BackAppBar } from '../../shared/ui/BackAppBar';
 import { Icon, type IconName } from '../../shared/ui/Icon';
 import { PageHeader } from '../../shared/ui/PageHeader';

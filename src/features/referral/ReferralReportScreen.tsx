@@ -3,7 +3,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useServices } from '../../app/AppServices';
 import { MainNavigationBar } from '../../app/MainNavigationBar';
 import type { ScreenProps } from '../../app/routeTypes';
-import { useOwnedAmountText } from '../../shared/privacy/BalancePrivacy';
+import { useOwnedAmountText } from '../../shared/privacy/useOwnedAmountText';
 import { useScreenLoad } from '../../shared/hooks/useScreenLoad';
 import { accentAlpha, palette, typography } from '../../shared/theme';
 import { BackScreen } from '../../shared/ui/BackScreen';

@@ -9,8 +9,6 @@ import {
 } from 'react';
 import type { ReactNode } from 'react';
 
-import { ownedAmountText, type AmountTexts } from '../format';
-
 /** Where the device keeps the choice (the same for every saved account). */
 export interface HideBalancesSetting {
   readHideBalances(): Promise<boolean>;
@@ -66,9 +64,4 @@ export function BalancePrivacyProvider({
 
 export function useBalancePrivacy(): BalancePrivacy {
   return useContext(BalancePrivacyContext);
-}
-
-/** The amount texts for what the member owns, masked while balances are hidden. */
-export function useOwnedAmountText(): AmountTexts {
-  return ownedAmountText(useBalancePrivacy().hidden);
 }

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DateText } from '../../../shared/format';
-import { useOwnedAmountText } from '../../../shared/privacy/BalancePrivacy';
+import { useOwnedAmountText } from '../../../shared/privacy/useOwnedAmountText';
 import { Icon } from '../../../shared/ui/Icon';
 import { SurfaceCard } from '../../../shared/ui/SurfaceCard';
 import { palette } from '../../../shared/theme';

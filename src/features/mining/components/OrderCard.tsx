@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AmountText } from '../../../shared/format';
-import { useOwnedAmountText } from '../../../shared/privacy/BalancePrivacy';
+import { useOwnedAmountText } from '../../../shared/privacy/useOwnedAmountText';
 import { Icon } from '../../../shared/ui/Icon';
 import { SurfaceCard } from '../../../shared/ui/SurfaceCard';
 import { accentAlpha, palette } from '../../../shared/theme';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AmountText } from '../../../shared/format';
-import { useOwnedAmountText } from '../../../shared/privacy/BalancePrivacy';
+import { useOwnedAmountText } from '../../../shared/privacy/useOwnedAmountText';
 import { accentAlpha, palette } from '../../../shared/theme';
 import { Icon, type IconName } from '../../../shared/ui/Icon';
 import type { BonusLog } from '../records';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useOwnedAmountText } from '../../../shared/privacy/BalancePrivacy';
+import { useOwnedAmountText } from '../../../shared/privacy/useOwnedAmountText';
 import { accentAlpha, palette } from '../../../shared/theme';
 import type { ReferralLevel } from '../records';
 import type { LevelFill } from '../reportBars';

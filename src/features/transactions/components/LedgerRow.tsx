@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { useOwnedAmountText } from '../../../shared/privacy/BalancePrivacy';
+import { useOwnedAmountText } from '../../../shared/privacy/useOwnedAmountText';
 import { palette } from '../../../shared/theme';
 import { Icon } from '../../../shared/ui/Icon';
 import { CREDIT_COLOR, DEBIT_COLOR, type LedgerTransaction } from '../records';

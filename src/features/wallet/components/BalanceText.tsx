@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { useOwnedAmountText } from '../../../shared/privacy/BalancePrivacy';
+import { useOwnedAmountText } from '../../../shared/privacy/useOwnedAmountText';
 import { palette } from '../../../shared/theme';
 import { fitFontSize } from './fitFontSize';
 

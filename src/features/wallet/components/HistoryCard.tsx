@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { DateText, ShortText } from '../../../shared/format';
-import { useOwnedAmountText } from '../../../shared/privacy/BalancePrivacy';
+import { useOwnedAmountText } from '../../../shared/privacy/useOwnedAmountText';
 import { accentAlpha, palette } from '../../../shared/theme';
 import { Icon } from '../../../shared/ui/Icon';
 import { SurfaceCard } from '../../../shared/ui/SurfaceCard';
