@@ -7,7 +7,9 @@
 //     asks for it until the list has settled, while the ledger grows;
 //   - scrolling at CPU x4 (Emulation.setCPUThrottlingRate): requestAnimationFrame
 //     intervals while the full ledger is scrolled back up, at a drag's pace and
-//     at a fling's. The p95 and the worst frame are the figures to watch.
+//     at a fling's, and at the fastest fling an Android phone gives (its
+//     ViewConfiguration caps fling velocity at 8 000 dp/s, about 133 px per
+//     frame at 60 Hz). The p95 and the worst frame are the figures to watch.
 // LEDGER_BENCH_ROWS (default 2 000), LEDGER_BENCH_ROUNDS (default 3),
 // LEDGER_BENCH_CPU (default 4) and LEDGER_BENCH_LISTS (default "flat,flash").
 // LEDGER_BENCH_BASELINE=<folder>[,<folder>…] adds contenders named after their
@@ -29,9 +31,18 @@ const CPU_RATE = Number(process.env.LEDGER_BENCH_CPU || 4);
 const PAGE = 20;
 const PASSWORD = process.env.SANDBOX_PASSWORD || 'Corvane#2026';
 const SCROLL_FRAMES = 300;
-type ScrollPace = 'steady' | 'fling';
-/** Pixels per frame: a drag of about 3 600 px/s and a fling of about 24 000 px/s. */
-const SCROLL_STEP_PX: Record<ScrollPace, number> = { steady: 60, fling: 400 };
+/** In the order they are scrolled, each going on from where the one before stopped. */
+const PACES = ['steady', 'fling', 'android-top-fling'] as const;
+type ScrollPace = (typeof PACES)[number];
+/**
+ * Pixels per frame: a drag of about 3 600 px/s, a fling of about 24 000 px/s and
+ * Android's fastest fling, 8 000 px/s.
+ */
+const SCROLL_STEP_PX: Record<ScrollPace, number> = {
+  steady: 60,
+  fling: 400,
+  'android-top-fling': 133,
+};
 
 /** A list kind built from this tree, or a preview exported earlier. */
 type Contender = LedgerListKind | `baseline:${string}`;
@@ -140,10 +151,14 @@ async function measureList(kind: Contender, url: string, browser: Browser): Prom
       appendMs.push({ rows: (next - 1) * PAGE, ms: (await taskMs(cdp)) - before });
     }
 
-    // Scrolling back up from the end on a phone-class CPU: a steady drag, then a fast fling.
+    // Scrolling back up from the end on a phone-class CPU: a steady drag, a fast
+    // fling, then Android's fastest fling.
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
-    const frames: Record<ScrollPace, number[]> = { steady: [], fling: [] };
-    for (const pace of ['steady', 'fling'] as const) {
+    const frames = { steady: [], fling: [], 'android-top-fling': [] } as Record<
+      ScrollPace,
+      number[]
+    >;
+    for (const pace of PACES) {
       frames[pace] = await page.evaluate(
         ({ count, step }) =>
           new Promise<number[]>((done) => {
@@ -182,8 +197,8 @@ function report(kind: Contender, rounds: ListFigures[]): Record<ScrollPace, numb
       `median ${f1(quantile(all, 0.5))} ms, p95 ${f1(quantile(all, 0.95))} ms; ` +
       `scroll-to-rows wall time median ${f1(quantile(wall, 0.5))} ms`,
   );
-  const pooled = { steady: [], fling: [] } as Record<ScrollPace, number[]>;
-  for (const pace of ['steady', 'fling'] as const) {
+  const pooled = { steady: [], fling: [], 'android-top-fling': [] } as Record<ScrollPace, number[]>;
+  for (const pace of PACES) {
     const d = rounds.flatMap((f) => f.frames[pace]);
     pooled[pace] = d;
     const p95s = rounds.map((f) => quantile(f.frames[pace], 0.95));
@@ -257,7 +272,7 @@ export async function run(): Promise<void> {
   for (const { kind: other } of contenders.filter(({ kind }) => kind !== 'flash')) {
     const against = pooled.get(other);
     if (!flash || !against) continue;
-    for (const pace of ['steady', 'fling'] as const) {
+    for (const pace of PACES) {
       const p95 = quantile(flash[pace], 0.95);
       const theirs = quantile(against[pace], 0.95);
       console.log(
