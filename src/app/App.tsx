@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,11 +9,12 @@ import { navigationTheme, palette } from '../shared/theme';
 import { appServices, ServicesProvider, type AppServices } from './AppServices';
 import { EndedSessionHost } from './EndedSessionHost';
 import { AppNavigatorKey } from './navigation';
-import type { RouteName } from './routeTypes';
+import type { RootStackParamList, RouteName } from './routeTypes';
 import { allScreens } from './screens';
 import { AppLockScreen, AppLockShield, WhenUnlocked } from './security/AppLockScreen';
-import { Stack } from './stack';
 import { OptionalUpdateHost } from './update/OptionalUpdateDialog';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const routes = Object.entries(allScreens) as [RouteName, ComponentType<object>][];
 
