@@ -7,8 +7,11 @@
 // at CPU x4 (Emulation.setCPUThrottlingRate), the contenders interleaved round
 // by round in one browser. Medians, ratios to the 1.2 s splash floor and to bare.
 // STARTUP_BENCH_RUNS (default 10) loads per contender and CPU rate.
+// BENCH_BEFORE_WEB=<folder> adds an earlier preview build of ours (e.g. a copy
+// of a previous preview folder) as two more contenders in the same run, for
+// before/after figures.
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { chromium, type Browser, type BrowserContextOptions } from 'playwright-core';
 
@@ -158,6 +161,10 @@ export async function run(): Promise<void> {
 
   const app = await createSandbox({ port: 0, webDir: appDir, log: () => undefined });
   const bare = await createSandbox({ port: 0, webDir: bareDir, log: () => undefined });
+  const beforeDir = process.env.BENCH_BEFORE_WEB;
+  const before = beforeDir
+    ? await createSandbox({ port: 0, webDir: resolve(beforeDir), log: () => undefined })
+    : null;
   const browser = await chromium.launch({ executablePath, headless: true, args: chromiumFlags() });
   try {
     const session = await savedSession(browser, app.url);
@@ -175,6 +182,22 @@ export async function run(): Promise<void> {
         storageState: session,
       },
     ];
+    if (before) {
+      const beforeSession = await savedSession(browser, before.url);
+      contenders.push(
+        {
+          name: 'sign-in form, before',
+          url: () => before.url,
+          target: { label: 'Username or Email' },
+        },
+        {
+          name: 'dashboard figures (saved session), before',
+          url: () => before.url,
+          target: { text: 'Today Income' },
+          storageState: beforeSession,
+        },
+      );
+    }
     const samples = new Map<string, Sample[]>();
     const key = (c: Contender, rate: number) => `${c.name}@${rate}`;
     for (let round = 0; round < RUNS; round++) {
@@ -218,5 +241,6 @@ export async function run(): Promise<void> {
     await browser.close();
     await app.close();
     await bare.close();
+    await before?.close();
   }
 }

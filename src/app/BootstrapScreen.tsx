@@ -2,6 +2,8 @@ import { useEffect } from 'react';
 
 import { preloadDashboard } from '../features/dashboard/screens';
 import { splashScreen } from '../platform/splashScreen';
+import { preloadIconFont } from '../shared/ui/Icon';
+import { preloadBrandLogo } from '../shared/ui/preloadBrandLogo';
 import { useServices } from './AppServices';
 import { checkSession, runBootstrap, type BootstrapResult } from './bootstrap';
 import type { ScreenProps } from './routeTypes';
@@ -42,6 +44,10 @@ export function BootstrapScreen({ navigation }: ScreenProps<'Bootstrap'>) {
 
   useEffect(() => {
     let shown = true;
+    // Both first screens show the logo and icons: they load under the splash, so
+    // the first screen has them in its first frame.
+    preloadBrandLogo();
+    preloadIconFont();
     // Messaging starts on its own; its failures never hold up the start.
     void push.initialize().catch(() => undefined);
     // With a saved account the dashboard is likely next: its code loads under the splash.

@@ -1,16 +1,16 @@
 import { Image, StyleSheet } from 'react-native';
 
+import { brandLogoPicture } from './brandLogoPicture';
+
 interface Props {
   compact?: boolean;
 }
-
-const logo = require('../../../assets/images/halvora_logo.png');
 
 /** The brand picture, fitted inside 152 × 42 (compact) or 210 × 58. */
 export function BrandLogo({ compact = false }: Props) {
   return (
     <Image
-      source={logo}
+      source={brandLogoPicture}
       resizeMode="contain"
       // The logo is the title of the app bars, so screen readers announce it.
       accessible

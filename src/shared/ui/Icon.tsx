@@ -13,26 +13,35 @@ const fontSource = require('../../../assets/fonts/corvane_icons.ttf');
 /** A glyph of the app's icon font; a name it lacks needs `npm run icons`. */
 export type IconName = keyof typeof glyphs;
 
-// The font loads once, on the first icon drawn; until then icons draw nothing.
+// The font loads once, ahead of the first screen or on the first icon drawn;
+// until then icons draw nothing.
 let fontReady = isLoaded(FONT);
 let loading: Promise<void> | null = null;
 const waiting = new Set<() => void>();
+function loadFont(): void {
+  if (fontReady || loading) return;
+  loading = loadAsync({ [FONT]: fontSource }).then(
+    () => {
+      fontReady = true;
+      waiting.forEach((notify) => notify());
+    },
+    () => {
+      // Left without glyphs rather than broken; the next icon drawn tries again.
+      loading = null;
+    },
+  );
+}
 function subscribe(changed: () => void): () => void {
   waiting.add(changed);
-  if (!fontReady && !loading) {
-    loading = loadAsync({ [FONT]: fontSource }).then(
-      () => {
-        fontReady = true;
-        waiting.forEach((notify) => notify());
-      },
-      () => {
-        // Left without glyphs rather than broken; the next icon drawn tries again.
-        loading = null;
-      },
-    );
-  }
+  loadFont();
   return () => waiting.delete(changed);
 }
+
+/**
+ * Starts loading the icon font before any icon is drawn (start-up does it
+ * under the splash), so the first screen has its glyphs in its first frame.
+ */
+export const preloadIconFont = loadFont;
 const fontLoaded = () => fontReady;
 
 // Icons are drawn in a few sizes and colours, many times over in lists: their

@@ -4,17 +4,16 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { accentAlpha, palette, typography } from '../../../shared/theme';
+import { brandLogoPicture } from '../../../shared/ui/brandLogoPicture';
 import { Icon, type IconName } from '../../../shared/ui/Icon';
 import { IconButton } from '../../../shared/ui/IconButton';
-
-const logo = require('../../../../assets/images/halvora_logo.png');
 
 /** The logo and the "secure access" pill above every sign-in and recovery card. */
 export function AuthBrandHeader() {
   return (
     <View style={styles.brand}>
       <Image
-        source={logo}
+        source={brandLogoPicture}
         resizeMode="contain"
         style={styles.logo}
         accessibilityRole="image"
