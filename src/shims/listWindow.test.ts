@@ -56,14 +56,15 @@ function scroll(from: number, to: number, step: number) {
 describe("the web list's window of rendered rows", () => {
   // The ledger's whole height, less one window.
   const end = (ROWS / 3) * 280 - WINDOW;
+  // A fast fling moves FlashList's range on every frame; this one can only follow.
   test.each([
-    ['a drag up', end, 0, 60],
-    ['a fling up', end, 0, 400],
-    ['the fastest Android fling up', end, 0, 133],
-    ['a drag down', 0, end, 60],
+    ['a drag up', 'less', end, 0, 60],
+    ['a fling up', 'as', end, 0, 400],
+    ['the fastest Android fling up', 'less', end, 0, 133],
+    ['a drag down', 'less', 0, end, 60],
   ])(
-    '%s renders every row FlashList would, and changes the range less often',
-    (_, from, to, step) => {
+    '%s renders every row FlashList would, and changes the range %s often',
+    (_, often, from, to, step) => {
       const { steps, changes } = scroll(from, to, step);
       for (const { own, ours } of steps) {
         expect(ours.startIndex).toBeLessThanOrEqual(own.startIndex);
@@ -71,9 +72,15 @@ describe("the web list's window of rendered rows", () => {
         // ... and not the whole ledger.
         expect(ours.length).toBeLessThanOrEqual(2 * own.length);
       }
-      expect(changes.ours).toBeLessThan(changes.own);
+      if (often === 'less') expect(changes.ours).toBeLessThan(changes.own);
+      else expect(changes.ours).toBe(changes.own);
     },
   );
+
+  test('a fast fling renders no rows ahead of FlashList', () => {
+    const { steps } = scroll(end, 0, 400);
+    for (const { own, ours } of steps) expect(ours.startIndex).toBe(own.startIndex);
+  });
 
   test('a drag re-renders the list at most every other frame', () => {
     const { steps, changes } = scroll(end, 0, 60);

@@ -10,7 +10,8 @@
 // less often:
 // - rows that scroll out stay rendered until a new row has to come in;
 // - when one does, the range takes in the rows of a further `lead` pixels ahead in
-//   the direction of the scroll, so that the next few rows are already there.
+//   the direction of the scroll, so that the next few rows are already there (not
+//   during a fast fling, which would reach them within the next frame anyway).
 // The rendered area is always a superset of FlashList's own, so the list never
 // shows more blank space than before.
 import { RVEngagedIndicesTrackerImpl as FlashListTracker } from '@shopify/flash-list/dist/recyclerview/helpers/EngagedIndicesTracker';
@@ -81,13 +82,16 @@ export class RVEngagedIndicesTrackerImpl extends FlashListTracker {
     velocity: { x: number; y: number } | null | undefined,
     layoutManager: Parameters<FlashListTracker['updateScrollOffset']>[2],
   ): Range | undefined {
-    const before = this.scrollOffset;
+    const moved = offset - this.scrollOffset;
     super.updateScrollOffset(offset, velocity, layoutManager);
+    const lead = this.drawDistance * LEAD_SHARE;
     const next = nextRange(
       this.held,
       super.getEngagedIndices(),
-      Math.sign(offset - before),
-      this.drawDistance * LEAD_SHARE,
+      Math.sign(moved),
+      // A fast fling passes the lead's rows within the frame: FlashList's own range
+      // of the next frame takes them in, and rendering them now only adds to this one.
+      Math.abs(moved) > 2 * lead ? 0 : lead,
       layoutManager,
     );
     if (next.equals(this.held)) return undefined;
