@@ -77,9 +77,11 @@ describe("the web list's window of rendered rows", () => {
     },
   );
 
-  test('a fast fling renders no rows ahead of FlashList', () => {
+  test("a fast fling renders FlashList's own range", () => {
     const { steps } = scroll(end, 0, 400);
-    for (const { own, ours } of steps) expect(ours.startIndex).toBe(own.startIndex);
+    for (const { own, ours } of steps) {
+      expect([ours.startIndex, ours.endIndex]).toEqual([own.startIndex, own.endIndex]);
+    }
   });
 
   test('a drag re-renders the list at most every other frame', () => {

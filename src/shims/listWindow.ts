@@ -10,8 +10,8 @@
 // less often:
 // - rows that scroll out stay rendered until a new row has to come in;
 // - when one does, the range takes in the rows of a further `lead` pixels ahead in
-//   the direction of the scroll, so that the next few rows are already there (not
-//   during a fast fling, which would reach them within the next frame anyway).
+//   the direction of the scroll, so that the next few rows are already there.
+// During a fast fling it hands FlashList's own range through.
 // The rendered area is always a superset of FlashList's own, so the list never
 // shows more blank space than before.
 import { RVEngagedIndicesTrackerImpl as FlashListTracker } from '@shopify/flash-list/dist/recyclerview/helpers/EngagedIndicesTracker';
@@ -84,16 +84,14 @@ export class RVEngagedIndicesTrackerImpl extends FlashListTracker {
   ): Range | undefined {
     const moved = offset - this.scrollOffset;
     super.updateScrollOffset(offset, velocity, layoutManager);
+    const wanted = super.getEngagedIndices();
     const lead = this.drawDistance * LEAD_SHARE;
-    const next = nextRange(
-      this.held,
-      super.getEngagedIndices(),
-      Math.sign(moved),
-      // A fast fling passes the lead's rows within the frame: FlashList's own range
-      // of the next frame takes them in, and rendering them now only adds to this one.
-      Math.abs(moved) > 2 * lead ? 0 : lead,
-      layoutManager,
-    );
+    // A fast fling passes the lead's rows within the frame, and FlashList's range
+    // moves on every frame anyway: there the list follows FlashList's own range.
+    const next =
+      Math.abs(moved) > 2 * lead
+        ? wanted
+        : nextRange(this.held, wanted, Math.sign(moved), lead, layoutManager);
     if (next.equals(this.held)) return undefined;
     this.held = next;
     return next;
