@@ -76,6 +76,7 @@ export function nextRange(
 
 export class RVEngagedIndicesTrackerImpl extends FlashListTracker {
   private held: Range = ConsecutiveNumbers.EMPTY;
+  private fast = false;
 
   updateScrollOffset(
     offset: number,
@@ -87,11 +88,12 @@ export class RVEngagedIndicesTrackerImpl extends FlashListTracker {
     const wanted = super.getEngagedIndices();
     const lead = this.drawDistance * LEAD_SHARE;
     // A fast fling passes the lead's rows within the frame, and FlashList's range
-    // moves on every frame anyway: there the list follows FlashList's own range.
-    const next =
-      Math.abs(moved) > 2 * lead
-        ? wanted
-        : nextRange(this.held, wanted, Math.sign(moved), lead, layoutManager);
+    // moves on every frame anyway: there the list follows FlashList's own range,
+    // also when the list re-reads it after measuring rows (the same offset again).
+    if (moved !== 0) this.fast = Math.abs(moved) > 2 * lead;
+    const next = this.fast
+      ? wanted
+      : nextRange(this.held, wanted, Math.sign(moved), lead, layoutManager);
     if (next.equals(this.held)) return undefined;
     this.held = next;
     return next;
