@@ -12,8 +12,8 @@
 // - when one does, the range takes in the rows of a further `lead` pixels ahead in
 //   the direction of the scroll, so that the next few rows are already there.
 // During a fast fling it hands FlashList's own range through.
-// The rendered area is always a superset of FlashList's own, so the list never
-// shows more blank space than before.
+// The rendered rows are always a superset of FlashList's own: no row that FlashList
+// would draw is left out.
 import { RVEngagedIndicesTrackerImpl as FlashListTracker } from '@shopify/flash-list/dist/recyclerview/helpers/EngagedIndicesTracker';
 import { ConsecutiveNumbers } from '@shopify/flash-list/dist/recyclerview/helpers/ConsecutiveNumbers';
 
