@@ -8,7 +8,9 @@
 //   (jest.config.js);
 // - on the web, react-native-web's `Animated` object comes without its animated
 //   FlatList and SectionList (src/shims/animated.ts), so that the virtualized lists
-//   load with the screens that show them instead of with the sign-in screen.
+//   load with the screens that show them instead of with the sign-in screen;
+// - on the web, FlashList's window of rendered rows changes less often while
+//   scrolling (src/shims/listWindow.ts).
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -25,12 +27,17 @@ const SHIMS = {
 };
 
 const RNW_DIR = path.dirname(require.resolve('react-native-web/package.json'));
+const FLASH_LIST_DIR = path.dirname(require.resolve('@shopify/flash-list/package.json'));
 
 // Resolved files replaced on the web (the stand-in itself still reaches the original).
 const WEB_FILE_SHIMS = new Map([
   [
     path.join(RNW_DIR, 'dist/vendor/react-native/Animated/Animated.js'),
     path.join(__dirname, 'src/shims/animated.ts'),
+  ],
+  [
+    path.join(FLASH_LIST_DIR, 'dist/recyclerview/helpers/EngagedIndicesTracker.js'),
+    path.join(__dirname, 'src/shims/listWindow.ts'),
   ],
 ]);
 
