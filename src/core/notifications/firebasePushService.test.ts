@@ -6,7 +6,8 @@ import { FakeLinks } from '../../platform/links.fake';
 import { FakeLocalNotifications } from '../../platform/localNotifications.fake';
 import { FakeMessaging } from '../../platform/messaging.fake';
 import { FakeSecureStorage } from '../../platform/secureStorage.fake';
-import { CorvanePushService, type PushServiceDeps } from './firebasePushService';
+import { CorvanePushService } from './firebasePushService';
+import { fakePushNavigator } from './pushNavigator.fake';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -19,12 +20,7 @@ function setup(options: { ready?: boolean; currentRoute?: string } = {}) {
   const messaging = new FakeMessaging();
   const localNotifications = new FakeLocalNotifications();
   const links = new FakeLinks();
-  const dispatched: unknown[] = [];
-  const navigator = {
-    isReady: () => options.ready ?? true,
-    getCurrentRoute: () => ({ name: options.currentRoute ?? 'Dashboard' }),
-    dispatch: (action: unknown) => dispatched.push(action),
-  } as unknown as PushServiceDeps['navigator'];
+  const { navigator, dispatched } = fakePushNavigator(options);
   const log: string[] = [];
   const push = new CorvanePushService({
     api,

@@ -4,6 +4,7 @@ import { FakeLinks } from '../../platform/links.fake';
 import { FakeLocalNotifications } from '../../platform/localNotifications.fake';
 import { FakeMessaging } from '../../platform/messaging.fake';
 import { FakeSecureStorage } from '../../platform/secureStorage.fake';
+import { fakePushNavigator } from './pushNavigator.fake';
 import { createLazyPushService, firstScreenUp } from './lazyPushService';
 import type { PushServiceDeps } from './firebasePushService';
 
@@ -11,12 +12,7 @@ const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 function setup() {
   const messaging = new FakeMessaging();
-  const dispatched: unknown[] = [];
-  const navigator = {
-    isReady: () => true,
-    getCurrentRoute: () => ({ name: 'Dashboard' }),
-    dispatch: (action: unknown) => dispatched.push(action),
-  } as unknown as PushServiceDeps['navigator'];
+  const { navigator, dispatched } = fakePushNavigator();
   const deps: PushServiceDeps = {
     api: new FakeApiClient(),
     session: new SessionStore(new FakeSecureStorage()),

@@ -4,20 +4,16 @@ import { FakeLinks } from '../../platform/links.fake';
 import { FakeLocalNotifications } from '../../platform/localNotifications.fake';
 import { FakeMessaging } from '../../platform/messaging.fake';
 import { FakeSecureStorage } from '../../platform/secureStorage.fake';
+import { fakePushNavigator } from './pushNavigator.fake';
 import { FakeDeviceAuth } from '../../platform/deviceAuth.fake';
 import { AppLock } from '../security/AppLock';
 import { APP_LOCK_KEY, DeviceSettings } from '../security/DeviceSettings';
-import { CorvanePushService, type PushServiceDeps } from './firebasePushService';
+import { CorvanePushService } from './firebasePushService';
 
 test('a tap while the app is locked opens its screen once, after the unlock', async () => {
   const storage = new FakeSecureStorage({ [APP_LOCK_KEY]: 'on' });
   const lock = new AppLock(new DeviceSettings(storage), new FakeDeviceAuth());
-  const dispatched: unknown[] = [];
-  const navigator = {
-    isReady: () => true,
-    getCurrentRoute: () => ({ name: 'Dashboard' }),
-    dispatch: (action: unknown) => dispatched.push(action),
-  } as unknown as PushServiceDeps['navigator'];
+  const { navigator, dispatched } = fakePushNavigator();
   const push = new CorvanePushService({
     api: new FakeApiClient(),
     session: new SessionStore(storage),
