@@ -43,6 +43,9 @@ const SCROLL_STEP_PX: Record<ScrollPace, number> = {
   fling: 400,
   'android-top-fling': 133,
 };
+/** An empty list of frame times for each pace. */
+const framesPerPace = () =>
+  Object.fromEntries(PACES.map((pace) => [pace, [] as number[]])) as Record<ScrollPace, number[]>;
 
 /** A list kind built from this tree, or a preview exported earlier. */
 type Contender = LedgerListKind | `baseline:${string}`;
@@ -154,10 +157,7 @@ async function measureList(kind: Contender, url: string, browser: Browser): Prom
     // Scrolling back up from the end on a phone-class CPU: a steady drag, a fast
     // fling, then Android's fastest fling.
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
-    const frames = { steady: [], fling: [], 'android-top-fling': [] } as Record<
-      ScrollPace,
-      number[]
-    >;
+    const frames = framesPerPace();
     for (const pace of PACES) {
       frames[pace] = await page.evaluate(
         ({ count, step }) =>
@@ -197,7 +197,7 @@ function report(kind: Contender, rounds: ListFigures[]): Record<ScrollPace, numb
       `median ${f1(quantile(all, 0.5))} ms, p95 ${f1(quantile(all, 0.95))} ms; ` +
       `scroll-to-rows wall time median ${f1(quantile(wall, 0.5))} ms`,
   );
-  const pooled = { steady: [], fling: [], 'android-top-fling': [] } as Record<ScrollPace, number[]>;
+  const pooled = framesPerPace();
   for (const pace of PACES) {
     const d = rounds.flatMap((f) => f.frames[pace]);
     pooled[pace] = d;

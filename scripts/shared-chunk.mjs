@@ -2,7 +2,7 @@
 // extra file and has the page load it with the app's first bundle, although the
 // first screen needs none of it. This step takes that file out of the page's
 // script tags and names it in a <meta name="corvane-shared-chunk"> instead; the app
-// (src/app/sharedChunk.web.ts) then fetches it together with the first lazy
+// (src/app/sharedChunk.ts) then fetches it together with the first lazy
 // screen, so the sign-in screen shows without it.
 // Usage: node scripts/shared-chunk.mjs <folder>
 import { readFileSync, writeFileSync } from 'node:fs';
