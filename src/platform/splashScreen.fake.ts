@@ -11,6 +11,13 @@ export class FakeSplashScreen implements SplashScreenAdapter {
   hides = 0;
   /** When the picture was first on screen (epoch ms); null: not known. */
   firstShown: number | null = null;
+  private hidden = FakeSplashScreen.untilHidden();
+
+  private static untilHidden() {
+    let resolve: () => void = () => undefined;
+    const promise = new Promise<void>((done) => (resolve = done));
+    return { promise, resolve };
+  }
 
   preventAutoHide(): void {
     if (this.visible) this.held = true;
@@ -18,14 +25,19 @@ export class FakeSplashScreen implements SplashScreenAdapter {
   hide(): void {
     this.hides++;
     this.visible = false;
+    this.hidden.resolve();
   }
   shownAt(): number | null {
     return this.firstShown;
+  }
+  whenHidden(): Promise<void> {
+    return this.hidden.promise;
   }
   reset(): void {
     this.visible = true;
     this.held = false;
     this.hides = 0;
     this.firstShown = null;
+    this.hidden = FakeSplashScreen.untilHidden();
   }
 }

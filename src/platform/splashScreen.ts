@@ -20,6 +20,9 @@ function runtimeStart(): number | null {
 
 let held = false;
 
+let markHidden: () => void = () => undefined;
+const hidden = new Promise<void>((resolve) => (markHidden = resolve));
+
 export const splashScreen: SplashScreenAdapter = {
   preventAutoHide() {
     if (held) return;
@@ -33,6 +36,8 @@ export const splashScreen: SplashScreenAdapter = {
     } catch {
       // No native splash to take away.
     }
+    markHidden();
   },
   shownAt: () => runtimeStart() ?? firstEvaluated,
+  whenHidden: () => hidden,
 };

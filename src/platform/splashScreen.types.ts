@@ -9,4 +9,6 @@ export interface SplashScreenAdapter {
    * null when that is not known (yet).
    */
   shownAt(): number | null;
+  /** Resolves once `hide` has been called: the app's first screen is then on screen. */
+  whenHidden(): Promise<void>;
 }

@@ -9,10 +9,14 @@ interface TemplateWindow {
   __corvaneSplashShownAt?: unknown;
 }
 
+let markHidden: () => void = () => undefined;
+const hidden = new Promise<void>((resolve) => (markHidden = resolve));
+
 export const splashScreen: SplashScreenAdapter = {
   // The page's template splash stays until the app takes it away.
   preventAutoHide() {},
   hide() {
+    markHidden();
     if (typeof document === 'undefined') return;
     document.getElementById(TEMPLATE_SPLASH_ID)?.remove();
   },
@@ -22,4 +26,5 @@ export const splashScreen: SplashScreenAdapter = {
     if (typeof at !== 'number' || !Number.isFinite(at) || at < 0) return null;
     return performance.timeOrigin + at;
   },
+  whenHidden: () => hidden,
 };

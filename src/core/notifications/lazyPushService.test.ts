@@ -5,12 +5,14 @@ import { FakeLocalNotifications } from '../../platform/localNotifications.fake';
 import { FakeMessaging } from '../../platform/messaging.fake';
 import { FakeSecureStorage } from '../../platform/secureStorage.fake';
 import { fakePushNavigator } from './pushNavigator.fake';
-import { createLazyPushService, firstScreenUp } from './lazyPushService';
+import { fakes } from '../../test/fakes';
+import { createLazyPushService } from './lazyPushService';
 import type { PushServiceDeps } from './firebasePushService';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
-function setup() {
+/** `ownStart`: the service waits for its own sign that start-up is over. */
+function setup({ ownStart = false } = {}) {
   const messaging = new FakeMessaging();
   const { navigator, dispatched } = fakePushNavigator();
   const deps: PushServiceDeps = {
@@ -32,7 +34,7 @@ function setup() {
     }
     return jest.requireActual<typeof import('./firebasePushService')>('./firebasePushService');
   });
-  const push = createLazyPushService(deps, startedUp, load);
+  const push = createLazyPushService(deps, ownStart ? undefined : startedUp, load);
   return { push, load, messaging, dispatched, finishStart, failNextLoad: () => (failNext = true) };
 }
 
@@ -68,45 +70,14 @@ describe('the web push service', () => {
     expect(t.load).toHaveBeenCalledTimes(2);
     expect(t.dispatched).toHaveLength(1);
   });
-});
 
-describe('the first screen is up', () => {
-  function navigatorAt(route: string | null) {
-    const listeners = new Set<() => void>();
-    const nav = {
-      route,
-      isReady: () => nav.route !== null,
-      getCurrentRoute: () => (nav.route === null ? undefined : { name: nav.route }),
-      addListener: (_event: 'state', listener: () => void) => {
-        listeners.add(listener);
-        return () => listeners.delete(listener);
-      },
-      go(next: string) {
-        nav.route = next;
-        listeners.forEach((l) => l());
-      },
-      listeners,
-    };
-    return nav;
-  }
-
-  test('once the navigator leaves the splash for another screen, and no sooner', async () => {
-    const nav = navigatorAt(null);
-    let up = false;
-    void firstScreenUp(nav as unknown as PushServiceDeps['navigator']).then(() => (up = true));
-    nav.go('Bootstrap');
+  test('by default it loads once the splash has gone', async () => {
+    const t = setup({ ownStart: true });
+    const starting = t.push.initialize();
     await flush();
-    expect(up).toBe(false);
-    nav.go('SignIn');
-    await flush();
-    expect(up).toBe(true);
-    expect(nav.listeners.size).toBe(0);
-  });
-
-  test('at once when a screen is already up', async () => {
-    const nav = navigatorAt('Dashboard');
-    await expect(
-      firstScreenUp(nav as unknown as PushServiceDeps['navigator']),
-    ).resolves.toBeUndefined();
+    expect(t.load).not.toHaveBeenCalled();
+    fakes.splash.hide();
+    await starting;
+    expect(t.load).toHaveBeenCalledTimes(1);
   });
 });

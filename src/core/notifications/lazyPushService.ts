@@ -1,5 +1,6 @@
 import type { CorvanePushService, PushServiceDeps } from './firebasePushService';
 import type { PushNotificationService } from './PushNotificationService';
+import { splashScreen } from '../../platform/splashScreen';
 
 type Load = () => Promise<{ CorvanePushService: typeof CorvanePushService }>;
 
@@ -11,32 +12,18 @@ function nextIdle(): Promise<void> {
   });
 }
 
-/** Resolves once the navigator shows a screen other than the start-up splash. */
-export function firstScreenUp(navigator: PushServiceDeps['navigator']): Promise<void> {
-  return new Promise((resolve) => {
-    const up = () =>
-      navigator.isReady() &&
-      (navigator.getCurrentRoute() as { name?: string } | undefined)?.name !== 'Bootstrap';
-    if (up()) return resolve();
-    const stop = navigator.addListener('state', () => {
-      if (!up()) return;
-      stop();
-      resolve();
-    });
-  });
-}
-
 /**
  * The push service of the web build. The web has no messaging platform, so the
- * service's start only finds that out; its code is a file of its own, fetched
- * once start-up has put up the first screen, and every call waits for it: a call
- * made earlier (a journey's notification tap) fetches it at once. Like the
- * service, no call ever rejects; a fetch that failed is tried again by the next
- * call.
+ * service's start only finds that out. Its code is a file of its own, fetched
+ * once the splash has gone and the first screen is on screen, so that it never
+ * shares the network or the main thread with that screen's first frame. Every
+ * call waits for it: a call made earlier (a journey's notification tap) fetches
+ * it at once. Like the service, no call ever rejects; a fetch that failed is
+ * tried again by the next call.
  */
 export function createLazyPushService(
   deps: PushServiceDeps,
-  startedUp: Promise<void> = firstScreenUp(deps.navigator),
+  startedUp: Promise<void> = splashScreen.whenHidden(),
   load: Load = () => import('./firebasePushService'),
 ): PushNotificationService {
   let ready: Promise<PushNotificationService> | null = null;
