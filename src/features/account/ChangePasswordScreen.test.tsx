@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiException } from '../../core/api';
 import { renderWithApp, signedIn, testServices } from '../../test/renderWithApp';
@@ -37,12 +37,17 @@ function fill(current: string, next: string, confirm: string) {
   fireEvent.press(screen.getByRole('button', { name: 'Update Password' }));
 }
 
+/** The button is pressable again: the update has run to its end. */
+const actionOver = () =>
+  waitFor(() => expect(screen.getByRole('button', { name: 'Update Password' })).toBeEnabled());
+
 describe('changing the password', () => {
   test('an empty form sends nothing', async () => {
     const services = await show();
     fireEvent.press(screen.getByRole('button', { name: 'Update Password' }));
     expect(screen.getAllByText('Required')).toHaveLength(3);
     expect(services.api.calls).toHaveLength(0);
+    await actionOver();
   });
 
   test.each([
