@@ -1,36 +1,99 @@
-import { lazy, Suspense, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState, type ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../shared/theme';
 import { LoadingView } from '../shared/ui/LoadingView';
+import { StateMessage } from '../shared/ui/StateMessage';
+
+/** A screen whose code loads on first use; `preload` fetches it ahead of that. */
+export type LazyScreen<P extends object> = ComponentType<P> & {
+  preload: () => Promise<ComponentType<P>>;
+};
 
 /**
  * A screen whose code loads the first time it opens: on the web its own file,
  * fetched then; on Android its modules run then. Until it is there the route
- * shows a spinner on the app's background; afterwards it opens at once.
+ * shows a spinner on the app's background, and the screen replaces it as soon
+ * as its code has arrived; afterwards it opens at once. A fetch that failed
+ * (the web, offline) shows the connection message with "Retry" and a way back.
+ *
+ * The spinner is the screen's own state rather than a Suspense fallback: React
+ * holds a resolved Suspense boundary back until its fallback has been up for
+ * 300 ms, which every first opening would wait for however fast its code came.
  */
-export function lazyScreen<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
-  const Screen = lazy(async () => ({ default: await load() }));
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const preload = () =>
+    (loading ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        // Forgotten, so that the next opening (or "Retry") fetches it again.
+        loading = null;
+        throw error;
+      },
+    ));
+
   function LazyScreen(props: P) {
+    const [Screen, setScreen] = useState<ComponentType<P> | null>(() => loaded);
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+    useEffect(() => {
+      if (Screen) return;
+      let shown = true;
+      preload().then(
+        (screen) => {
+          if (shown) setScreen(() => screen);
+        },
+        () => {
+          if (shown) setFailed(true);
+        },
+      );
+      return () => {
+        shown = false;
+      };
+    }, [Screen, attempt]);
+    if (Screen) return <Screen {...props} />;
+    if (failed) {
+      return (
+        <LoadFailed
+          onRetry={() => {
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+        />
+      );
+    }
     return (
-      <Suspense fallback={<ScreenLoading />}>
-        <Screen {...props} />
-      </Suspense>
+      <View style={styles.screen}>
+        <LoadingView />
+      </View>
     );
   }
-  return LazyScreen;
+  return Object.assign(LazyScreen, { preload });
 }
 
-function ScreenLoading() {
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  const navigation = useNavigation();
   return (
     <View style={styles.screen}>
-      <LoadingView />
+      <StateMessage message="Unable to connect." onRetry={onRetry} />
+      {navigation.canGoBack() ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => navigation.goBack()}
+          style={styles.back}
+        >
+          <Text style={styles.backLabel}>Back</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
+  back: { alignSelf: 'center', marginBottom: 32, paddingHorizontal: 22, paddingVertical: 10 },
+  backLabel: { color: palette.accent, fontWeight: '700', fontSize: 15 },
 });

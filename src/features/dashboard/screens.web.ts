@@ -5,19 +5,14 @@ import type { DashboardRoutes } from './routes';
 // On the web the dashboard is a file of its own, so the sign-in screen does not
 // wait for it. Start-up fetches it under the splash when an account is saved,
 // which makes the dashboard follow the splash as closely as the sign-in does.
-let loading: Promise<typeof import('./DashboardScreen')> | null = null;
-const load = () => (loading ??= import('./DashboardScreen'));
+const Dashboard = lazyScreen(() => import('./DashboardScreen').then((m) => m.DashboardScreen));
 
 /** The screens this area registers on the app's stack. */
-export const dashboardScreens: Partial<ScreenMap<DashboardRoutes>> = {
-  Dashboard: lazyScreen(() => load().then((m) => m.DashboardScreen)),
-};
+export const dashboardScreens: Partial<ScreenMap<DashboardRoutes>> = { Dashboard };
 
 function fetchAhead(): void {
-  load().catch(() => {
-    // A failed fetch is tried again when the dashboard opens.
-    loading = null;
-  });
+  // A failed fetch is tried again when the dashboard opens.
+  Dashboard.preload().catch(() => undefined);
 }
 
 /**
