@@ -1,8 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../shared/theme';
+import { BackAppBar } from '../shared/ui/BackAppBar';
 import { LoadingView } from '../shared/ui/LoadingView';
 import { StateMessage } from '../shared/ui/StateMessage';
 
@@ -38,9 +38,9 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   function LazyScreen(props: P) {
     const [Screen, setScreen] = useState<ComponentType<P> | null>(() => loaded);
     const [failed, setFailed] = useState(false);
-    const [attempt, setAttempt] = useState(0);
     useEffect(() => {
-      if (Screen) return;
+      // "Retry" clears the failure, which fetches again.
+      if (Screen || failed) return;
       let shown = true;
       preload().then(
         (screen) => {
@@ -53,16 +53,14 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       return () => {
         shown = false;
       };
-    }, [Screen, attempt]);
+    }, [Screen, failed]);
     if (Screen) return <Screen {...props} />;
     if (failed) {
       return (
-        <LoadFailed
-          onRetry={() => {
-            setFailed(false);
-            setAttempt((n) => n + 1);
-          }}
-        />
+        <View style={styles.screen}>
+          <BackAppBar />
+          <StateMessage message="Unable to connect." onRetry={() => setFailed(false)} />
+        </View>
       );
     }
     return (
@@ -74,26 +72,6 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   return Object.assign(LazyScreen, { preload });
 }
 
-function LoadFailed({ onRetry }: { onRetry: () => void }) {
-  const navigation = useNavigation();
-  return (
-    <View style={styles.screen}>
-      <StateMessage message="Unable to connect." onRetry={onRetry} />
-      {navigation.canGoBack() ? (
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => navigation.goBack()}
-          style={styles.back}
-        >
-          <Text style={styles.backLabel}>Back</Text>
-        </Pressable>
-      ) : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
-  back: { alignSelf: 'center', marginBottom: 32, paddingHorizontal: 22, paddingVertical: 10 },
-  backLabel: { color: palette.accent, fontWeight: '700', fontSize: 15 },
 });
