@@ -4,10 +4,10 @@ import { FakeLinks } from '../../platform/links.fake';
 import { FakeLocalNotifications } from '../../platform/localNotifications.fake';
 import { FakeMessaging } from '../../platform/messaging.fake';
 import { FakeSecureStorage } from '../../platform/secureStorage.fake';
-import { fakePushNavigator } from './pushNavigator.fake';
 import { fakes } from '../../test/fakes';
-import { createLazyPushService } from './lazyPushService';
 import type { PushServiceDeps } from './firebasePushService';
+import { createLazyPushService } from './lazyPushService';
+import { fakePushNavigator } from './pushNavigator.fake';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 

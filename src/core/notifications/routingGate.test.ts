@@ -4,11 +4,11 @@ import { FakeLinks } from '../../platform/links.fake';
 import { FakeLocalNotifications } from '../../platform/localNotifications.fake';
 import { FakeMessaging } from '../../platform/messaging.fake';
 import { FakeSecureStorage } from '../../platform/secureStorage.fake';
-import { fakePushNavigator } from './pushNavigator.fake';
 import { FakeDeviceAuth } from '../../platform/deviceAuth.fake';
 import { AppLock } from '../security/AppLock';
 import { APP_LOCK_KEY, DeviceSettings } from '../security/DeviceSettings';
 import { CorvanePushService } from './firebasePushService';
+import { fakePushNavigator } from './pushNavigator.fake';
 
 test('a tap while the app is locked opens its screen once, after the unlock', async () => {
   const storage = new FakeSecureStorage({ [APP_LOCK_KEY]: 'on' });
