@@ -269,6 +269,17 @@ describe('the request contract', () => {
     expect(refused.json!.requests).toMatchObject([{ path: '/api/v2/login', status: 400 }]);
   });
 
+  test.each([
+    ['deposit_id first, then a field named 2', '{"deposit_id": 99999, "2": "x"}', 404, null],
+    ['the field named 2 first', '{"2": "x", "deposit_id": 99999}', 422, /^deposit_id: /],
+  ])('a body key order is read as written: %s', async (_name, text, status, refused) => {
+    const token = await signIn();
+    const path = '/api/v2/mining/payment/manual-submit';
+    expect((await s.raw('POST', path, text, 'application/json', token)).status).toBe(status);
+    const log = await s.call('GET', '/__sandbox/requests?path=mining/payment/manual-submit');
+    expect(log.json!.requests).toMatchObject([{ refused: refused ?? null }]);
+  });
+
   test('a refused request leaves a queued fault for the next good one', async () => {
     await s.call('POST', '/__sandbox/faults', { path: 'app-version', status: 503, body: {} });
     expect((await s.call('GET', '/api/v2/app-version?x=1')).status).toBe(422);

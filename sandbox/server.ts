@@ -12,6 +12,7 @@ import type { FailureMessage, Member, SandboxArea, SandboxContext } from './cont
 import { checkRequest, ENDPOINTS } from './core/contract';
 import { registerControl } from './core/control';
 import { FaultQueue, type Fault } from './core/faults';
+import { rememberKeyOrder } from './core/keyOrder';
 import { Mailbox } from './core/mailbox';
 import { RequestLog, type LoggedRequest } from './core/requestLog';
 import { TokenStore } from './core/tokens';
@@ -157,10 +158,11 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
     try {
       // A "__proto__" key would reach the object's prototype when handlers
       // copy bodies; the platform ignores such keys, and so do we.
-      done(
-        null,
-        JSON.parse(text, (key, value) => (key === '__proto__' ? undefined : value)),
+      const parsed: unknown = JSON.parse(text, (key, value) =>
+        key === '__proto__' ? undefined : value,
       );
+      rememberKeyOrder(parsed, text);
+      done(null, parsed);
     } catch {
       done(Object.assign(new Error('The request body is not valid JSON.'), { statusCode: 400 }));
     }

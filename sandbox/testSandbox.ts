@@ -18,7 +18,13 @@ export interface TestSandbox {
   lines: string[];
   call(method: string, path: string, body?: unknown, token?: string): Promise<Answer>;
   /** Sends the body text as it is, JSON or not. */
-  raw(method: string, path: string, text: string, contentType?: string): Promise<Answer>;
+  raw(
+    method: string,
+    path: string,
+    text: string,
+    contentType?: string,
+    token?: string,
+  ): Promise<Answer>;
 }
 
 function send(url: string, method: string, headers: Record<string, string>, body?: string) {
@@ -70,11 +76,16 @@ export async function startTestSandbox(): Promise<TestSandbox> {
     path: string,
     text: string,
     contentType = 'application/json',
+    token?: string,
   ) =>
     send(
       `${sandbox.url}${path}`,
       method,
-      { Accept: 'application/json', 'Content-Type': contentType },
+      {
+        Accept: 'application/json',
+        'Content-Type': contentType,
+        ...(token ? { Authorization: `Bearer ${token}` } : {}),
+      },
       text,
     );
   return { sandbox, lines, call, raw };

@@ -4,6 +4,7 @@ import type { FastifyReply } from 'fastify';
 import QRCode from 'qrcode';
 
 import type { Member, SandboxArea, SandboxContext } from '../context';
+import { keysAsSent } from '../core/keyOrder';
 import { pageBlock } from '../core/paging';
 import {
   ordersShapeOf,
@@ -341,8 +342,11 @@ export const miningArea: SandboxArea = (ctx: SandboxContext) => {
       return ctx.fail(reply, 422, 'This payment has already been submitted.');
     }
     // Each of the gateway's fields, in the gateway's order, right after deposit_id.
-    const sent = Object.keys(body).slice(1);
-    const wanted = payment.method.form_fields.map((f) => f.label);
+    const sent = keysAsSent(body).slice(1);
+    // A gateway field named like the deposit id cannot be sent beside it.
+    const wanted = payment.method.form_fields
+      .map((f) => f.label)
+      .filter((label) => label !== 'deposit_id');
     const stray = sent.find((key, i) => key !== wanted[i]) ?? wanted[sent.length];
     if (stray !== undefined) {
       return ctx.refuse(

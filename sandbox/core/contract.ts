@@ -4,6 +4,8 @@
 // bearer token comes with it. The sandbox refuses whatever strays from it, so
 // an app that sends a wrong request fails its journeys instead of passing them.
 
+import { keysAsSent } from './keyOrder';
+
 export type BodyType = 'text' | 'integer' | 'text-or-null';
 
 export interface BodyKey {
@@ -293,7 +295,7 @@ function checkBody(endpoint: Endpoint, body: unknown): Refusal | null {
     );
   }
   const input = body as Record<string, unknown>;
-  const keys = Object.keys(input);
+  const keys = keysAsSent(input);
   const declared = endpoint.body ?? [];
   for (const key of declared) {
     if (!(key.name in input))

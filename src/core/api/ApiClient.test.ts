@@ -7,6 +7,7 @@ import type { AddressInfo } from 'node:net';
 import { ApiClient, serviceMessage, type JsonObject } from './ApiClient';
 import { ApiException } from './ApiException';
 import { decodeBody, decodeLatin1, decodeUtf8Fallback } from './charset';
+import { orderedJson } from './orderedJson';
 
 // The preset's fetch is a stand-in; these tests speak real HTTP to a server on this machine.
 const realFetch = (globalThis as unknown as { nodeFetch: typeof fetch }).nodeFetch;
@@ -314,6 +315,16 @@ describe('request', () => {
     ]);
     expect(received[1].headers).not.toHaveProperty('authorization');
     expect(received[2].headers.authorization).toBe('Bearer tok');
+  });
+
+  test('an ordered body is sent in its own key order, index-like keys included', async () => {
+    const body = orderedJson([
+      ['deposit_id', 88],
+      ['txn', 'T-1'],
+      ['2', 'x'],
+    ]);
+    await new ApiClient({ baseUrl: base }).postJson('mining/payment/manual-submit', body, 'tok');
+    expect(received[0].body).toBe('{"deposit_id":88,"txn":"T-1","2":"x"}');
   });
 });
 

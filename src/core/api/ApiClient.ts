@@ -2,6 +2,7 @@ import { ApiException } from './ApiException';
 import { textForm } from './lenient';
 import { decodeBody } from './charset';
 import { buildBaseUrl, checkBaseUrl, REQUEST_TIMEOUT_MS } from './config';
+import { jsonText } from './orderedJson';
 
 export type JsonObject = { [key: string]: unknown };
 
@@ -289,7 +290,7 @@ export class ApiClient {
     const response = await fetch(address, {
       method,
       headers,
-      body: method === 'GET' ? undefined : JSON.stringify(body ?? {}),
+      body: method === 'GET' ? undefined : jsonText(body ?? {}),
       // The bearer token is the only credential; no cookies travel either way.
       credentials: 'omit',
       signal: controller?.signal,

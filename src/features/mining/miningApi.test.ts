@@ -1,3 +1,4 @@
+import { jsonText } from '../../core/api';
 import { buildManualBody } from './miningApi';
 import { readPaymentFormField } from './records';
 
@@ -39,5 +40,20 @@ describe('buildManualBody', () => {
     expect(JSON.stringify(body)).toBe(
       '{"deposit_id":9,"constructor":"","__proto__":"TX-7","toString":null}',
     );
+  });
+  test.each([
+    [
+      'labels that look like whole numbers keep their place after deposit_id',
+      [field({ label: 'txn_id' }), field({ label: '2' }), field({ label: '10', type: 'select' })],
+      '{"deposit_id":88,"txn_id":"TX-1","2":"x","10":null}',
+    ],
+    [
+      'a field named deposit_id never replaces the payment id',
+      [field({ label: 'deposit_id' }), field({ label: 'txn_id' })],
+      '{"deposit_id":88,"txn_id":"TX-1"}',
+    ],
+  ])('%s', (_name, fields, text) => {
+    const typed = { txn_id: 'TX-1', '2': 'x', deposit_id: '5' };
+    expect(jsonText(buildManualBody(88, fields, typed, {}))).toBe(text);
   });
 });

@@ -1,6 +1,6 @@
 // The mining area's service calls. Each reads the active account's token
 // itself, so a screen created after an account switch talks for the new one.
-import { ApiException, type ApiClient, type JsonObject } from '../../core/api';
+import { ApiException, orderedJson, type ApiClient, type JsonObject } from '../../core/api';
 import type { SessionStore } from '../../core/session';
 import { heldValue } from './manualForm';
 import {
@@ -108,10 +108,15 @@ export async function fetchPaymentStatus(
   return readPaymentStatus(await api.getJson(`mining/payment/${paymentId}/status`, token));
 }
 
+/** The key the service reads the payment from; no gateway field may take its place. */
+const DEPOSIT_ID = 'deposit_id';
+
 /**
  * The manual submission body: `deposit_id` first, then every field in the
- * server's order. Typed text goes as typed (gateways compare references
- * exactly); an unchosen option is sent as null rather than left out.
+ * server's order, also fields whose key looks like a number. Typed text goes as
+ * typed (gateways compare references exactly); an unchosen option is sent as
+ * null rather than left out. A gateway field named like the deposit id is not
+ * sent: the payment's own id is what the service must read there.
  */
 export function buildManualBody(
   paymentId: number,
@@ -119,20 +124,15 @@ export function buildManualBody(
   texts: Record<string, string>,
   choices: Record<string, string>,
 ): JsonObject {
-  const body: JsonObject = { deposit_id: paymentId };
+  const entries: [string, unknown][] = [[DEPOSIT_ID, paymentId]];
   for (const field of fields) {
+    if (field.key === DEPOSIT_ID) continue;
     const value = isChoiceField(field)
       ? (heldValue(choices, field.key) ?? null)
       : (heldValue(texts, field.key) ?? '');
-    // Defined, not assigned: a gateway key like "__proto__" stays a plain key.
-    Object.defineProperty(body, field.key, {
-      value,
-      enumerable: true,
-      writable: true,
-      configurable: true,
-    });
+    entries.push([field.key, value]);
   }
-  return body;
+  return orderedJson(entries);
 }
 
 export async function submitManualPayment(
