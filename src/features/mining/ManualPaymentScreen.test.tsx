@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { ApiException } from '../../core/api';
 import { renderWithApp, signedIn, testServices } from '../../test/renderWithApp';
-import { ManualPaymentScreen } from './ManualPaymentScreen';
+import { ManualPaymentScreen, SENT_ANSWER_UNREADABLE } from './ManualPaymentScreen';
 import { onPaymentConfirmed } from './miningEvents';
 import { PAYMENT_POLL_INTERVAL_MS } from './paymentPoll';
 import { readMiningPayment } from './records';
@@ -93,6 +93,14 @@ describe('ManualPaymentScreen', () => {
     expect(screen.queryByText('Server Verification')).toBeNull();
   });
 
+  test.each(['Transaction ID *', 'Note'])(
+    'the proof field %s adds no capital letter to what is typed',
+    async (label) => {
+      await open();
+      expect(screen.getByLabelText(label).props.autoCapitalize).toBe('none');
+    },
+  );
+
   test('a required field left blank shows Required and nothing is sent', async () => {
     const { api } = await open();
     fireEvent.changeText(screen.getByLabelText('Transaction ID *'), '   ');
@@ -165,6 +173,26 @@ describe('ManualPaymentScreen', () => {
     expect(api.callsTo('GET', STATUS)).toHaveLength(1);
     expect(screen.getByText('Submitted and waiting for server approval.')).toBeTruthy();
   });
+
+  test.each([
+    ['data that is not an object', { status: 'success', data: 'received' }],
+    ['form fields that are not a list', { data: { payment: { id: 88 }, form_fields: 'txn_id' } }],
+  ])(
+    'an accepted submission answered with %s says it was sent and asks for the status at once',
+    async (_name, accepted) => {
+      const { api } = await open();
+      api.on('POST', SUBMIT, accepted);
+      api.on('GET', STATUS, { data: { payment: { status: 2, status_text: 'Pending Approval' } } });
+      fireEvent.changeText(screen.getByLabelText('Transaction ID *'), 'TX-3');
+      fireEvent.press(screen.getByRole('button', { name: 'Submit payment' }));
+      expect(await screen.findByText(SENT_ANSWER_UNREADABLE)).toBeTruthy();
+      expect(
+        await screen.findByText('Payment submitted. Waiting for admin approval.'),
+      ).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Submit payment' })).toBeNull();
+      expect(api.callsTo('GET', STATUS)).toHaveLength(1);
+    },
+  );
 
   test('a payment opened as submitted is watched at once, and a failed check stays shown', async () => {
     const { api } = await open(2);

@@ -25,6 +25,11 @@ import { isFinalPaymentStatus, withStatus, type MiningPayment } from './records'
 import { usePaymentPoll } from './usePaymentPoll';
 
 const SUBMITTED = 2;
+/** The service took the form, but its answer cannot be read: what it holds now is asked for. */
+export const SENT_ANSWER_UNREADABLE =
+  'Your payment details were sent, but the answer could not be read. Checking the payment status.';
+/** Nothing reached the service (the account could not be read). */
+export const NOT_SENT = 'The payment details could not be sent. Please try again.';
 
 export function manualNetworkText(payment: MiningPayment): string {
   return payment.currency === '' ? 'Secure payment network' : `Network • ${payment.currency}`;
@@ -79,16 +84,19 @@ export function ManualPaymentScreen({ route }: ScreenProps<'ManualPayment'>) {
       const body = buildManualBody(payment.id, fields, texts, choices);
       const answer = await submitManualPayment(api, account.token, body);
       if (!alive()) return;
+      if (answer === null) {
+        // Sent already: a second submission would be refused, so the status decides the page.
+        setErrorText(SENT_ANSWER_UNREADABLE);
+        poll.start();
+        void poll.checkNow();
+        return;
+      }
       // An answer without a payment would leave nothing to watch (payment 0);
       // the shown payment stays and its real status is followed instead.
       if (answer.id !== 0) setPayment(answer);
       poll.start();
     } catch (error) {
-      if (isApiException(error)) {
-        if (alive()) setErrorText(error.message);
-      } else if (__DEV__) {
-        console.warn('[mining] manual submission answer unreadable', error);
-      }
+      if (alive()) setErrorText(isApiException(error) ? error.message : NOT_SENT);
     } finally {
       submittingRef.current = false;
       if (alive()) setSubmitting(false);

@@ -261,6 +261,28 @@ describe('MiningScreen purchase', () => {
       { data: { payment: {} } },
       'The payment response was incomplete.',
     ],
+    // Accepted, but answered in a shape that cannot be read: the order or payment may exist.
+    [
+      'an order answer whose order is not an object',
+      { data: { order: [57] } },
+      methods,
+      automaticPayment,
+      'The order response was incomplete.',
+    ],
+    [
+      'a payment answer whose form fields are not a list',
+      { data: { order: { id: 1 } } },
+      methods,
+      { data: { payment: { id: 5001 }, form_fields: 'txn_id' } },
+      'The payment response was incomplete.',
+    ],
+    [
+      'a methods list that is not a list',
+      { data: { order: { id: 1 } } },
+      { data: { methods: 'cp_ltc' } },
+      automaticPayment,
+      'The request could not be completed.',
+    ],
     [
       'a refused purchase',
       new ApiException('Plan is sold out.', 422),
@@ -275,7 +297,7 @@ describe('MiningScreen purchase', () => {
     s.api.on('POST', 'mining/payment', paymentAnswer as never);
     await open(s);
     fireEvent.press((await screen.findAllByRole('button', { name: 'Buy Now' }))[0]);
-    const sheet = await screen.findByText(/Choose external payment|incomplete|sold out/);
+    const sheet = await screen.findByText(/Choose external payment|incomplete|sold out|completed/);
     if (sheet.props.children === 'Choose external payment') {
       fireEvent.press(screen.getByRole('button', { name: /^CoinPayments/ }));
     }

@@ -60,6 +60,23 @@ export async function fetchOrderDetail(
   return order;
 }
 
+const ORDER_INCOMPLETE = 'The order response was incomplete.';
+const PAYMENT_INCOMPLETE = 'The payment response was incomplete.';
+
+/**
+ * The record in an answer to a request the service accepted, or null when the
+ * answer cannot be read. The order or payment may exist by now, so the member
+ * is told the answer was incomplete rather than left without a word.
+ */
+function readAccepted<T>(response: JsonObject, read: (response: JsonObject) => T): T | null {
+  try {
+    return read(response);
+  } catch (error) {
+    if (__DEV__) console.warn('[mining] accepted request answered in an unreadable shape', error);
+    return null;
+  }
+}
+
 /** Creates the order for a plan; resolves with the order's id. */
 export async function purchasePlan(
   { api, session }: MiningServices,
@@ -71,8 +88,8 @@ export async function purchasePlan(
     { plan_id: plan.id, payment_method: EXTERNAL_PAYMENT },
     token,
   );
-  const orderId = readPurchasedOrderId(response);
-  if (orderId === null) throw new ApiException('The order response was incomplete.');
+  const orderId = readAccepted(response, readPurchasedOrderId);
+  if (orderId === null) throw new ApiException(ORDER_INCOMPLETE);
   return orderId;
 }
 
@@ -95,8 +112,8 @@ export async function createPayment(
     { order_id: orderId, method_code: method.methodCode, currency: method.currency },
     token,
   );
-  const payment = readMiningPayment(response);
-  if (payment.id === 0) throw new ApiException('The payment response was incomplete.');
+  const payment = readAccepted(response, readMiningPayment);
+  if (payment === null || payment.id === 0) throw new ApiException(PAYMENT_INCOMPLETE);
   return payment;
 }
 
@@ -135,10 +152,14 @@ export function buildManualBody(
   return orderedJson(entries);
 }
 
+/** The submitted payment as the service answered; null when it took the form but its answer is unreadable. */
 export async function submitManualPayment(
   api: ApiClient,
   token: string,
   body: JsonObject,
-): Promise<MiningPayment> {
-  return readMiningPayment(await api.postJson('mining/payment/manual-submit', body, token));
+): Promise<MiningPayment | null> {
+  return readAccepted(
+    await api.postJson('mining/payment/manual-submit', body, token),
+    readMiningPayment,
+  );
 }

@@ -2,6 +2,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
 import { isApiException } from '../../core/api';
+import { errorText } from '../../shared/hooks/errorText';
 import { useIsMounted } from '../../shared/hooks/useIsMounted';
 import { useSnack } from '../../shared/ui/SnackNotice';
 import { createPayment, fetchPaymentMethods, purchasePlan, type MiningServices } from './miningApi';
@@ -11,6 +12,9 @@ import {
   type MiningPlan,
   type PaymentMethod,
 } from './records';
+
+/** A purchase that ended on something other than a service failure (an unreadable list). */
+export const PURCHASE_FALLBACK = 'The request could not be completed.';
 
 /** Which payment screen shows a payment: only an exact "automatic" goes to the gateway one. */
 export function paymentRouteFor(payment: MiningPayment): 'CryptoPayment' | 'ManualPayment' {
@@ -89,12 +93,10 @@ export function usePlanPurchase(
         await back;
         if (alive()) await loadTracks();
       } catch (error) {
-        if (isApiException(error)) {
-          if (alive()) snack(error.message);
-        } else if (__DEV__) {
-          // An answer of the wrong shape ends the purchase without a message.
+        if (!isApiException(error) && __DEV__) {
           console.warn('[mining] purchase ended on an unexpected answer', error);
         }
+        if (alive()) snack(errorText(error, PURCHASE_FALLBACK));
       } finally {
         running.current = false;
         if (alive()) setPurchasingPlanId(null);

@@ -56,7 +56,8 @@ export function FormFieldInput({ field, text, choice, failed, onText, onChoice }
             value={text}
             onChangeText={(value) => onText(field.key, value)}
             keyboardType={look.keyboard}
-            autoCapitalize={look.keyboard === 'email-address' ? 'none' : 'sentences'}
+            // Proof is a transaction id, a name or an e-mail, checked as typed: no capital added.
+            autoCapitalize="none"
             autoCorrect={false}
             multiline={look.lines > 1}
             numberOfLines={look.lines}
