@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { ApiException } from '../../core/api';
 import { fakes } from '../../test/fakes';
 import { renderWithApp, signedIn, testServices } from '../../test/renderWithApp';
-import { CryptoPaymentScreen } from './CryptoPaymentScreen';
+import { AMOUNT_NOT_AVAILABLE_NOTE, CryptoPaymentScreen } from './CryptoPaymentScreen';
 import { onPaymentConfirmed } from './miningEvents';
 import { PAYMENT_POLL_INTERVAL_MS } from './paymentPoll';
 import { readMiningPayment } from './records';
@@ -74,7 +74,6 @@ describe('CryptoPaymentScreen', () => {
   });
 
   test.each([
-    ['no crypto amount shows the total with a point', { crypto_amount: null }, '25.0'],
     ['an empty gateway is named CoinPayments', { gateway: '' }, 'CoinPayments'],
     [
       'an empty network shows the currency',
@@ -90,6 +89,27 @@ describe('CryptoPaymentScreen', () => {
     await open(fields);
     expect(screen.getByText(text)).toBeTruthy();
   });
+
+  test.each([
+    ['missing', { crypto_amount: null }],
+    ['empty', { crypto_amount: '' }],
+    ['blank', { crypto_amount: '  ' }],
+  ])(
+    'a %s crypto amount is never replaced by the total: not available yet, until a check brings it',
+    async (_case, fields) => {
+      const { api } = await open(fields);
+      expect(screen.getByText('Not available yet')).toBeTruthy();
+      expect(screen.getByText(AMOUNT_NOT_AVAILABLE_NOTE)).toBeTruthy();
+      // final_amount 25 is in the plan's units, not in LTC.
+      expect(screen.queryByText(/^25(\.0)?( LTC)?$/)).toBeNull();
+      api.on('GET', STATUS, { data: { payment: { status: 0, crypto_amount: '0.30862500' } } });
+      await act(async () =>
+        fireEvent.press(screen.getByRole('button', { name: 'Check payment status' })),
+      );
+      expect(screen.getByText('0.30862500 LTC')).toBeTruthy();
+      expect(screen.queryByText('Not available yet')).toBeNull();
+    },
+  );
 
   test('a picture that cannot load leaves a line in its place', async () => {
     await open();

@@ -16,7 +16,6 @@ import { PaymentPage } from './components/PaymentPage';
 import { ReceivingDetails } from './components/ReceivingAddress';
 import { fetchPaymentStatus } from './miningApi';
 import { announcePaymentConfirmed } from './miningEvents';
-import { decimalWithPoint } from './miningTexts';
 import { isFinalPaymentStatus, withStatus, type MiningPayment } from './records';
 import { usePaymentPoll } from './usePaymentPoll';
 
@@ -26,11 +25,19 @@ export function gatewayNetworkText(payment: MiningPayment): string {
   return network === '' ? 'Secure payment network' : `Network • ${network}`;
 }
 
-/** The gateway's own figure when it sent one, else the total with a point (25 → 25.0). */
-export function exactAmountText(payment: MiningPayment): string {
-  if (payment.cryptoAmount !== '') return `${payment.cryptoAmount} ${payment.currency}`;
-  return decimalWithPoint(payment.finalAmount);
+/**
+ * The gateway's coin figure, or null until it has sent one. The total
+ * (`final_amount`) is in the plan's units, not in the coin, so it never stands
+ * in as the amount to send.
+ */
+export function exactAmountText(payment: MiningPayment): string | null {
+  if (payment.cryptoAmount.trim() === '') return null;
+  return `${payment.cryptoAmount} ${payment.currency}`.trim();
 }
+
+export const AMOUNT_NOT_AVAILABLE = 'Not available yet';
+export const AMOUNT_NOT_AVAILABLE_NOTE =
+  'The gateway has not given the amount to send yet. Send nothing until it shows here; "Check payment status" asks again.';
 
 export function CryptoPaymentScreen({ route }: ScreenProps<'CryptoPayment'>) {
   const { api, session } = useServices();
@@ -58,6 +65,7 @@ export function CryptoPaymentScreen({ route }: ScreenProps<'CryptoPayment'>) {
 
   // The first automatic check comes one interval after opening, not at once.
   const poll = usePaymentPoll(check, true);
+  const amountText = exactAmountText(payment);
 
   return (
     <PaymentPage
@@ -77,9 +85,16 @@ export function CryptoPaymentScreen({ route }: ScreenProps<'CryptoPayment'>) {
             subtitle={gatewayNetworkText(payment)}
           />
           <AmountBox caption="EXACT AMOUNT TO SEND">
-            <Text style={paymentCardStyles.amount} numberOfLines={2} selectable>
-              {exactAmountText(payment)}
-            </Text>
+            {amountText !== null ? (
+              <Text style={paymentCardStyles.amount} numberOfLines={2} selectable>
+                {amountText}
+              </Text>
+            ) : (
+              <>
+                <Text style={paymentCardStyles.amount}>{AMOUNT_NOT_AVAILABLE}</Text>
+                <CardNote icon="information-outline" text={AMOUNT_NOT_AVAILABLE_NOTE} />
+              </>
+            )}
           </AmountBox>
           <PaymentRow icon="pound" title="Reference" value={payment.trx} />
           <ReceivingDetails payment={payment} />

@@ -184,15 +184,22 @@ export interface PaymentStatusUpdate {
   status: number;
   /** null when the answer carried none: the shown words stay. */
   statusText: string | null;
+  /**
+   * The coin amount to send, when the status answer carries one: a payment
+   * created before the gateway had priced it gets its figure from a later check.
+   */
+  cryptoAmount?: string;
 }
 
 export function readPaymentStatus(response: JsonObject): PaymentStatusUpdate {
   const data = objectOrEmpty(response.data, 'data');
   const payment = objectOrEmpty(data.payment, 'payment');
   const text = payment.status_text;
+  const cryptoAmount = lenientText(payment.crypto_amount).trim();
   return {
     status: lenientInt(payment.status),
     statusText: text === null || text === undefined ? null : lenientText(text),
+    ...(cryptoAmount === '' ? {} : { cryptoAmount }),
   };
 }
 
@@ -202,6 +209,7 @@ export function withStatus(payment: MiningPayment, update: PaymentStatusUpdate):
     ...payment,
     status: update.status,
     statusText: update.statusText ?? payment.statusText,
+    cryptoAmount: update.cryptoAmount ?? payment.cryptoAmount,
   };
 }
 
