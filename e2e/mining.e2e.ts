@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startJourney, type Journey } from './harness';
-import { button, journey, openFromBar, requests, shown, tab } from './steps';
+import { button, journey, lastSeq, openFromBar, requests, shown, tab, untilLogged } from './steps';
 
 const POLL_MS = 10_000;
 
@@ -118,14 +118,18 @@ test('a plan bought with the gateway is paid, confirmed by the server and joins 
       'polling stopped',
     );
 
+    const beforeBack = await lastSeq(j);
     await button(page, 'Back to Mining').click();
     await shown(page, 'Mining Center').waitFor();
     // It lands on the member's orders, where the new one now stands.
     await shown(page, '30 days remaining').waitFor();
     // 25.00 at the gateway's rate, paid in LTC
     await shown(page, '0.31 LTC').first().waitFor();
-    // Confirmation reloaded the orders, so did leaving the payment and choosing Tracks.
-    assert.ok((await requests(j, 'GET', 'mining/tracks')).length >= 2);
+    // Confirmation reloaded the orders; going back to them loads them once more, not twice.
+    await untilLogged(j, 'GET', 'mining/tracks', (l) => l.length >= 1, beforeBack);
+    await shown(page, 'Loading mining data').waitFor({ state: 'detached' });
+    await shown(page, '30 days remaining').waitFor();
+    assert.equal((await requests(j, 'GET', 'mining/tracks', beforeBack)).length, 1);
   } finally {
     await j.close();
   }

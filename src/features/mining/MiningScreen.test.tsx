@@ -220,6 +220,27 @@ describe('MiningScreen purchase', () => {
     expect(screen.getAllByRole('button', { name: 'Buy Now' })).toHaveLength(2);
   });
 
+  test('"Back to Mining" from the payment page shows Tracks, loaded once', async () => {
+    const s = services();
+    s.api.on('POST', 'mining/purchase', { data: { order: { id: 57 } } });
+    s.api.on('GET', 'mining/payment-methods', methods);
+    s.api.on('POST', 'mining/payment', automaticPayment);
+    await open(s);
+    fireEvent.press((await screen.findAllByRole('button', { name: 'Buy Now' }))[0]);
+    fireEvent.press(await screen.findByRole('button', { name: /^CoinPayments/ }));
+    await screen.findByText('CryptoPayment 5001');
+    const tracksBefore = s.api.callsTo('GET', 'mining/tracks?page=1').length;
+    act(() => {
+      // What the settled page's button does: ask for Tracks, then go back.
+      askForTracks();
+      const { AppNavigatorKey } = jest.requireActual('../../app/navigation');
+      AppNavigatorKey.goBack();
+    });
+    expect(await screen.findByText('Pro Fleet')).toBeTruthy();
+    await act(async () => undefined);
+    expect(s.api.callsTo('GET', 'mining/tracks?page=1')).toHaveLength(tracksBefore + 1);
+  });
+
   test('a second tap while preparing starts nothing', async () => {
     const s = services();
     let release: (() => void) | undefined;

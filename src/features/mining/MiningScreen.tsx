@@ -121,8 +121,18 @@ export function MiningScreen({ navigation, route }: ScreenProps<'Mining'>) {
     [loadHistory, loadTracks],
   );
 
-  // A finished payment's "Back to Mining" lands on the member's orders.
-  useEffect(() => onTracksAsked(() => void selectSegment(TRACKS)), [selectSegment]);
+  // A finished payment's "Back to Mining" lands on the member's orders. The
+  // payment page was opened by a purchase, which reloads Tracks as the member
+  // comes back: here only the segment changes, so the orders load once.
+  const { isRunning: purchaseRunning } = purchase;
+  useEffect(
+    () =>
+      onTracksAsked(() => {
+        if (purchaseRunning()) setSegment(TRACKS);
+        else void selectSegment(TRACKS);
+      }),
+    [purchaseRunning, selectSegment],
+  );
 
   // Retry on Plans fetches the catalogue again: switching to Plans alone never
   // does, so a failed first load would otherwise leave the panel stuck.

@@ -34,6 +34,8 @@ function nextFocus(navigation: NavigationProp<ParamListBase>): Promise<void> {
 export interface PlanPurchase {
   purchasingPlanId: number | null;
   purchase: (plan: MiningPlan) => Promise<void>;
+  /** Whether a purchase runs now; it reloads Tracks itself when the member comes back. */
+  isRunning: () => boolean;
   /** The methods the sheet offers, or null while it is closed. */
   sheetMethods: PaymentMethod[] | null;
   closeSheet: (method: PaymentMethod | null) => void;
@@ -105,5 +107,7 @@ export function usePlanPurchase(
     [alive, chooseMethod, loadTracks, navigation, services, snack],
   );
 
-  return { purchasingPlanId, purchase, sheetMethods, closeSheet };
+  const isRunning = useCallback(() => running.current, []);
+
+  return { purchasingPlanId, purchase, isRunning, sheetMethods, closeSheet };
 }
