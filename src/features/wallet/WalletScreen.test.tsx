@@ -501,6 +501,32 @@ describe('My Withdrawals segment', () => {
     expect(screen.getByLabelText('Transaction ID or wallet').props.value).toBe('');
   });
 
+  test.each([
+    ['a refusal', new ApiException('Service is down.', 503), 'Service is down.'],
+    ['an unreadable answer', { data: { withdrawals: { data: 'none' } } }, 'Unable to load'],
+  ])(
+    'with wallets held, %s shows its text and Retry, never "No withdrawals found"',
+    async (_name, failure, text) => {
+      const services = await openHistory((s) => s.api.once('GET', /withdraw\/history/, failure));
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(screen.queryByText('No withdrawals found')).toBeNull();
+      services.api.on('GET', /withdraw\/history/, historyBody([record('WD9')], 1, 1));
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByText('WD9')).toBeTruthy();
+    },
+  );
+
+  test('while the first page is on its way the segment shows loading, not an empty history', async () => {
+    let land: (body: JsonObject) => void = () => undefined;
+    await openHistory((s) =>
+      s.api.on('GET', /withdraw\/history/, () => new Promise((resolve) => (land = resolve))),
+    );
+    expect(screen.getByText('Loading your withdrawals')).toBeTruthy();
+    expect(screen.queryByText('No withdrawals found')).toBeNull();
+    await act(async () => land(historyBody([], 1, 1)));
+    expect(screen.getByText('No withdrawals found')).toBeTruthy();
+  });
+
   test('an empty history shows its panel', async () => {
     await openHistory((s) => s.api.on('GET', /withdraw\/history/, historyBody([], 1, 1)));
     expect(await screen.findByText('No withdrawals found')).toBeTruthy();

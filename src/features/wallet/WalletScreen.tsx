@@ -141,13 +141,7 @@ function SegmentList({ screen }: { screen: Screen }) {
             <SearchBox key={screen.searchBoxKey} onSubmit={screen.searchHistory} />
           </>
         }
-        ListEmptyComponent={
-          <StatePanel
-            icon="receipt-text-outline"
-            title="No withdrawals found"
-            message="Submitted withdrawal requests will appear here."
-          />
-        }
+        ListEmptyComponent={<HistoryEmpty screen={screen} />}
         ListFooterComponent={
           screen.hasMoreHistory ? (
             <LoadMoreButton busy={screen.loading} onPress={screen.loadMoreHistory} />
@@ -217,6 +211,28 @@ function SegmentList({ screen }: { screen: Screen }) {
           message="Your wallet will appear here when available."
         />
       }
+    />
+  );
+}
+
+/** An empty history: on its way, failed, or truly empty; only the last says there are none. */
+function HistoryEmpty({ screen }: { screen: Screen }) {
+  const { phase, error } = screen.history;
+  if (phase === 'loading') return <WalletStatePanel text="Loading your withdrawals" />;
+  if (phase === 'failed') {
+    return (
+      <WalletStatePanel
+        icon="cloud-off-outline"
+        text={error || WALLET_LOAD_FALLBACK}
+        action={{ label: 'Retry', icon: 'refresh', onPress: () => void screen.refresh() }}
+      />
+    );
+  }
+  return (
+    <StatePanel
+      icon="receipt-text-outline"
+      title="No withdrawals found"
+      message="Submitted withdrawal requests will appear here."
     />
   );
 }

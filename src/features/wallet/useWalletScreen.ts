@@ -22,6 +22,12 @@ import {
   updatePayoutAddress,
 } from './walletApi';
 
+/** The first history page: on its way, failed (with its text), or in (records or none). */
+export interface HistoryState {
+  phase: 'loading' | 'failed' | 'ready';
+  error: string | null;
+}
+
 /** 0 Wallet, 1 Withdrawal, 2 My Withdrawals. */
 export type WalletSegmentIndex = 0 | 1 | 2;
 
@@ -55,6 +61,11 @@ export function useWalletScreen(initialSegment: WalletSegmentIndex, prompts: Pro
   const [wallets, setWallets] = useState<CoinWallet[]>([]);
   const [withdrawals, setWithdrawals] = useState<WithdrawalRecord[]>([]);
   const [paging, setPaging] = useState({ page: 1, lastPage: 1 });
+  /**
+   * Where the history's first page stands. Its empty list alone cannot tell
+   * "none yet" from "still coming" or "could not be read".
+   */
+  const [history, setHistory] = useState<HistoryState>({ phase: 'loading', error: null });
   /** Bumped whenever the history segment is shown again, so its search box starts empty. */
   const [searchBoxKey, setSearchBoxKey] = useState(0);
 
@@ -119,6 +130,7 @@ export function useWalletScreen(initialSegment: WalletSegmentIndex, prompts: Pro
         pagingRef.current = { page: 1, lastPage: 1 };
         setPaging(pagingRef.current);
         setWithdrawals([]);
+        setHistory({ phase: 'loading', error: null });
       }
       try {
         const token = await tokenOrSignIn();
@@ -128,9 +140,13 @@ export function useWalletScreen(initialSegment: WalletSegmentIndex, prompts: Pro
         setWithdrawals((held) => [...held, ...received.records]);
         pagingRef.current = nextHistoryPaging(received, requested);
         setPaging(pagingRef.current);
+        if (reset) setHistory({ phase: 'ready', error: null });
       } catch (caught) {
         if (alive() && mine === historyGeneration.current) {
-          setError(errorText(caught, WALLET_LOAD_FALLBACK));
+          const text = errorText(caught, WALLET_LOAD_FALLBACK);
+          setError(text);
+          // A further page that fails leaves the held records as they are.
+          if (reset) setHistory({ phase: 'failed', error: text });
         }
       } finally {
         end();
@@ -251,6 +267,7 @@ export function useWalletScreen(initialSegment: WalletSegmentIndex, prompts: Pro
     error,
     wallets,
     withdrawals,
+    history,
     hasMoreHistory: hasNextHistoryPage(paging),
     searchBoxKey,
     selectSegment,
