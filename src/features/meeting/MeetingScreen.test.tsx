@@ -250,25 +250,58 @@ describe('MeetingScreen', () => {
     expect(await screen.findByText('Winner 4')).toBeTruthy();
   });
 
-  test('a session store that cannot be read ends the load without a message or a request', async () => {
+  test('a session store that cannot be read sends nothing and says the history is unavailable', async () => {
     const services = testServices();
     await signedIn(services);
     jest.spyOn(services.session, 'activeAccount').mockRejectedValue(new Error('keystore locked'));
     renderWithApp(MeetingScreen, { route: 'Meeting', params: {}, services });
     expect(await screen.findByText('Next meeting will be announced soon')).toBeTruthy();
-    expect(screen.getByText('No winner history')).toBeTruthy();
+    expect(screen.getByText('Zoom winner history is unavailable.')).toBeTruthy();
+    expect(screen.queryByText('No winner history')).toBeNull();
     expect(services.api.calls).toHaveLength(0);
   });
 
-  test('a failed winners request still shows the meeting and no error', async () => {
-    await openMeeting((s) =>
-      s.api
-        .on('GET', 'zoom-meeting', meetingAnswer())
-        .on('GET', 'zoom-meeting/winners?page=1&per_page=10', { data: 'nope' }),
+  test.each([
+    ['data that is not an object', { data: 'nope' }, 'Zoom winner history is unavailable.'],
+    [
+      'meetings that are not a list',
+      { data: { meetings: 'none' } },
+      'Zoom winner history is unavailable.',
+    ],
+    ['a service failure', new ApiException('Server is busy.', 503), 'Server is busy.'],
+  ])(
+    'winners that fail with %s beside a meeting show the text and Retry, never "No winner history"',
+    async (_name, failure, text) => {
+      const services = await openMeeting((s) => {
+        standard(s);
+        s.api.once('GET', 'zoom-meeting/winners?page=1&per_page=10', failure);
+      });
+      expect(await screen.findByText('Corvane Weekly')).toBeTruthy();
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(screen.queryByText('No winner history')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByText('Winner 1')).toBeTruthy();
+      expect(services.api.callsTo('GET', /winners/)).toHaveLength(2);
+    },
+  );
+
+  test('a refresh shows the winners loading, not an empty history', async () => {
+    let land: (answer: object) => void = () => undefined;
+    const services = await openMeeting(standard);
+    expect(await screen.findByText('Winner 1')).toBeTruthy();
+    services.api.on(
+      'GET',
+      'zoom-meeting/winners?page=1&per_page=10',
+      () => new Promise((resolve) => (land = resolve as (a: object) => void)),
     );
-    expect(await screen.findByText('Corvane Weekly')).toBeTruthy();
-    await waitFor(() => expect(screen.getByText('No winner history')).toBeTruthy());
-    expect(screen.queryByText('Zoom winner history is unavailable.')).toBeNull();
+    const list = screen.UNSAFE_getByType(FlatList);
+    await act(async () => {
+      list.props.refreshControl.props.onRefresh();
+    });
+    expect(await screen.findByLabelText('Loading winner history')).toBeTruthy();
+    expect(screen.queryByText('No winner history')).toBeNull();
+    await act(async () => land(winnersPage([5], 1, false)));
+    expect(await screen.findByText('Winner 5')).toBeTruthy();
   });
 
   test.each([

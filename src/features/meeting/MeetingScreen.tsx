@@ -26,6 +26,7 @@ import { PageHeader } from '../../shared/ui/PageHeader';
 import { PrimaryButton } from '../../shared/ui/PrimaryButton';
 import { PullToRefresh, useRefreshControl } from '../../shared/ui/PullToRefresh';
 import { useSnack } from '../../shared/ui/SnackNotice';
+import { StateMessage } from '../../shared/ui/StateMessage';
 import { StatePanel } from '../../shared/ui/StatePanel';
 import {
   LuckyDrawCard,
@@ -48,6 +49,8 @@ type Row =
   | { key: 'no-meeting' }
   | { key: 'winners-title' }
   | { key: 'winners-empty' }
+  | { key: 'winners-loading' }
+  | { key: 'winners-failed' }
   | { key: 'more-loading' }
   | { key: 'more-button' }
   | { key: string; entry: WinnerHistoryEntry };
@@ -69,7 +72,7 @@ export function MeetingScreen({ route }: ScreenProps<'Meeting'>) {
 
   const load = useMeetingLoad({ api, session, clock: time.clock, onFullLoad: scrollToWinners });
   const refresh = useRefreshControl(load.reload);
-  const { meeting, winners, loading, loadingMore, hasMore, loadMore } = load;
+  const { meeting, winners, winnersError, loading, loadingMore, hasMore, loadMore } = load;
 
   const onJoin = useCallback(async () => {
     const link = (meeting?.zoomUrl ?? '').trim();
@@ -120,15 +123,19 @@ export function MeetingScreen({ route }: ScreenProps<'Meeting'>) {
       list.push({ key: 'no-meeting' });
     }
     list.push({ key: 'winners-title' });
-    if (winners.length > 0 || loading || loadingMore) {
+    if (winners.length > 0) {
       for (const entry of winners) list.push({ key: `winner-${entry.id}`, entry });
-    } else {
+    } else if (loading) {
+      list.push({ key: 'winners-loading' });
+    } else if (winnersError !== null) {
+      list.push({ key: 'winners-failed' });
+    } else if (!loadingMore) {
       list.push({ key: 'winners-empty' });
     }
     if (loadingMore) list.push({ key: 'more-loading' });
     else if (hasMore) list.push({ key: 'more-button' });
     return list;
-  }, [meeting, winners, loading, loadingMore, hasMore]);
+  }, [meeting, winners, winnersError, loading, loadingMore, hasMore]);
 
   // The load finishes while the spinner still stands; the list exists only
   // after the render that follows, so the scroll is asked for from there.
@@ -186,6 +193,16 @@ export function MeetingScreen({ route }: ScreenProps<'Meeting'>) {
               </Text>
             </View>
           );
+        case 'winners-loading':
+          return (
+            <ActivityIndicator
+              color={palette.accent}
+              style={styles.more}
+              accessibilityLabel="Loading winner history"
+            />
+          );
+        case 'winners-failed':
+          return <StateMessage message={winnersError ?? ''} onRetry={() => void load.reload()} />;
         case 'winners-empty':
           return (
             <StatePanel
@@ -218,7 +235,7 @@ export function MeetingScreen({ route }: ScreenProps<'Meeting'>) {
           return null;
       }
     },
-    [meeting, onJoin, onShare, onCopy, loadMore],
+    [meeting, winnersError, onJoin, onShare, onCopy, loadMore, load.reload],
   );
 
   const onScroll = useCallback(

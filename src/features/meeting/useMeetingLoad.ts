@@ -3,15 +3,25 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ApiClient } from '../../core/api';
 import { isApiException } from '../../core/api';
 import type { SavedAccount, SessionStore } from '../../core/session';
+import { errorText } from '../../shared/hooks/errorText';
 import { useIsMounted } from '../../shared/hooks/useIsMounted';
 import type { ServerClock } from '../../shared/time/ServerClock';
 import { fetchMeeting, fetchWinnerPage } from './meetingApi';
 import { mergeWinners, type Meeting, type WinnerHistoryEntry } from './records';
 
+/** The winners section's text for a failure the service did not word. */
+export const WINNERS_FALLBACK = 'Zoom winner history is unavailable.';
+
 export interface MeetingLoad {
   meeting: Meeting | null;
   winners: WinnerHistoryEntry[];
   error: string | null;
+  /**
+   * Why the winners of the last full load are not on screen, or null. Shown in
+   * the winners section even beside a meeting, so a failure never reads as
+   * "No winner history".
+   */
+  winnersError: string | null;
   loading: boolean;
   loadingMore: boolean;
   hasMore: boolean;
@@ -39,6 +49,7 @@ export function useMeetingLoad({ api, session, clock, onFullLoad }: Options): Me
   const [meeting, setMeeting] = useState<Meeting | null>(null);
   const [winners, setWinners] = useState<WinnerHistoryEntry[]>([]);
   const [error, setError] = useState<string | null>(null);
+  const [winnersError, setWinnersError] = useState<string | null>(null);
   const [loading, setLoading] = useState(true);
   const [loadingMore, setLoadingMore] = useState(false);
   const [hasMore, setHasMore] = useState(false);
@@ -60,13 +71,17 @@ export function useMeetingLoad({ api, session, clock, onFullLoad }: Options): Me
         // Storage that cannot be read ends the load without a message, and never leaves
         // the spinner (or a further page) hanging.
         state.loadingMore = false;
-        if (alive() && full) setLoading(false);
+        if (alive() && full) {
+          setWinnersError(WINNERS_FALLBACK);
+          setLoading(false);
+        }
         return;
       }
       if (!alive()) return;
       if (!account?.token) {
         state.loadingMore = false;
         setError('Please log in again.');
+        if (full) setWinnersError('Please log in again.');
         setLoading(false);
         return;
       }
@@ -78,6 +93,7 @@ export function useMeetingLoad({ api, session, clock, onFullLoad }: Options): Me
         setLoading(true);
         setLoadingMore(false);
         setError(null);
+        setWinnersError(null);
         setHasMore(false);
         setWinners([]);
       } else {
@@ -103,7 +119,10 @@ export function useMeetingLoad({ api, session, clock, onFullLoad }: Options): Me
         setWinners((list) => mergeWinners(list, page.entries));
         if (full) onFullLoadRef.current?.();
       } catch (caught) {
-        if (full && ours() && isApiException(caught)) setError(caught.message);
+        if (full && ours()) {
+          if (isApiException(caught)) setError(caught.message);
+          setWinnersError(errorText(caught, WINNERS_FALLBACK));
+        }
       } finally {
         if (ours()) {
           state.loadingMore = false;
@@ -124,5 +143,15 @@ export function useMeetingLoad({ api, session, clock, onFullLoad }: Options): Me
     void load(true);
   }, [load]);
 
-  return { meeting, winners, error, loading, loadingMore, hasMore, reload, loadMore };
+  return {
+    meeting,
+    winners,
+    error,
+    winnersError,
+    loading,
+    loadingMore,
+    hasMore,
+    reload,
+    loadMore,
+  };
 }
