@@ -368,6 +368,58 @@ describe('reviews before money moves', () => {
     });
   });
 
+  test('after an address change no withdrawal starts until the reloaded withdrawal list has landed', async () => {
+    let land: (body: JsonObject) => void = () => undefined;
+    const services = await openOnWithdrawal((s) => {
+      walletAndWithdraw(s);
+      s.api.once('GET', 'withdraw', walletsBody(ltc));
+      s.api.once('GET', 'withdraw', () => new Promise((resolve) => (land = resolve)));
+    });
+    await askAddress(NEW_ADDRESS);
+    await confirmReview();
+    expect(await screen.findByText('Wallet address updated')).toBeTruthy();
+    // The segment reloads its own list, not the wallet list.
+    expect(services.api.callsTo('GET', 'withdraw')).toHaveLength(2);
+    expect(services.api.callsTo('GET', 'wallet')).toHaveLength(0);
+    const waiting = screen.getByRole('button', { name: 'Continue to withdrawal' });
+    expect(waiting.props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+    fireEvent.press(waiting);
+    expect(screen.queryByText('Withdraw LTC')).toBeNull();
+
+    await act(async () => land(walletsBody({ ...ltc, wallet: NEW_ADDRESS })));
+    await askWithdrawal(services, '0.5');
+    expect(screen.getByLabelText(`Payout address: ${NEW_ADDRESS}`)).toBeTruthy();
+    expect(screen.queryByLabelText(`Payout address: ${LONG_ADDRESS}`)).toBeNull();
+  });
+
+  test('a wallet the reloaded withdrawal list no longer offers cannot be withdrawn from', async () => {
+    await openOnWithdrawal((s) => {
+      walletAndWithdraw(s);
+      s.api.once('GET', 'withdraw', walletsBody(ltc));
+      s.api.once('GET', 'withdraw', walletsBody());
+    });
+    await askAddress(NEW_ADDRESS);
+    await confirmReview();
+    expect(await screen.findByText('Withdrawal unavailable')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Continue to withdrawal' })).toBeNull();
+  });
+
+  test('cards drawn from the wallet list wait for the withdrawal list before a withdrawal starts', async () => {
+    let land: (body: JsonObject) => void = () => undefined;
+    const services = testServices();
+    await signedIn(services);
+    walletAndWithdraw(services);
+    services.api.on('GET', 'withdraw', () => new Promise((resolve) => (land = resolve)));
+    renderWithApp(WalletScreen, { route: 'Wallet', services });
+    fireEvent.press(await screen.findByRole('button', { name: 'Withdraw' }));
+    await screen.findByText('Withdraw Funds');
+    const waiting = screen.getByRole('button', { name: 'Continue to withdrawal' });
+    expect(waiting.props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+    await act(async () => land(walletsBody(ltc)));
+    const ready = screen.getByRole('button', { name: 'Continue to withdrawal' });
+    expect(ready.props.accessibilityState.disabled).toBe(false);
+  });
+
   test('a first address shows that none was registered', async () => {
     await openOnWithdrawal((s) => s.api.on('GET', 'withdraw', walletsBody({ ...ltc, wallet: '' })));
     await askAddress(NEW_ADDRESS);

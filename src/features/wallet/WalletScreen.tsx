@@ -160,11 +160,13 @@ function SegmentList({ screen }: { screen: Screen }) {
           <WithdrawalCard
             wallet={item}
             submitting={screen.submitting}
+            ready={screen.withdrawReady}
+            loading={screen.loading}
             onEditAddress={screen.editAddress}
             onWithdraw={screen.withdraw}
           />
         )}
-        extraData={screen.submitting}
+        extraData={[screen.submitting, screen.withdrawReady, screen.loading]}
         ListHeaderComponent={
           <Header
             icon="tray-arrow-up"

@@ -34,6 +34,11 @@ export type WalletSegmentIndex = 0 | 1 | 2;
 /** Shown when a load fails in a way the service did not word (an unreadable answer). */
 export const WALLET_LOAD_FALLBACK = 'Unable to load';
 const ACTION_FALLBACK = 'The request could not be completed.';
+/** A withdrawal asked for on a card whose wallet the latest list no longer offers. */
+export const WALLET_CHANGED = 'This wallet has changed. Check it and try again.';
+
+/** Which request the shown wallet list came from. */
+type WalletListSource = 'wallet' | 'withdraw';
 
 interface Prompts {
   askAddress: (wallet: CoinWallet) => Promise<string | null>;
@@ -77,6 +82,21 @@ export function useWalletScreen(initialSegment: WalletSegmentIndex, prompts: Pro
   const walletGeneration = useRef(0);
   const historyGeneration = useRef(0);
 
+  // A withdrawal names the wallet's payout address and limits as the service
+  // holds them, so it starts only from a list of the withdrawal request itself
+  // (GET `withdraw`) that landed after the last address change.
+  const walletsRef = useRef<{ list: CoinWallet[]; from: WalletListSource | null }>({
+    list: [],
+    from: null,
+  });
+  /** The wallet-list load that was current when an address changed; null when none changed. */
+  const addressChangedAt = useRef<number | null>(null);
+  const [withdrawReady, setWithdrawReady] = useState(false);
+  const readyNow = useCallback(
+    () => walletsRef.current.from === 'withdraw' && addressChangedAt.current === null,
+    [],
+  );
+
   /** The active account's token; without one the member is sent to sign in, alone on the stack. */
   const tokenOrSignIn = useCallback(async (): Promise<string | null> => {
     const account = await session.activeAccount();
@@ -96,14 +116,23 @@ export function useWalletScreen(initialSegment: WalletSegmentIndex, prompts: Pro
   }, [alive]);
 
   const loadWalletList = useCallback(
-    async (fetch: (api: ApiClient, token: string) => Promise<CoinWallet[]>) => {
+    async (
+      from: WalletListSource,
+      fetch: (api: ApiClient, token: string) => Promise<CoinWallet[]>,
+    ) => {
       const mine = ++walletGeneration.current;
       begin();
       try {
         const token = await tokenOrSignIn();
         if (!token) return;
         const list = await fetch(api, token);
-        if (alive() && mine === walletGeneration.current) setWallets(list);
+        if (alive() && mine === walletGeneration.current) {
+          walletsRef.current = { list, from };
+          const changedAt = addressChangedAt.current;
+          if (changedAt !== null && mine > changedAt) addressChangedAt.current = null;
+          setWithdrawReady(readyNow());
+          setWallets(list);
+        }
       } catch (caught) {
         if (alive() && mine === walletGeneration.current) {
           setError(errorText(caught, WALLET_LOAD_FALLBACK));
@@ -112,12 +141,12 @@ export function useWalletScreen(initialSegment: WalletSegmentIndex, prompts: Pro
         end();
       }
     },
-    [alive, api, begin, end, tokenOrSignIn],
+    [alive, api, begin, end, readyNow, tokenOrSignIn],
   );
 
-  const loadWallets = useCallback(() => loadWalletList(fetchWallets), [loadWalletList]);
+  const loadWallets = useCallback(() => loadWalletList('wallet', fetchWallets), [loadWalletList]);
   const loadEligibleWallets = useCallback(
-    () => loadWalletList(fetchEligibleWallets),
+    () => loadWalletList('withdraw', fetchEligibleWallets),
     [loadWalletList],
   );
 
@@ -217,21 +246,43 @@ export function useWalletScreen(initialSegment: WalletSegmentIndex, prompts: Pro
         if (!token) return;
         await updatePayoutAddress(api, token, wallet.id, address);
         if (!alive()) return;
+        // Until a list asked for from here on lands, every card still shows the old address.
+        addressChangedAt.current = walletGeneration.current;
+        setWithdrawReady(false);
         snack('Wallet address updated');
-        void loadWallets();
+        // The segment's own list: the withdrawal list says which wallets can pay out, and how much.
+        void (segmentRef.current === 1 ? loadEligibleWallets() : loadWallets());
       } catch (caught) {
         if (alive()) snack(errorText(caught, ACTION_FALLBACK));
       }
     },
-    [alive, api, askAddress, confirmed, loadWallets, reviewAddress, snack, tokenOrSignIn],
+    [
+      alive,
+      api,
+      askAddress,
+      confirmed,
+      loadEligibleWallets,
+      loadWallets,
+      reviewAddress,
+      snack,
+      tokenOrSignIn,
+    ],
   );
 
   const submittingRef = useRef(false);
   const withdraw = useCallback(
-    async (wallet: CoinWallet) => {
-      if (submittingRef.current) return;
-      const amount = await askAmount(wallet);
+    async (card: CoinWallet) => {
+      if (submittingRef.current || !readyNow()) return;
+      const amount = await askAmount(card);
       if (!amount || submittingRef.current) return;
+      // The list may have been reloaded while the amount was typed: review what it holds now.
+      const wallet = readyNow()
+        ? walletsRef.current.list.find((held) => held.id === card.id)
+        : undefined;
+      if (!wallet || wallet.address === '') {
+        snack(WALLET_CHANGED);
+        return;
+      }
       if (!(await confirmed(() => reviewWithdrawal(wallet, amount), 'Confirm withdrawal'))) return;
       if (submittingRef.current) return;
       submittingRef.current = true;
@@ -250,7 +301,17 @@ export function useWalletScreen(initialSegment: WalletSegmentIndex, prompts: Pro
         if (alive()) setSubmitting(false);
       }
     },
-    [alive, api, askAmount, confirmed, loadEligibleWallets, reviewWithdrawal, snack, tokenOrSignIn],
+    [
+      alive,
+      api,
+      askAmount,
+      confirmed,
+      loadEligibleWallets,
+      readyNow,
+      reviewWithdrawal,
+      snack,
+      tokenOrSignIn,
+    ],
   );
 
   const opened = useRef(false);
@@ -264,6 +325,8 @@ export function useWalletScreen(initialSegment: WalletSegmentIndex, prompts: Pro
     segment,
     loading,
     submitting,
+    /** Whether the shown list may start a withdrawal (see `walletsRef`). */
+    withdrawReady,
     error,
     wallets,
     withdrawals,

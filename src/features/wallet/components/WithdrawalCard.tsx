@@ -14,6 +14,13 @@ import { CoinAvatar } from './CoinAvatar';
 interface Props {
   wallet: CoinWallet;
   submitting: boolean;
+  /**
+   * Whether the card may start a withdrawal: false while its list is not yet the
+   * service's latest withdrawal list (an address just changed, or another list is shown).
+   */
+  ready: boolean;
+  /** The list is being loaded; a card that is not ready waits for it. */
+  loading: boolean;
   onEditAddress: (wallet: CoinWallet) => void;
   onWithdraw: (wallet: CoinWallet) => void;
 }
@@ -25,6 +32,8 @@ function limitText(limit: number | null): string {
 export const WithdrawalCard = memo(function WithdrawalCard({
   wallet,
   submitting,
+  ready,
+  loading,
   onEditAddress,
   onWithdraw,
 }: Props) {
@@ -54,8 +63,8 @@ export const WithdrawalCard = memo(function WithdrawalCard({
           <CardButton
             label="Continue to withdrawal"
             icon="lock-outline"
-            busy={submitting}
-            onPress={submitting ? undefined : () => onWithdraw(wallet)}
+            busy={submitting || (!ready && loading)}
+            onPress={submitting || !ready ? undefined : () => onWithdraw(wallet)}
           />
         ) : (
           <CardButton label="Update wallet address first" icon="lock-outline" busy={submitting} />
