@@ -4,6 +4,7 @@ import { Modal, Text } from 'react-native';
 import { ApiException, type JsonObject } from '../../core/api';
 import { fakes } from '../../test/fakes';
 import { renderWithApp, signedIn, testServices, type TestServices } from '../../test/renderWithApp';
+import { HIDDEN_CHARACTER_NOTE } from './components/GroupedAddress';
 import { WalletScreen } from './WalletScreen';
 
 const LONG_ADDRESS = 'ltc1qg82tnhz5lgjptq8ydw0wrmm2u5lwk3h7yp4ssd';
@@ -418,6 +419,30 @@ describe('reviews before money moves', () => {
     await act(async () => land(walletsBody(ltc)));
     const ready = screen.getByRole('button', { name: 'Continue to withdrawal' });
     expect(ready.props.accessibilityState.disabled).toBe(false);
+  });
+
+  test('the withdrawal review shows an invisible character the stored address holds', async () => {
+    const held = 'ltc1qg82t\u200Bnhz5';
+    const services = await openOnWithdrawal((s) => {
+      walletAndWithdraw(s);
+      s.api.on('GET', 'withdraw', walletsBody({ ...ltc, wallet: held }));
+    });
+    await askWithdrawal(services, '0.5');
+    const sheet = within(screen.UNSAFE_getByType(Modal));
+    expect(sheet.getByText('ltc1 qg82 t⟨U+200B⟩nh z5')).toBeTruthy();
+    expect(sheet.getByLabelText('Payout address: ltc1qg82t⟨U+200B⟩nhz5')).toBeTruthy();
+    expect(sheet.getByText(HIDDEN_CHARACTER_NOTE)).toBeTruthy();
+  });
+
+  test('the address review shows a blank typed inside the new address, as it will be sent', async () => {
+    const services = await openOnWithdrawal(walletAndWithdraw);
+    await askAddress('LQ3B5ydb XqvWLT9p');
+    expect(screen.getByText('LQ3B 5ydb ⟨blank⟩Xqv WLT9 p')).toBeTruthy();
+    expect(screen.getByText(HIDDEN_CHARACTER_NOTE)).toBeTruthy();
+    await confirmReview();
+    expect(services.api.callsTo('POST', 'wallet/11/address')[0].body).toEqual({
+      wallet: 'LQ3B5ydb XqvWLT9p',
+    });
   });
 
   test('a first address shows that none was registered', async () => {
