@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import type { Journey } from './harness';
-import { button, journey, openFromBar, requests, shown, tab } from './steps';
+import { button, journey, lastSeq, openFromBar, requests, shown, tab } from './steps';
 
 const DEMO_LTC = 'ltc1qg82tnhz5lgjptq8ydw0wrmm2u5lwk3h7yp4ssd';
 const TRON_ADDRESS = 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE';
@@ -116,6 +116,66 @@ journey(
     await shown(page, '-0.5 LTC').first().waitFor();
   },
 );
+
+journey(
+  'after an address change on Withdrawal, a withdrawal waits for that list and names the new address',
+  async (j) => {
+    const NEW_LTC = 'ltc1qw508d6qejxtdg4y5r3zarvary0c5xw7kgmn4n9';
+    const page = await openWallet(j);
+    await button(page, 'Withdraw').first().click();
+    await shown(page, 'Withdraw Funds').waitFor();
+    await shown(page, 'ltc1qg82t...7yp4ssd').waitFor();
+    const continueButton = button(page, 'Continue to withdrawal');
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('[role="button"]')).some(
+        (b) =>
+          b.getAttribute('aria-label') === 'Continue to withdrawal' &&
+          b.getAttribute('aria-disabled') !== 'true',
+      ),
+    );
+    const sinceChange = await lastSeq(j);
+    // The reload after the change is held for a while: long enough to try to withdraw.
+    await j.control('POST', '/__sandbox/faults', {
+      method: 'GET',
+      path: 'withdraw',
+      kind: 'delay',
+      delayMs: 2500,
+    });
+    await button(page, 'Edit LTC payout address').click();
+    await saveAddress(page, 'LTC', NEW_LTC);
+    await shown(page, 'Wallet address updated').waitFor();
+    assert.equal(await continueButton.getAttribute('aria-disabled'), 'true');
+    await continueButton.click({ force: true });
+    assert.equal(await shown(page, 'Withdraw LTC').count(), 0, 'no withdrawal while reloading');
+
+    await shown(page, 'ltc1qw508...kgmn4n9').waitFor();
+    await continueButton.click();
+    await shown(page, 'Withdraw LTC').waitFor();
+    await page.getByLabel('Amount (0.05 - 5)', { exact: true }).fill('0.5');
+    await button(page, 'Submit').click();
+    await shown(page, 'Confirm withdrawal').waitFor();
+    await page.getByLabel(`Payout address: ${NEW_LTC}`, { exact: true }).waitFor();
+    await button(page, 'Confirm').click();
+    await shown(page, 'Withdrawal submitted: Pending').waitFor();
+
+    // The segment reloaded its own list, never the wallet list.
+    assert.equal((await requests(j, 'GET', 'wallet', sinceChange)).length, 0);
+    assert.ok((await requests(j, 'GET', 'withdraw', sinceChange)).length >= 1);
+    await tab(page, 'My Withdrawals').click();
+    await shown(page, 'ltc1qw508...kgmn4n9').first().waitFor();
+  },
+);
+
+journey('a failed withdrawal history says so with Retry, never that there are none', async (j) => {
+  const page = await openWallet(j);
+  await j.control('POST', '/__sandbox/faults', { method: 'GET', path: 'withdraw/history' });
+  await button(page, 'History').first().click();
+  await shown(page, 'Withdrawal History').waitFor();
+  await shown(page, 'The server returned an invalid response.').waitFor();
+  assert.equal(await shown(page, 'No withdrawals found').count(), 0);
+  await button(page, 'Retry').click();
+  await shown(page, 'WD7Q4K2M9XPA').waitFor();
+});
 
 journey('the withdrawal history pages and searches by reference', async (j) => {
   const page = await openWallet(j);
