@@ -113,6 +113,27 @@ journey(
   },
 );
 
+journey(
+  'a winner history that fails beside the meeting says so, and Retry brings it',
+  { load: false },
+  async (j) => {
+    await j.open();
+    await j.control('POST', '/__sandbox/faults', { method: 'GET', path: 'zoom-meeting/winners' });
+    const page = await openMeeting(j);
+    await page.getByText('Winner History').waitFor();
+    await page.getByText('The server returned an invalid response.').waitFor();
+    assert.equal(await page.getByText('No winner history').count(), 0);
+    await page.getByRole('button', { name: 'Retry', exact: true }).click();
+    await page.getByText('LUCKY WINNERS', { exact: true }).first().waitFor();
+    assert.equal(await page.getByText('The server returned an invalid response.').count(), 0);
+    const pages = await requests(j, 'GET', 'zoom-meeting/winners');
+    assert.deepEqual(
+      pages.map((r) => r.status),
+      [500, 200],
+    );
+  },
+);
+
 journey('scrolling near the end of the history loads the next winners page', async (j) => {
   const page = await openMeeting(j);
   await page.getByText('Winner History').waitFor();
