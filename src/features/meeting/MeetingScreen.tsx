@@ -72,7 +72,7 @@ export function MeetingScreen({ route }: ScreenProps<'Meeting'>) {
 
   const load = useMeetingLoad({ api, session, clock: time.clock, onFullLoad: scrollToWinners });
   const refresh = useRefreshControl(load.reload);
-  const { meeting, winners, winnersError, loading, loadingMore, hasMore, loadMore } = load;
+  const { meeting, winners, winnersError, loading, loadingMore, hasMore, loadMore, reload } = load;
 
   const onJoin = useCallback(async () => {
     const link = (meeting?.zoomUrl ?? '').trim();
@@ -202,7 +202,7 @@ export function MeetingScreen({ route }: ScreenProps<'Meeting'>) {
             />
           );
         case 'winners-failed':
-          return <StateMessage message={winnersError ?? ''} onRetry={() => void load.reload()} />;
+          return <StateMessage message={winnersError ?? ''} onRetry={() => void reload()} />;
         case 'winners-empty':
           return (
             <StatePanel
@@ -235,7 +235,7 @@ export function MeetingScreen({ route }: ScreenProps<'Meeting'>) {
           return null;
       }
     },
-    [meeting, winnersError, onJoin, onShare, onCopy, loadMore, load.reload],
+    [meeting, winnersError, onJoin, onShare, onCopy, loadMore, reload],
   );
 
   const onScroll = useCallback(
