@@ -68,8 +68,8 @@ export function useMeetingLoad({ api, session, clock, onFullLoad }: Options): Me
       try {
         account = await session.activeAccount();
       } catch {
-        // Storage that cannot be read ends the load without a message, and never leaves
-        // the spinner (or a further page) hanging.
+        // Storage that cannot be read ends the load without a request, and never leaves
+        // the spinner (or a further page) hanging; the winners section says they are missing.
         state.loadingMore = false;
         if (alive() && full) {
           setWinnersError(WINNERS_FALLBACK);
