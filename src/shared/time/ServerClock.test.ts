@@ -51,7 +51,8 @@ describe('ServerClock', () => {
   );
 
   describe('back in the foreground', () => {
-    // Both are what the clock reads after 10 s in the foreground, then time away.
+    // Ten seconds after the report the app leaves: how far each device clock moves while
+    // it is away, and how much of that the clock counts.
     test.each([
       ['a phone that slept an hour (the wall clock counts it)', HOUR, 0, HOUR],
       ['an app in the background while the phone was awake', HOUR, HOUR, HOUR],
