@@ -128,3 +128,33 @@ journey(
     assert.ok(board.every((r) => r.status === 200 && r.member === 1));
   },
 );
+
+journey(
+  'after the phone slept an hour, the campaign that ended meanwhile shows ended',
+  { load: false },
+  async (j) => {
+    const page = j.page;
+    await page.clock.install();
+    await j.open();
+    await openOffers(j);
+    const left = seconds(await firstEndsIn(page));
+    assert.ok(left > 25 * 60 && left <= 30 * 60, `about 30 minutes left, not ${left} s`);
+    const ended = await page.getByText('Offer Ended').count();
+
+    // The page goes out of sight, as the app does when the phone goes to sleep.
+    const setVisibility = (state: 'hidden' | 'visible') =>
+      page.evaluate((next) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, value: next });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+    await setVisibility('hidden');
+    // Asleep, the wall clock moves on while the monotonic clock and the timers stand still.
+    const deviceNow = await page.evaluate(() => Date.now());
+    await page.clock.setSystemTime(new Date(deviceNow + HOUR));
+    await setVisibility('visible');
+
+    await page.getByText('Offer Ended').nth(ended).waitFor();
+    assert.ok(seconds(await firstEndsIn(page)) > left, 'the next campaign to end comes first');
+    assert.equal((await requests(j, 'GET', 'offers')).length, 1);
+  },
+);

@@ -93,3 +93,20 @@ journey('in the web preview, app lock says it needs the Android app', async (j) 
   assert.equal(await lock.isDisabled(), true);
   assert.equal(await shown(page, 'Corvane is locked').count(), 0);
 });
+
+journey('offline, the 2FA page still shows the device security card', async (j) => {
+  await j.signIn('demo');
+  const page = j.page;
+  await shown(page, 'LTC Wallet').waitFor();
+  await j.control('POST', '/__sandbox/faults', {
+    method: 'GET',
+    path: '2fa',
+    kind: 'drop',
+    times: 5,
+  });
+  await button(page, 'Profile').click();
+  await button(page, '2FA Security').click();
+  await button(page, 'Retry').waitFor();
+  await shown(page, 'Device security').waitFor();
+  await shown(page, 'App lock needs the Corvane Android app.').waitFor();
+});

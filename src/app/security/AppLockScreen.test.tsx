@@ -85,6 +85,38 @@ describe('the lock screen', () => {
     await act(async () => fakes.deviceAuth.finish('success'));
   });
 
+  test('while the setting is still being read nothing of the app is drawn', async () => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const read = fakes.storage.getItem.bind(fakes.storage);
+    jest.spyOn(fakes.storage, 'getItem').mockImplementation(async (key) => {
+      await held;
+      return read(key);
+    });
+    fakes.storage.values.set(APP_LOCK_KEY, 'off');
+    await start();
+    expect(screen.queryByText('Total earning 48.7322 LTC')).toBeNull();
+    expect(screen.queryByText('A newer version is available')).toBeNull();
+    await act(async () => release());
+    expect(screen.getByText('Total earning 48.7322 LTC')).toBeTruthy();
+    expect(screen.getByText('A newer version is available')).toBeTruthy();
+  });
+
+  test('a device that lost its screen lock stays locked and says how to open it', async () => {
+    fakes.deviceAuth.enrolled = false;
+    await start('on');
+    expect(
+      screen.getByText(
+        'Set up a fingerprint, face or screen lock PIN in your device settings, then tap Unlock.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText('Total earning 48.7322 LTC')).toBeNull();
+    fakes.deviceAuth.enrolled = true;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Unlock' })));
+    expect(screen.queryByText('Corvane is locked')).toBeNull();
+    expect(fakes.deviceAuth.prompts).toEqual(['Unlock Corvane']);
+  });
+
   test('an unreadable setting locks a device that can authenticate', async () => {
     fakes.storage.fail('get', APP_LOCK_KEY);
     fakes.deviceAuth.holdPrompts = true;

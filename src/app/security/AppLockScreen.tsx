@@ -1,12 +1,25 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppState, Modal, StyleSheet, Text, View } from 'react-native';
 
+import type { AppLock } from '../../core/security/AppLock';
 import { useServices } from '../AppServices';
 import { palette } from '../../shared/theme';
 import { BrandLogo } from '../../shared/ui/BrandLogo';
 import { PrimaryButton } from '../../shared/ui/PrimaryButton';
 import { useAppLock } from './useAppLock';
 import { useScreenCaptureProtection } from './useScreenCaptureProtection';
+
+const NO_SCREEN_LOCK =
+  'Set up a fingerprint, face or screen lock PIN in your device settings, then tap Unlock.';
+
+/** A failed unlock on a device that has no way left to confirm its owner. */
+async function deviceCannotConfirm(appLock: AppLock): Promise<boolean> {
+  try {
+    return (await appLock.availability()) !== 'available';
+  } catch {
+    return false;
+  }
+}
 
 const NOT_UNLOCKED = {
   failed: 'Device authentication failed.',
@@ -45,7 +58,8 @@ export function AppLockScreen() {
  * place and state for after the unlock.
  */
 export function AppLockShield({ children }: { children: ReactNode }) {
-  const locked = useAppLock().state === 'locked';
+  // While the setting is still being read the lock may be on: nothing shows yet.
+  const locked = useAppLock().state !== 'unlocked';
   return (
     <View
       style={[styles.shield, locked && styles.hidden]}
@@ -60,7 +74,7 @@ export function AppLockShield({ children }: { children: ReactNode }) {
 
 /** What the root draws beside the navigator only while the app is open (the update offer). */
 export function WhenUnlocked({ children }: { children: ReactNode }) {
-  return useAppLock().state === 'locked' ? null : <>{children}</>;
+  return useAppLock().state === 'unlocked' ? <>{children}</> : null;
 }
 
 function LockCover() {
@@ -79,9 +93,12 @@ function LockCover() {
     setAsking(true);
     setNotice(null);
     const outcome = await appLock.unlock();
+    let text: string | null = null;
+    if (outcome === 'failed' && (await deviceCannotConfirm(appLock))) text = NO_SCREEN_LOCK;
+    else if (outcome !== 'success') text = NOT_UNLOCKED[outcome];
     if (!shown.current) return;
     setAsking(false);
-    if (outcome !== 'success') setNotice(NOT_UNLOCKED[outcome]);
+    setNotice(text);
   }, [appLock]);
 
   // The prompt comes up by itself once; "Unlock" asks again.

@@ -153,7 +153,9 @@ export class CorvanePushService implements PushNotificationService {
 
     try {
       const launch = await messaging.initialMessage();
-      if (launch) await this.onMessageOpened(launch);
+      // Its screen opens once the app is unlocked; token changes and the first
+      // sync must not wait for that.
+      if (launch) void this.onMessageOpened(launch);
     } catch (error) {
       this.log(`[PUSH] initial message read failed (${kind(error)})`);
     }

@@ -1,7 +1,10 @@
 import { FakeDeviceAuth } from '../../platform/deviceAuth.fake';
 import { FakeSecureStorage } from '../../platform/secureStorage.fake';
+import type { DeviceAuthOutcome } from '../../platform/deviceAuth';
 import { AppLock, RELOCK_AFTER_MS } from './AppLock';
 import { APP_LOCK_KEY, DeviceSettings } from './DeviceSettings';
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 function setup(stored?: string, device: Partial<FakeDeviceAuth> = {}) {
   const storage = new FakeSecureStorage(stored === undefined ? {} : { [APP_LOCK_KEY]: stored });
@@ -13,17 +16,66 @@ function setup(stored?: string, device: Partial<FakeDeviceAuth> = {}) {
 
 describe('app lock at start', () => {
   test.each([
-    ['never set', undefined, {}, 'unlocked'],
-    ['turned on', 'on', {}, 'locked'],
-    ['turned off', 'off', {}, 'unlocked'],
-    ['unreadable, device can authenticate', 'garbage', {}, 'locked'],
-    ['unreadable, nothing enrolled', 'garbage', { enrolled: false }, 'unlocked'],
-    ['on, device cannot authenticate any more', 'on', { available: false }, 'unlocked'],
-  ])('%s → %s', async (_name, stored, device, expected) => {
+    ['never set', 'unlocked', undefined, {}],
+    ['turned on', 'locked', 'on', {}],
+    ['turned off', 'unlocked', 'off', {}],
+    ['unreadable, device can authenticate', 'locked', 'garbage', {}],
+    ['unreadable, nothing enrolled', 'unlocked', 'garbage', { enrolled: false }],
+    ['on, the device check fails', 'locked', 'on', { available: false }],
+    ['on, nothing enrolled just now', 'locked', 'on', { enrolled: false }],
+  ])('%s → %s', async (_name, expected, stored, device) => {
     const { lock } = setup(stored, device);
     await lock.start();
     expect(lock.state).toBe(expected);
   });
+
+  test('a lock that is on stays on after a failed device check, and the device is asked at unlock', async () => {
+    const { lock, auth } = setup('on', { available: false });
+    await lock.start();
+    expect(lock.enabled).toBe(true);
+    expect(await lock.unlock()).toBe('failed');
+    expect(lock.state).toBe('locked');
+    auth.available = true;
+    expect(await lock.unlock()).toBe('success');
+    expect(lock.state).toBe('unlocked');
+    expect(lock.enabled).toBe(true);
+    expect(await lock.confirm('Confirm withdrawal')).toBe('success');
+    expect(auth.prompts).toEqual(['Unlock Corvane', 'Confirm withdrawal']);
+  });
+
+  test.each([
+    [
+      'a confirmation',
+      (lock: AppLock) => lock.confirm('Confirm withdrawal'),
+      ['Confirm withdrawal'],
+    ],
+    ['turning the lock on', (lock: AppLock) => lock.setEnabled(true), []],
+  ])(
+    '%s asked while the setting is still being read waits for the unlock',
+    async (_name, run, asked) => {
+      const { lock, auth, storage } = setup('on');
+      let release = () => undefined as void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const read = storage.getItem.bind(storage);
+      jest.spyOn(storage, 'getItem').mockImplementation(async (key) => {
+        await held;
+        return read(key);
+      });
+      const outcome = jest.fn();
+      void run(lock).then(outcome);
+      await flush();
+      expect(lock.state).toBe('checking');
+      release();
+      await flush();
+      expect(lock.state).toBe('locked');
+      expect(outcome).not.toHaveBeenCalled();
+      expect(auth.prompts).toEqual([]);
+      await lock.unlock();
+      await flush();
+      expect(auth.prompts).toEqual(['Unlock Corvane', ...asked]);
+      expect(outcome).toHaveBeenCalledWith('success');
+    },
+  );
 
   test('a storage error counts as on when the device can authenticate', async () => {
     const { lock, storage } = setup('off');
@@ -75,18 +127,42 @@ describe('unlocking and the wait for it', () => {
   });
 });
 
-test('time spent in the device’s own PIN screen does not lock the app again', async () => {
-  const { lock, auth, advance } = setup('on');
-  await lock.start();
-  await lock.unlock();
-  auth.holdPrompts = true;
-  const confirming = lock.confirm('Confirm withdrawal');
-  lock.wentToBackground();
-  advance(2 * RELOCK_AFTER_MS);
-  auth.finish('success');
-  await confirming;
-  lock.cameToForeground();
-  expect(lock.state).toBe('unlocked');
+describe('a stay that begins during one of our own prompts', () => {
+  type Step = 'leave' | 'return' | number | DeviceAuthOutcome;
+  const L = 2 * RELOCK_AFTER_MS;
+  const prompts = {
+    confirm: (lock: AppLock) => lock.confirm('Confirm withdrawal'),
+    'turn off': (lock: AppLock) => lock.setEnabled(false),
+  };
+  // The prompt is open first; numbers are time passing, outcomes end the prompt.
+  test.each<[string, string, keyof typeof prompts, Step[]]>([
+    ['a prompt that succeeds', 'unlocked', 'confirm', ['leave', L, 'success', 'return']],
+    ['the system cancelling it', 'locked', 'confirm', ['leave', 'cancelled', L, 'return']],
+    ['a failed prompt', 'locked', 'confirm', ['leave', L, 'failed', 'return']],
+    ['a return, then a cancel', 'locked', 'confirm', ['leave', L, 'return', 'cancelled']],
+    ['a return, then success', 'unlocked', 'confirm', ['leave', L, 'return', 'success']],
+    ['a short stay, cancelled', 'unlocked', 'confirm', ['leave', 1_000, 'cancelled', 'return']],
+    ['a long stay after success', 'locked', 'confirm', ['leave', 'success', L, 'return']],
+    ['"Turn off app lock" cancelled', 'locked', 'turn off', ['leave', 'cancelled', L, 'return']],
+  ])('%s → %s', async (_name, expected, prompt, steps) => {
+    const { lock, auth, advance } = setup('on');
+    await lock.start();
+    await lock.unlock();
+    auth.holdPrompts = true;
+    const asking = prompts[prompt](lock);
+    await flush();
+    expect(auth.promptOpen).toBe(true);
+    for (const step of steps) {
+      if (step === 'leave') lock.wentToBackground();
+      else if (step === 'return') lock.cameToForeground();
+      else if (typeof step === 'number') advance(step);
+      else {
+        auth.finish(step);
+        await asking;
+      }
+    }
+    expect(lock.state).toBe(expected);
+  });
 });
 
 describe('turning the lock on and off', () => {

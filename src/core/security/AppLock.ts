@@ -1,5 +1,5 @@
 import type { DeviceAuthAdapter, DeviceAuthOutcome } from '../../platform/deviceAuth';
-import type { DeviceSettings } from './DeviceSettings';
+import type { DeviceSettings, StoredSwitch } from './DeviceSettings';
 
 /** How long the app may sit in the background before it locks again. */
 export const RELOCK_AFTER_MS = 60_000;
@@ -19,7 +19,11 @@ export const UNLOCK_PROMPT = 'Unlock Corvane';
 export class AppLock {
   private stateNow: AppLockState = 'checking';
   private enabledNow = false;
-  private backgroundSince: number | null = null;
+  /** When the open app last left the foreground, while that stay lasts. */
+  private awaySince: number | null = null;
+  /** The app came back while a prompt of ours was still open: the stay is settled when it ends. */
+  private returnedAt: number | null = null;
+  private inBackground = false;
   /** Prompts of our own that are open: the device PIN screen sends the app to the background. */
   private prompting = 0;
   private started: Promise<void> | null = null;
@@ -69,27 +73,65 @@ export class AppLock {
   }
 
   private async readSetting(): Promise<void> {
-    let on = false;
+    let stored: StoredSwitch;
     try {
-      const stored = await this.settings.readAppLock();
-      // A value that cannot be read counts as on, so a damaged entry never
-      // opens the app. A device that can no longer confirm its owner (the
-      // screen lock was removed, which itself needs the owner) could never
-      // unlock, so there the lock stays off.
-      on = stored !== 'off' && (await this.availability()) === 'available';
+      stored = await this.settings.readAppLock();
     } catch {
-      on = false;
+      stored = 'unreadable';
     }
+    // A lock that is on stays on whatever the device says now: a check that
+    // fails once must not open the app for the whole run. The device is asked
+    // again at the unlock; one that has lost its screen lock opens again once
+    // the member sets one up. A value that cannot be read counts as on, so a
+    // damaged entry never opens the app, except where the device says it
+    // cannot confirm its owner at all: nothing could ever unlock it, and the
+    // lock may never have been turned on.
+    const on = stored === 'on' || (stored === 'unreadable' && (await this.unreadableCountsAsOn()));
     this.set(on ? 'locked' : 'unlocked', on);
+  }
+
+  private async unreadableCountsAsOn(): Promise<boolean> {
+    try {
+      return (await this.availability()) === 'available';
+    } catch {
+      return true;
+    }
   }
 
   private async ask(prompt: string): Promise<DeviceAuthOutcome> {
     this.prompting += 1;
+    let outcome: DeviceAuthOutcome = 'failed';
     try {
-      return await this.auth.authenticate(prompt);
+      outcome = await this.auth.authenticate(prompt);
+      return outcome;
     } finally {
       this.prompting -= 1;
+      this.promptEnded(outcome === 'success');
     }
+  }
+
+  /**
+   * Our own prompts send the app to the background (the device PIN screen is
+   * another app's window). Only a prompt that succeeded excuses the time away:
+   * the owner has just shown themselves. After one that failed or was
+   * cancelled (the system cancels it when the member leaves) the stay counts
+   * from when the app left.
+   */
+  private promptEnded(succeeded: boolean): void {
+    if (succeeded) {
+      this.returnedAt = null;
+      this.awaySince = this.inBackground ? this.now() : null;
+      return;
+    }
+    if (this.prompting === 0 && this.returnedAt !== null) this.endStay(this.returnedAt);
+  }
+
+  private endStay(returnedAt: number): void {
+    const since = this.awaySince;
+    this.awaySince = null;
+    this.returnedAt = null;
+    if (since === null || !this.enabledNow || this.stateNow !== 'unlocked') return;
+    if (returnedAt - since >= RELOCK_AFTER_MS) this.set('locked');
   }
 
   /** Asks the device; the app opens only on success. */
@@ -107,16 +149,20 @@ export class AppLock {
   }
 
   wentToBackground(): void {
-    // Only an open app can be left; the device's own PIN screen does not count.
-    if (this.stateNow !== 'unlocked' || this.prompting > 0) return;
-    if (this.backgroundSince === null) this.backgroundSince = this.now();
+    this.inBackground = true;
+    // Only an open app can be left.
+    if (this.stateNow !== 'unlocked') return;
+    this.awaySince ??= this.now();
   }
 
   cameToForeground(): void {
-    const since = this.backgroundSince;
-    this.backgroundSince = null;
-    if (since === null || !this.enabledNow || this.stateNow !== 'unlocked') return;
-    if (this.now() - since >= RELOCK_AFTER_MS) this.set('locked');
+    this.inBackground = false;
+    if (this.awaySince === null) return;
+    if (this.prompting > 0) {
+      this.returnedAt ??= this.now();
+      return;
+    }
+    this.endStay(this.now());
   }
 
   /**
@@ -124,12 +170,16 @@ export class AppLock {
    * action goes ahead without a prompt.
    */
   async confirm(prompt: string): Promise<DeviceAuthOutcome> {
+    // While the setting is still being read the lock may well be on: nothing
+    // is confirmed until the app is open.
+    if (this.stateNow !== 'unlocked') await this.whenUnlocked();
     if (!this.enabledNow) return 'success';
     return this.ask(prompt);
   }
 
   /** Turning on needs an enrolled device; turning off needs the device's owner. */
   async setEnabled(on: boolean): Promise<DeviceAuthOutcome> {
+    if (this.stateNow !== 'unlocked') await this.whenUnlocked();
     if (on === this.enabledNow) return 'success';
     if (on) {
       if ((await this.availability()) !== 'available') return 'failed';
@@ -138,7 +188,7 @@ export class AppLock {
       if (outcome !== 'success') return outcome;
     }
     await this.settings.writeAppLock(on);
-    this.set(this.stateNow === 'checking' ? 'unlocked' : this.stateNow, on);
+    this.set(this.stateNow, on);
     return 'success';
   }
 }

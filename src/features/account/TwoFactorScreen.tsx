@@ -72,7 +72,12 @@ export function TwoFactorScreen(_props: ScreenProps<'TwoFactor'>) {
   const s = state ?? readTwoFactorState({});
   const tint = s.enabled ? ENABLED_GREEN : palette.accent;
   return (
-    <AccountPage loading={loading} error={error} onRetry={() => void reload()}>
+    <AccountPage
+      loading={loading}
+      error={error}
+      onRetry={() => void reload()}
+      footer={<DeviceSecurityCard />}
+    >
       <PageHeader
         eyebrow="Two-step protection"
         title="2FA Security"
@@ -122,7 +127,6 @@ export function TwoFactorScreen(_props: ScreenProps<'TwoFactor'>) {
           onPress={() => void submit()}
         />
       </AccountCard>
-      <DeviceSecurityCard />
     </AccountPage>
   );
 }

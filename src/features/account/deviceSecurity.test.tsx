@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { JsonObject } from '../../core/api';
+import { ApiException, type JsonObject } from '../../core/api';
+import type { FakeAnswer } from '../../core/api/ApiClient.fake';
 import { APP_LOCK_KEY } from '../../core/security/DeviceSettings';
 import { fakes } from '../../test/fakes';
 import { renderWithApp, signedIn, testServices, type TestServices } from '../../test/renderWithApp';
@@ -12,7 +13,7 @@ const setup = {
 };
 
 async function show(
-  answer: JsonObject = setup,
+  answer: FakeAnswer = setup,
   before?: (services: TestServices) => Promise<void>,
 ) {
   const services = testServices();
@@ -72,6 +73,23 @@ describe('the device security card', () => {
     expect(services.appLock.enabled).toBe(false);
     expect(fakes.storage.values.get(APP_LOCK_KEY)).toBe('off');
   });
+});
+
+const OFFLINE = 'Unable to connect. Check your internet connection.';
+
+test.each<[string, FakeAnswer, () => unknown]>([
+  ['fails', new ApiException(OFFLINE), () => screen.getByText(OFFLINE)],
+  [
+    'is still running',
+    () => new Promise<JsonObject>(() => undefined),
+    () => screen.getByLabelText('Loading'),
+  ],
+])('the app-lock switch is there while the two-factor load %s', async (_name, answer, state) => {
+  const services = await show(answer);
+  expect(state()).toBeTruthy();
+  await act(async () => fireEvent(lockSwitch(), 'valueChange', true));
+  expect(services.appLock.enabled).toBe(true);
+  expect(fakes.storage.values.get(APP_LOCK_KEY)).toBe('on');
 });
 
 describe('screen capture on the two-factor screen', () => {

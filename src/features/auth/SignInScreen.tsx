@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import type { ScreenProps } from '../../app/routeTypes';
+import { useScreenCaptureProtection } from '../../app/security/useScreenCaptureProtection';
 import { AuthFallback } from '../../core/auth/AuthErrorText';
 import { useIsMounted } from '../../shared/hooks/useIsMounted';
 import { palette } from '../../shared/theme';
@@ -33,6 +34,8 @@ const texts = {
 
 export function SignInScreen({ navigation, route }: ScreenProps<'SignIn'>) {
   const mode: SignInMode = route.params?.mode ?? 'normal';
+  // The password can be shown in clear: no screenshots or app-switcher preview.
+  useScreenCaptureProtection();
   const auth = useAuthService();
   const alive = useIsMounted();
   const passwordRef = useRef<TextInput>(null);

@@ -4,8 +4,11 @@ import { fakes } from '../../test/fakes';
 import { renderWithApp } from '../../test/renderWithApp';
 import { NewPasswordScreen } from './NewPasswordScreen';
 import { RecoveryCodeScreen } from './RecoveryCodeScreen';
+import { SignInScreen } from './SignInScreen';
 
 test.each([
+  ['the sign-in screen', SignInScreen, 'SignIn', { mode: 'normal' }, 'Password'],
+  ['the add-account screen', SignInScreen, 'SignIn', { mode: 'add-account' }, 'Password'],
   [
     'the recovery code screen',
     RecoveryCodeScreen,

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { FlatList, Text } from 'react-native';
+import { AppState, FlatList, Text } from 'react-native';
 
 import type { ScreenProps } from '../../app/routeTypes';
 import { ApiException } from '../../core/api';
@@ -80,7 +80,10 @@ function scrollToEnd() {
 }
 
 describe('OffersScreen', () => {
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   test('a device clock one hour fast still counts down the true remaining time', async () => {
     jest.useFakeTimers({ now: TRUE_NOW + 60 * MINUTE, doNotFake: ['nextTick', 'setImmediate'] });
@@ -88,6 +91,22 @@ describe('OffersScreen', () => {
     expect(await screen.findByText('Ends in 00 : 00 : 30 : 00')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1_000));
     expect(screen.getByText('Ends in 00 : 00 : 29 : 59')).toBeTruthy();
+  });
+
+  test('after the phone slept an hour, an offer that ended meanwhile shows ended', async () => {
+    jest.useFakeTimers({ now: TRUE_NOW, doNotFake: ['nextTick', 'setImmediate'] });
+    const lifecycle: ((state: string) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+      lifecycle.push(handler as (state: string) => void);
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+    await openOffers((s) => s.api.on('GET', 'offers?page=1', page([offer(1)], 1, 1)));
+    expect(await screen.findByText('Ends in 00 : 00 : 30 : 00')).toBeTruthy();
+    act(() => lifecycle.forEach((handler) => handler('background')));
+    // Asleep: the wall clock moves on, the monotonic one (and every timer) stands still.
+    jest.setSystemTime(TRUE_NOW + 60 * MINUTE);
+    act(() => lifecycle.forEach((handler) => handler('active')));
+    expect(screen.getByText('Offer Ended')).toBeTruthy();
   });
 
   test('cards show target, progress and reward texts', async () => {

@@ -66,10 +66,12 @@ async function confirmReview() {
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirm' })));
 }
 
-/** App lock turned on on this device (it only matters for the confirmations here). */
+/** App lock turned on on this device and the app unlocked (only the confirmations matter here). */
 async function withAppLock(services: TestServices) {
   await services.settings.writeAppLock(true);
   await services.appLock.start();
+  await services.appLock.unlock();
+  fakes.deviceAuth.prompts = [];
 }
 
 describe('Wallet segment', () => {

@@ -50,6 +50,36 @@ describe('ServerClock', () => {
     },
   );
 
+  describe('back in the foreground', () => {
+    // Ten seconds after the report the app leaves: how far each device clock moves while
+    // it is away, and how much of that the clock counts.
+    test.each([
+      ['a phone that slept an hour (the wall clock counts it)', HOUR, 0, HOUR],
+      ['an app in the background while the phone was awake', HOUR, HOUR, HOUR],
+      ['a clock the member set back while away', -HOUR, 5_000, 5_000],
+    ])('%s', (_name, wallAway, monotonicAway, counted) => {
+      const d = device(TRUE_NOW + HOUR);
+      const clock = new ServerClock(d.time);
+      clock.report('2026-03-07T12:00:00Z');
+      d.pass(10_000);
+      clock.leftForeground();
+      d.state.wall += wallAway;
+      d.state.mono += monotonicAway;
+      clock.returnedToForeground();
+      expect(clock.nowMillis()).toBe(TRUE_NOW + 10_000 + counted);
+      d.pass(1_000);
+      expect(clock.nowMillis()).toBe(TRUE_NOW + 11_000 + counted);
+    });
+
+    test('a return without a recorded departure changes nothing', () => {
+      const d = device(TRUE_NOW);
+      const clock = new ServerClock(d.time);
+      d.state.wall += HOUR;
+      clock.returnedToForeground();
+      expect(clock.nowMillis()).toBe(TRUE_NOW);
+    });
+  });
+
   test('followDevice drops the reported time', () => {
     const d = device(TRUE_NOW + HOUR);
     const clock = new ServerClock(d.time);

@@ -7,6 +7,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { AppState } from 'react-native';
 
 import { ServerClock } from './ServerClock';
 
@@ -42,7 +43,7 @@ class TickSource implements SecondTick {
  * `running` is true and never after the screen is gone. Pausing it (a screen covered by
  * another) and resuming emits at once so the texts catch up.
  */
-export function useSecondTickSource(running = true): SecondTick {
+export function useSecondTickSource(running = true): TickSource {
   const [source] = useState(() => new TickSource());
   const mounted = useRef(false);
   useEffect(() => {
@@ -62,10 +63,25 @@ export interface ScreenTime {
   tick: SecondTick;
 }
 
-/** The screen's `ServerClock` and tick source, created once with the screen. */
+/**
+ * The screen's `ServerClock` and tick source, created once with the screen. The clock
+ * is re-anchored whenever the app comes back to the foreground: a phone that slept
+ * meanwhile would otherwise leave every countdown behind by the time it slept.
+ */
 export function useScreenTime(running = true): ScreenTime {
   const [clock] = useState(() => new ServerClock());
   const tick = useSecondTickSource(running);
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'background' || state === 'inactive') {
+        clock.leftForeground();
+      } else if (state === 'active') {
+        clock.returnedToForeground();
+        tick.emit();
+      }
+    });
+    return () => subscription.remove();
+  }, [clock, tick]);
   return useMemo(() => ({ clock, tick }), [clock, tick]);
 }
 

@@ -15,19 +15,26 @@ interface Props {
   /** The screen's first load failed: its message with "Retry" stands in for the form. */
   error?: string | null;
   onRetry?: () => void;
+  /** Shown under the form whatever the load does (a setting of this device, not of the account). */
+  footer?: ReactNode;
   children: ReactNode;
 }
 
 /** An account settings screen: back bar over a scrolling form, or the load's spinner or failure. */
-export function AccountPage({ loading = false, error = null, onRetry, children }: Props) {
+export function AccountPage({ loading = false, error = null, onRetry, footer, children }: Props) {
   const insets = useSafeAreaInsets();
-  let body: ReactNode;
-  if (loading) body = <LoadingView />;
-  else if (error !== null) body = <StateMessage message={error} onRetry={onRetry} />;
-  else {
+  let state: ReactNode = null;
+  if (loading) state = <LoadingView />;
+  else if (error !== null) state = <StateMessage message={error} onRetry={onRetry} />;
+  let body: ReactNode = state;
+  if (state === null || footer !== undefined) {
     body = (
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {children}
+      <ScrollView
+        contentContainerStyle={[styles.content, state !== null && styles.grow]}
+        keyboardShouldPersistTaps="handled"
+      >
+        {state ?? children}
+        {footer}
       </ScrollView>
     );
   }
@@ -60,6 +67,7 @@ export function AccountSubmitButton(props: ComponentProps<typeof PrimaryButton>)
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
   content: { paddingHorizontal: 16, paddingTop: 18, paddingBottom: 36 },
+  grow: { flexGrow: 1 },
   card: { marginTop: 18 },
   button: { marginTop: 20 },
 });
