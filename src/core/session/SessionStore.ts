@@ -183,7 +183,9 @@ export class SessionStore {
     try {
       list = await this.readStoredList();
     } catch {
-      // An unreadable list reads as empty and is left as it is: the next sign-in replaces it.
+      // An unreadable or malformed list reads as empty and is left as it is. The next sign-in
+      // replaces a malformed one; one the storage cannot read fails saves and removals instead,
+      // until it can be read again.
       return [];
     }
     for (const account of list) {
@@ -235,9 +237,10 @@ export class SessionStore {
   }
 
   /**
-   * A new account. With at most one account saved, that one (or none) is active whatever the
-   * stored active id says, so the new id is written first without showing; the list that names
-   * the new account then makes it saved and active in one write.
+   * A new account. It is saved only below the limit of two, so at most one account is saved
+   * already, and that one (or none) is active whatever the stored active id says: the new id is
+   * written first without showing, and the list that names the new account then makes it saved
+   * and active in one write.
    */
   private async saveNew(
     entry: SavedAccount,
