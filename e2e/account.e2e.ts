@@ -106,6 +106,34 @@ journey(
 );
 
 journey(
+  'change password: a current password the service refuses with 401 keeps the member signed in',
+  async (j) => {
+    const page = j.page;
+    await openFromMenu(j, 'Change Password');
+    await shown(page, 'Update your secure credentials').waitFor();
+    await j.control('POST', '/__sandbox/faults', {
+      method: 'POST',
+      path: 'change-password',
+      status: 401,
+      body: { status: 'error', message: 'The current password is incorrect.' },
+    });
+    await field(page, 'Current Password').fill('not-my-password');
+    await field(page, 'New Password').fill('Harbor#2027');
+    await field(page, 'Confirm New Password').fill('Harbor#2027');
+    await button(page, 'Update Password').click();
+    await shown(page, 'The current password is incorrect.').waitFor();
+    const [refused] = await untilLogged(j, 'POST', 'change-password', (l) => l.length === 1);
+    assert.equal(refused.status, 401);
+    assert.equal(await field(page, 'Current Password').inputValue(), 'not-my-password');
+    assert.equal(await shown(page, 'Your session has ended. Please sign in again.').count(), 0);
+    await button(page, 'Back').click();
+    await shown(page, 'Ava Reyes').waitFor();
+    const saved = await page.evaluate(() => localStorage.getItem('corvane_v2_accounts'));
+    assert.ok(saved?.includes('"username":"demo"'), 'the account is still saved');
+  },
+);
+
+journey(
   '2FA: the QR picture loads, a computed code enables it and another disables it',
   async (j) => {
     const page = j.page;

@@ -64,17 +64,22 @@ journey(
   },
 );
 
-journey('a member whose token the service revoked starts on the sign-in screen', async (j) => {
-  await j.signIn('nora');
-  // The dashboard's own calls first: a 401 to one of them would end the session
-  // right here, before the start this journey is about.
-  await untilLogged(j, 'GET', 'notifications/unread-count', (list) => list.length > 0);
-  await j.control('POST', '/__sandbox/members/nora/revoke-tokens');
-  await j.open();
-  await j.page.getByText('Welcome Back').waitFor();
-  const loads = await requests(j, 'GET', 'dashboard');
-  assert.equal(loads[loads.length - 1].status, 401);
-});
+journey(
+  'a member whose token the service revoked starts on sign-in, told the session ended',
+  async (j) => {
+    await j.signIn('nora');
+    // The dashboard's own calls first: a 401 to one of them would end the session
+    // right here, before the start this journey is about.
+    await untilLogged(j, 'GET', 'notifications/unread-count', (list) => list.length > 0);
+    await j.control('POST', '/__sandbox/members/nora/revoke-tokens');
+    await j.open();
+    await j.page.getByText('Welcome Back').waitFor();
+    // Said as wherever else the service ends a session.
+    await j.page.getByText('Your session has ended. Please sign in again.').waitFor();
+    const loads = await requests(j, 'GET', 'dashboard');
+    assert.equal(loads[loads.length - 1].status, 401);
+  },
+);
 
 for (const kind of ['delay', 'trickle']) {
   journey(

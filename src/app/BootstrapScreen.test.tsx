@@ -80,6 +80,49 @@ describe('BootstrapScreen', () => {
     expect(fakes.splash.visible).toBe(false);
   });
 
+  test.each([
+    [
+      'refused with 401',
+      new ApiException('Unauthenticated.', 401),
+      { data: {} },
+      'Sign-in place',
+      true,
+    ],
+    ['refused with 403', new ApiException('Forbidden', 403), { data: {} }, 'Sign-in place', true],
+    [
+      'out of reach',
+      new ApiException('Unable to connect.'),
+      { data: {} },
+      'Dashboard place',
+      false,
+    ],
+    [
+      'refused under a forced update',
+      new ApiException('Unauthenticated.', 401),
+      { data: forced },
+      'Update Required',
+      false,
+    ],
+  ])(
+    'a saved session %s: the start says so only on the sign-in screen',
+    async (_case, sessionAnswer, versionAnswer, expected, notice) => {
+      const services = testServices();
+      await signedIn(services);
+      services.api.on('GET', 'app-version', versionAnswer);
+      services.api.on('GET', 'dashboard', sessionAnswer);
+      renderWithApp(BootstrapScreen, {
+        route: 'Bootstrap',
+        screens: { Dashboard: DashboardStub, SignIn: SignInStub, ForcedUpdate: ForcedUpdateScreen },
+        services,
+      });
+      await act(() => jest.advanceTimersByTimeAsync(1250));
+      expect(await screen.findByText(expected)).toBeTruthy();
+      expect(fakes.splash.visible).toBe(false);
+      const shown = screen.queryByText('Your session has ended. Please sign in again.');
+      expect(shown !== null).toBe(notice);
+    },
+  );
+
   test('an optional update is offered over the screen the start leads to', async () => {
     const services = testServices();
     services.api.on('GET', 'app-version', {

@@ -1,9 +1,11 @@
 import { useEffect } from 'react';
 
+import { SESSION_ENDED_NOTICE } from '../core/session/endedSession';
 import { preloadDashboard } from '../features/dashboard/screens';
 import { splashScreen } from '../platform/splashScreen';
 import { preloadIconFont } from '../shared/ui/Icon';
 import { preloadBrandLogo } from '../shared/ui/preloadBrandLogo';
+import { useSnack } from '../shared/ui/SnackNotice';
 import { useServices } from './AppServices';
 import { checkSession, runBootstrap, type BootstrapResult } from './bootstrap';
 import type { ScreenProps } from './routeTypes';
@@ -41,6 +43,7 @@ function afterFrames(count: number): Promise<void> {
  */
 export function BootstrapScreen({ navigation }: ScreenProps<'Bootstrap'>) {
   const { api, session, push, startRouting } = useServices();
+  const showSnack = useSnack();
 
   useEffect(() => {
     let shown = true;
@@ -57,11 +60,12 @@ export function BootstrapScreen({ navigation }: ScreenProps<'Bootstrap'>) {
       .catch(() => undefined);
     void (async () => {
       // Set once the first screen is in place: resolves when it has been drawn.
-      const placed: { drawn?: Promise<void> } = {};
+      const placed: { drawn?: Promise<void>; first?: OpenedScreen } = {};
+      let sessionEnded = false;
       try {
         const { update } = await runBootstrap({
           checkUpdate: () => new AppUpdateService(api, session).check(),
-          checkSession: () => checkSession(api, session),
+          checkSession: () => checkSession(api, session, () => (sessionEnded = true)),
           splashShownAt: () => splashScreen.shownAt(),
           onChecked: (result) => {
             if (!shown) return;
@@ -69,11 +73,14 @@ export function BootstrapScreen({ navigation }: ScreenProps<'Bootstrap'>) {
             // Nothing opens above the forced update: the member cannot leave it.
             navigation.dispatch(startRouting.finish(first, first.name !== 'ForcedUpdate'));
             placed.drawn = afterFrames(2);
+            placed.first = first;
           },
         });
         if (!placed.drawn) return;
         await placed.drawn;
         splashScreen.hide();
+        // Said as wherever else the service ends a session, once the splash is gone.
+        if (sessionEnded && placed.first?.name === 'SignIn') showSnack(SESSION_ENDED_NOTICE);
         if (update?.mode === 'optional') {
           // After the next screen's first frame, so the dialog opens over it.
           requestAnimationFrame(() => offerOptionalUpdate(update));
@@ -86,7 +93,7 @@ export function BootstrapScreen({ navigation }: ScreenProps<'Bootstrap'>) {
     return () => {
       shown = false;
     };
-  }, [api, session, push, startRouting, navigation]);
+  }, [api, session, push, startRouting, navigation, showSnack]);
 
   return <SplashView />;
 }

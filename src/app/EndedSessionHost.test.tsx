@@ -1,13 +1,15 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { ApiException } from '../core/api';
+import { ApiException, type JsonObject } from '../core/api';
 import { SESSION_ENDED_NOTICE } from '../core/session/endedSession';
 import type { SavedAccount } from '../core/session';
 import { ProfileScreen } from '../features/account/ProfileScreen';
+import { DashboardScreen } from '../features/dashboard/DashboardScreen';
 import { WalletScreen } from '../features/wallet/WalletScreen';
 import { demoAccount, renderWithApp, signedIn, testServices } from '../test/renderWithApp';
+import { AppNavigatorKey } from './navigation';
 import type { RouteName } from './routeTypes';
 
 const nora: SavedAccount = { ...demoAccount, id: '2', username: 'nora', token: 'test-token-2' };
@@ -65,4 +67,28 @@ describe('a session the service has ended', () => {
     expect((await services.session.listAccounts()).map((a) => a.id).sort()).toEqual(['1', '2']);
     expect(screen.queryByText(SESSION_ENDED_NOTICE)).toBeNull();
   });
+});
+
+test('a refusal while the member signs out says nothing of an ended session', async () => {
+  const services = testServices();
+  await signedIn(services);
+  services.api.on('GET', 'dashboard', { data: { currency: 'LTC' } });
+  services.api.on('GET', 'notifications/unread-count', { data: { unread_count: 0 } });
+  services.api.on('GET', 'wallet', new ApiException('Unauthenticated.', 401));
+  let answer: (value: JsonObject) => void = () => undefined;
+  services.api.on('POST', 'logout', () => new Promise<JsonObject>((r) => (answer = r)));
+  renderWithApp(DashboardScreen, { route: 'Dashboard', services, screens: stubs });
+  await screen.findByText('LTC Wallet');
+  const resets = jest.spyOn(AppNavigatorKey, 'reset');
+  fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+  await waitFor(() => expect(services.api.callsTo('POST', 'logout')).toHaveLength(1));
+  // Another screen's request of the same account, refused while the sign-out runs.
+  await expect(services.api.getJson('wallet', demoAccount.token)).rejects.toThrow();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  await act(async () => answer({ status: 'success' }));
+  expect(await screen.findByText('SignIn screen')).toBeTruthy();
+  expect(screen.queryByText(SESSION_ENDED_NOTICE)).toBeNull();
+  expect(resets).not.toHaveBeenCalled();
+  resets.mockRestore();
 });

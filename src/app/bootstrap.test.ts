@@ -125,8 +125,11 @@ describe('checkSession', () => {
   ])('%s', async (_case, answer, expected, remaining, activeAfter) => {
     const t = await setup(account('1'), account('2'));
     t.api.on('GET', 'dashboard', answer);
-    const result = await checkSession(t.api, t.session);
+    const onEnded = jest.fn();
+    const result = await checkSession(t.api, t.session, onEnded);
     expect(result?.id ?? null).toBe(expected);
+    // Only a refused token is an ended session, to be told to the member.
+    expect(onEnded).toHaveBeenCalledTimes(result === null ? 1 : 0);
     expect(t.api.callsTo('GET', 'dashboard')[0].token).toBe('tok-1');
     expect((await t.session.listAccounts()).map((a) => a.id).sort()).toEqual(remaining);
     expect((await t.session.activeAccount())?.id).toBe(activeAfter);

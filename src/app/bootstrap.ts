@@ -7,12 +7,14 @@ export const SPLASH_MIN_MS = 1200;
 
 /**
  * The saved session at start: the active account if the service still accepts
- * it. A rejected token (401/403) removes the account; an unreachable service
- * keeps it, so a member who starts offline still reaches the dashboard.
+ * it. A rejected token (401/403) removes the account and is told to `onEnded`;
+ * an unreachable service keeps it, so a member who starts offline still reaches
+ * the dashboard.
  */
 export async function checkSession(
   api: ApiClient,
   session: SessionStore,
+  onEnded: () => void = () => undefined,
 ): Promise<SavedAccount | null> {
   let account: SavedAccount | null;
   try {
@@ -33,6 +35,7 @@ export async function checkSession(
       // A sign-in to the same account since then saved a new token, which the
       // answer says nothing about.
       await session.removeAccountIfToken(account.id, account.token).catch(() => undefined);
+      onEnded();
       return null;
     }
     return account;

@@ -1,6 +1,7 @@
 import type { SecureStorage } from './secureStorage';
 
-type Op = 'get' | 'set' | 'delete';
+export type StorageOp = 'get' | 'set' | 'delete';
+type Op = StorageOp;
 
 /** The platform key store accepts only these characters in a key, and no empty key. */
 const VALID_KEY = /^[A-Za-z0-9._-]+$/;
@@ -15,6 +16,7 @@ export const INVALID_KEY_MESSAGE =
 export class FakeSecureStorage implements SecureStorage {
   readonly values = new Map<string, string>();
   private readonly failures = new Map<string, number>();
+  private decide: ((op: Op, key: string) => boolean) | null = null;
 
   constructor(initial: Record<string, string> = {}) {
     for (const [k, v] of Object.entries(initial)) this.values.set(k, v);
@@ -25,12 +27,19 @@ export class FakeSecureStorage implements SecureStorage {
     this.failures.set(`${op}:${key}`, times);
   }
 
+  /** Also fail every call for which `decide` says so (a storage that fails at random). */
+  failWhen(decide: (op: Op, key: string) => boolean): void {
+    this.decide = decide;
+  }
+
   heal(): void {
     this.failures.clear();
+    this.decide = null;
   }
 
   private check(op: Op, key: string): void {
     if (typeof key !== 'string' || !VALID_KEY.test(key)) throw new Error(INVALID_KEY_MESSAGE);
+    if (this.decide?.(op, key)) throw new Error(`storage ${op} failed for ${key}`);
     const id = `${op}:${key}`;
     const left = this.failures.get(id);
     if (left === undefined || left <= 0) return;

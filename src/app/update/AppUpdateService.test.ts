@@ -119,6 +119,45 @@ describe('AppUpdateService.check', () => {
     expect(stored()).not.toBeNull();
   });
 
+  describe('the fresh answer holds whatever storage does', () => {
+    test('a forced update that cannot be stored is still forced', async () => {
+      const t = setup();
+      fakes.storage.fail('set', MANDATORY_UPDATE_KEY);
+      t.api.on('GET', 'app-version', { data: { ...base, minimum_version: '1.2.1' } });
+      await expect(t.service.check()).resolves.toMatchObject({ mode: 'force' });
+    });
+
+    test.each([
+      ['an optional update', base, { mode: 'optional' }],
+      ['no update', { ...base, latest_version: '1.2.0' }, null],
+    ])(
+      'with an old forced record that cannot be deleted, %s is what shows, now and offline',
+      async (_case, data, expected) => {
+        const t = setup();
+        t.api.once('GET', 'app-version', { data: { ...base, minimum_version: '1.2.1' } });
+        await t.service.check();
+        fakes.storage.fail('delete', MANDATORY_UPDATE_KEY);
+        t.api.once('GET', 'app-version', { data });
+        const now = await t.service.check();
+        if (expected) expect(now).toMatchObject(expected);
+        else expect(now).toBeNull();
+        t.api.on('GET', 'app-version', new ApiException('Unable to connect.'));
+        await expect(t.service.check()).resolves.toBeNull();
+      },
+    );
+  });
+
+  test.each(['', '  '])(
+    'an installed version name of %p is no reading: nothing is asked or forced',
+    async (version) => {
+      const t = setup(version, '12');
+      t.api.on('GET', 'app-version', { data: { ...base, minimum_version: '1.0.0' } });
+      await expect(t.service.check()).resolves.toBeNull();
+      expect(t.api.calls).toHaveLength(0);
+      expect(stored()).toBeNull();
+    },
+  );
+
   test('a data list counts as a failed request', async () => {
     const t = setup();
     t.api.on('GET', 'app-version', { data: [base] });

@@ -117,23 +117,42 @@ export class AppUpdateService {
     let installed: Installed;
     try {
       const info = this.packageInfo();
+      // No version name is no reading at all: compared as 0, it would force any update.
+      if (typeof info.version !== 'string' || info.version.trim() === '') return null;
       installed = { version: info.version, build: versionCodeOf(info.buildNumber) };
     } catch {
       return null;
     }
+    let info: AppUpdateInfo;
     try {
       const answer = await this.api.getJson('app-version');
       const data = answer.data ?? {};
       if (!isJsonObject(data)) throw new UnreadableAnswer('app-version data is not an object');
-      const info = decideUpdate(data, installed);
-      if (info.mode === 'force' && isActionable(info)) {
-        await this.session.saveMandatoryUpdate({ ...info });
-      } else {
-        await this.session.clearMandatoryUpdate();
-      }
-      return isActionable(info) ? info : null;
+      info = decideUpdate(data, installed);
     } catch {
       return this.storedForcedUpdate(installed);
+    }
+    // The fresh answer holds whatever storage does: a record that cannot be stored only means
+    // a later start without network will not know of it, and one that cannot be deleted is
+    // no reason to bring it back now.
+    if (info.mode === 'force' && isActionable(info)) {
+      await this.session.saveMandatoryUpdate({ ...info }).catch(() => undefined);
+    } else {
+      await this.forgetForcedUpdate(info);
+    }
+    return isActionable(info) ? info : null;
+  }
+
+  /**
+   * Removes the stored forced update. When the entry cannot be deleted, a record of this answer
+   * that forces nothing takes its place, so that a later start without network does not block
+   * on the old one either.
+   */
+  private async forgetForcedUpdate(info: AppUpdateInfo): Promise<void> {
+    try {
+      await this.session.clearMandatoryUpdate();
+    } catch {
+      await this.session.saveMandatoryUpdate({ ...info, mode: 'none' }).catch(() => undefined);
     }
   }
 

@@ -186,6 +186,13 @@ export function serviceMessage(answer: JsonObject): string | null {
 
 class TimeoutSignal extends Error {}
 
+/**
+ * The HTTP status each failure was answered with. An unreadable answer to a POST carries no
+ * status code for the screen, yet the service did say 401: whether a refusal ends a session
+ * must not depend on what the body held.
+ */
+const answeredStatus = new WeakMap<ApiException, number>();
+
 /** The one door to the service's REST API. */
 export class ApiClient {
   readonly baseUrl: string;
@@ -199,8 +206,9 @@ export class ApiClient {
   }
 
   /**
-   * Tells `listener` of every authenticated request the service refused with a status. The
-   * client itself still decides nothing about sessions: what a 401 means is its listener's.
+   * Tells `listener` of every authenticated request the service refused with a status: the
+   * answer's HTTP status, also where the exception carries none. The client itself still
+   * decides nothing about sessions: what a 401 means is its listener's.
    */
   onRefusedRequest(listener: RefusalListener): () => void {
     this.refusalListeners.add(listener);
@@ -216,8 +224,10 @@ export class ApiClient {
     token: string | null | undefined,
     error: unknown,
   ): void {
-    if (!token || !(error instanceof ApiException) || error.statusCode === undefined) return;
-    const refused: RefusedRequest = { method, path, token, statusCode: error.statusCode };
+    if (!token || !(error instanceof ApiException)) return;
+    const statusCode = answeredStatus.get(error) ?? error.statusCode;
+    if (statusCode === undefined) return;
+    const refused: RefusedRequest = { method, path, token, statusCode };
     for (const listener of [...this.refusalListeners]) {
       try {
         listener(refused);
@@ -307,7 +317,12 @@ export class ApiClient {
     if (!isObject(decoded)) {
       // An unreadable answer to a POST carries no status code, so the action screens word the
       // failure from its message alone rather than from a code the answer may not mean.
-      throw new ApiException(INVALID_RESPONSE, method === 'POST' ? undefined : response.status);
+      const failure = new ApiException(
+        INVALID_RESPONSE,
+        method === 'POST' ? undefined : response.status,
+      );
+      answeredStatus.set(failure, response.status);
+      throw failure;
     }
     if (response.status >= 200 && response.status <= 299 && decoded.status !== 'error') {
       if (decoded.message !== undefined && decoded.message !== null) rawAnswers.set(decoded, text);

@@ -1,6 +1,7 @@
 // The client over generated answers: any status, any body, any declared type. It hands back a
 // JSON object or fails with an ApiException whose message is a text fit to show; a refusal
-// keeps its status, and its listeners hear of every refused authenticated request.
+// keeps its status, and its listeners hear of every refused authenticated request with the
+// status it was answered with.
 import * as fc from 'fast-check';
 
 import { PROPERTY_RUNS, serviceAnswer, serviceValue } from '../../test/arbitraries';
@@ -75,10 +76,10 @@ test.each(['GET', 'POST'] as const)(
           const failure = error as ApiException;
           expect(typeof failure.message).toBe('string');
           expect(failure.message.trim()).not.toBe('');
-          if (failure.statusCode !== undefined) {
-            expect(failure.statusCode).toBe(a.status);
-            expect(heard).toEqual([a.status]);
-          }
+          if (failure.statusCode !== undefined) expect(failure.statusCode).toBe(a.status);
+          // Every failure here had an answer: its listeners hear its status, whatever the body
+          // (an unreadable POST answer carries no status for the screen, but a 401 is a 401).
+          expect(heard).toEqual([a.status]);
           return;
         }
         expect(typeof result === 'object' && result !== null && !Array.isArray(result)).toBe(true);

@@ -3,6 +3,7 @@ import type { ApiClient, JsonObject } from '../api/ApiClient';
 import { isJsonObject, lenientText, ShapeError } from '../api/lenient';
 import type { PushNotificationService } from '../notifications/PushNotificationService';
 import type { SavedAccount, SessionStore } from '../session';
+import { beginSignOut } from '../session/endedSession';
 import { devLog } from '../devLog';
 import { TimeLimitError, withinTimeLimit } from '../timeLimit';
 
@@ -157,6 +158,8 @@ export class AuthService {
   private async runLogout(): Promise<SavedAccount | null> {
     const account = await this.session.activeAccount();
     if (account) {
+      // From here on a refusal of this token is the sign-out's own doing, not an ended session.
+      const cancel = beginSignOut(this.session, account.token);
       try {
         await withinTimeLimit(this.push.unregisterDevice(account.token), UNREGISTER_TIMEOUT_MS);
       } catch (error) {
@@ -169,7 +172,13 @@ export class AuthService {
       } catch {
         // The account leaves the device even when the service cannot be told.
       }
-      await this.session.removeAccount(account.id);
+      try {
+        await this.session.removeAccount(account.id);
+      } catch (error) {
+        // Still saved: the member stays signed in, and the rule applies to it again.
+        cancel();
+        throw error;
+      }
     }
     return this.session.activeAccount();
   }

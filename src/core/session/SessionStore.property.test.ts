@@ -137,3 +137,158 @@ test('over any stored list, reads give sound accounts and saves fail only at the
     { ...PROPERTY_RUNS, numRuns: 150 },
   );
 });
+
+// Random sequences of saves, removals and switches over a storage that refuses calls at random.
+// An operation that reports success did what it says; one that fails changed nothing any read
+// shows; the other account is never lost on the way; and the stored entries stay in step (the
+// list readable, each per-account token the one the list holds).
+describe('sequences over a storage that fails at random', () => {
+  const people: SavedAccount[] = [ava, nora, { ...nora, id: '3', username: 'idle' }];
+
+  type Step =
+    | { kind: 'save'; who: number }
+    | { kind: 'remove'; who: number }
+    | { kind: 'remove if token'; who: number; current: boolean }
+    | { kind: 'switch'; who: number };
+
+  const who = fc.integer({ min: 0, max: people.length - 1 });
+  const step: fc.Arbitrary<Step> = fc.oneof(
+    { weight: 3, arbitrary: fc.record({ kind: fc.constant('save' as const), who }) },
+    { weight: 2, arbitrary: fc.record({ kind: fc.constant('remove' as const), who }) },
+    {
+      weight: 2,
+      arbitrary: fc.record({
+        kind: fc.constant('remove if token' as const),
+        who,
+        current: fc.boolean(),
+      }),
+    },
+    { weight: 1, arbitrary: fc.record({ kind: fc.constant('switch' as const), who }) },
+  );
+  // One decision per storage call, in order: about one call in four is refused.
+  const refusals = fc.array(
+    fc.integer({ min: 0, max: 3 }).map((n) => n === 0),
+    { maxLength: 160 },
+  );
+
+  interface View {
+    accounts: SavedAccount[];
+    active: string | null;
+  }
+
+  async function view(store: SessionStore): Promise<View> {
+    return {
+      accounts: await store.listAccounts(),
+      active: (await store.activeAccount())?.id ?? null,
+    };
+  }
+
+  function without(before: View, id: string): View {
+    const accounts = before.accounts.filter((a) => a.id !== id);
+    const active = before.active === id ? (accounts[0]?.id ?? null) : before.active;
+    return { accounts, active };
+  }
+
+  /** The stored entries agree: a readable list, and no token entry that contradicts it. */
+  function expectInStep(storage: FakeSecureStorage) {
+    const raw = storage.values.get(ACCOUNTS_KEY);
+    if (raw === undefined) return;
+    const list = JSON.parse(raw) as SavedAccount[];
+    expect(Array.isArray(list)).toBe(true);
+    for (const entry of list) {
+      expect(sound(entry)).toBe(true);
+      const token = storage.values.get(accountTokenKey(entry.id));
+      expect(token === undefined || token === entry.token).toBe(true);
+    }
+  }
+
+  test('every operation does what it reports, and nothing else', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(step, { minLength: 1, maxLength: 14 }),
+        refusals,
+        async (steps, refuse) => {
+          const storage = new FakeSecureStorage();
+          const store = new SessionStore(storage, (n) => new Uint8Array(n).fill(7));
+          let calls = 0;
+          let model: View = { accounts: [], active: null };
+          let signIns = 0;
+          for (const s of steps) {
+            const person = people[s.who];
+            const saved = model.accounts.find((a) => a.id === person.id);
+            if (s.kind === 'switch' && !saved) continue; // the switcher offers saved accounts only
+            const before = model;
+            let expected: View | 'limit';
+            let run: () => Promise<unknown>;
+            let result: unknown;
+            switch (s.kind) {
+              case 'save': {
+                signIns += 1;
+                const account = { ...person, username: `u${signIns}`, token: `tok-${signIns}` };
+                const at = before.accounts.findIndex((a) => a.id === account.id);
+                const accounts = [...before.accounts];
+                if (at >= 0) accounts[at] = account;
+                else accounts.push(account);
+                expected =
+                  at < 0 && before.accounts.length >= 2
+                    ? 'limit'
+                    : { accounts, active: account.id };
+                run = () => store.saveAccount(account);
+                break;
+              }
+              case 'remove':
+                expected = without(before, person.id);
+                run = () => store.removeAccount(person.id);
+                break;
+              case 'remove if token': {
+                const token = s.current ? (saved?.token ?? 'tok-none') : 'tok-old';
+                const removes = saved !== undefined && s.current;
+                expected = removes ? without(before, person.id) : before;
+                run = async () => {
+                  result = await store.removeAccountIfToken(person.id, token);
+                  expect(result).toBe(removes);
+                };
+                break;
+              }
+              case 'switch':
+                expected = { accounts: before.accounts, active: person.id };
+                run = () => store.setActiveAccount(person.id);
+                break;
+            }
+            storage.failWhen(() => refuse[calls++] ?? false);
+            let outcome: 'done' | 'limit' | 'failed';
+            try {
+              await run();
+              outcome = 'done';
+            } catch (error) {
+              outcome = error instanceof AccountLimitError ? 'limit' : 'failed';
+            }
+            storage.heal();
+            const seen = await view(store);
+            if (outcome === 'done') expect(seen).toEqual(expected);
+            else if (outcome === 'limit') {
+              expect(expected).toBe('limit');
+              expect(seen).toEqual(before);
+            } else if (
+              s.kind === 'save' &&
+              saved &&
+              before.active !== person.id &&
+              expected !== 'limit'
+            ) {
+              // Signing in again to the account not in use writes the list, then the active id.
+              // When the second write is refused and so is putting the list back, the fresh entry
+              // stays beside the account still in use: half done, never out of step.
+              expect([
+                before,
+                { accounts: expected.accounts, active: before.active },
+              ]).toContainEqual(seen);
+            } else expect(seen).toEqual(before);
+            expectInStep(storage);
+            model = seen;
+          }
+        },
+      ),
+      { ...PROPERTY_RUNS, numRuns: 2000 },
+    );
+  });
+});

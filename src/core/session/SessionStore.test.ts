@@ -172,11 +172,17 @@ describe('saving', () => {
     expect(await store.activeAccount()).toEqual(nora);
   });
 
-  test('an unreadable list is deleted and started over', async () => {
-    const { storage, store } = setup({ [ACCOUNTS_KEY]: JSON.stringify([demo, nora]) });
+  test('a list that cannot be read fails the save, which writes nothing; the next one keeps both', async () => {
+    const { storage, store } = setup({
+      [ACCOUNTS_KEY]: JSON.stringify([demo]),
+      [ACTIVE_ACCOUNT_KEY]: '1',
+    });
+    const before = new Map(storage.values);
     storage.fail('get', ACCOUNTS_KEY, 1);
-    await store.saveAccount(third);
-    expect(storedList(storage)).toEqual([third]);
+    await expect(store.saveAccount(nora)).rejects.toThrow('storage get failed');
+    expect(storage.values).toEqual(before);
+    await store.saveAccount(nora);
+    expect(storedList(storage)).toEqual([demo, nora]);
   });
 
   test('a failed list write reaches the caller for a new account', async () => {
@@ -235,6 +241,22 @@ describe('saving', () => {
     expect((await store.listAccounts())[0]).toEqual(demo);
   });
 
+  test('signing in again to the other account, refused the active id and the list put back, stays in step', async () => {
+    const { storage, store } = await withTwo();
+    storage.fail('set', ACTIVE_ACCOUNT_KEY, 2);
+    // The list is written once, then refused when it is put back.
+    let listWrites = 0;
+    storage.failWhen((op, key) => op === 'set' && key === ACCOUNTS_KEY && ++listWrites === 2);
+    const renewed = { ...demo, token: 'tok-new' };
+    await expect(store.saveAccount(renewed)).rejects.toThrow();
+    storage.heal();
+    // Nora is still the account in use; demo's entry holds the fresh token, with no older one
+    // left to override it.
+    expect(await store.activeAccount()).toEqual(nora);
+    expect(await store.listAccounts()).toEqual([renewed, nora]);
+    expect(storage.values.has(accountTokenKey('1'))).toBe(false);
+  });
+
   test.each([ACTIVE_ACCOUNT_KEY, accountTokenKey('1')])(
     'a write of %s that fails once is deleted and retried',
     async (key) => {
@@ -245,20 +267,47 @@ describe('saving', () => {
     },
   );
 
-  test.each([ACTIVE_ACCOUNT_KEY, accountTokenKey('1')])(
-    'a write of %s that fails twice reaches the caller, even when the delete fails too',
-    async (key) => {
-      const { storage, store } = setup({
-        [ACCOUNTS_KEY]: JSON.stringify([demo]),
-        [ACTIVE_ACCOUNT_KEY]: '1',
-      });
-      storage.fail('set', key, 2);
-      storage.fail('delete', key);
-      await expect(store.saveAccount({ ...demo, token: 'tok-new' })).rejects.toThrow();
-      storage.heal();
-      expect(await store.activeToken()).toBe('tok-demo');
-    },
-  );
+  test('an active id that cannot be written twice fails the save, even when its delete fails too', async () => {
+    // The stored active id names nobody, so the save has to write it.
+    const { storage, store } = setup({
+      [ACCOUNTS_KEY]: JSON.stringify([demo]),
+      [ACTIVE_ACCOUNT_KEY]: '9',
+    });
+    const before = new Map(storage.values);
+    storage.fail('set', ACTIVE_ACCOUNT_KEY, 2);
+    storage.fail('delete', ACTIVE_ACCOUNT_KEY);
+    await expect(store.saveAccount({ ...demo, token: 'tok-new' })).rejects.toThrow();
+    storage.heal();
+    expect(storage.values).toEqual(before);
+    expect(await store.activeToken()).toBe('tok-demo');
+  });
+
+  test('a token entry that cannot be written after the list leaves the fresh token in force', async () => {
+    const key = accountTokenKey('1');
+    const { storage, store } = setup({
+      [ACCOUNTS_KEY]: JSON.stringify([demo]),
+      [ACTIVE_ACCOUNT_KEY]: '1',
+      [key]: 'tok-demo',
+    });
+    storage.fail('set', key);
+    await store.saveAccount({ ...demo, token: 'tok-new' });
+    storage.heal();
+    expect(storage.values.has(key)).toBe(false);
+    expect(await store.activeToken()).toBe('tok-new');
+  });
+
+  test('a token entry that cannot be deleted and still holds the old token fails the save', async () => {
+    const key = accountTokenKey('1');
+    const { storage, store } = setup({
+      [ACCOUNTS_KEY]: JSON.stringify([demo]),
+      [ACTIVE_ACCOUNT_KEY]: '1',
+      [key]: 'tok-demo',
+    });
+    const before = new Map(storage.values);
+    storage.fail('delete', key);
+    await expect(store.saveAccount({ ...demo, token: 'tok-new' })).rejects.toThrow();
+    expect(storage.values).toEqual(before);
+  });
 
   test('switching is a single write whose failure reaches the caller', async () => {
     const { storage, store } = await withTwo();
@@ -335,14 +384,65 @@ describe('removing', () => {
     expect(await store.activeAccount()).toBeNull();
   });
 
-  test('the remaining list keeps the tokens of their per-account entries', async () => {
+  test('the remaining account keeps its per-account token; no token read is written to the list', async () => {
     const { storage, store } = setup({
       [ACCOUNTS_KEY]: JSON.stringify([demo, nora]),
       [accountTokenKey('1')]: 'tok-demo-2',
     });
     await store.removeAccount('2');
-    expect(storedList(storage)).toEqual([{ ...demo, token: 'tok-demo-2' }]);
+    expect(await store.listAccounts()).toEqual([{ ...demo, token: 'tok-demo-2' }]);
+    expect(storedList(storage)).toEqual([demo]);
   });
+
+  describe('a removal that fails has removed nothing', () => {
+    test.each<[string, (storage: FakeSecureStorage) => void]>([
+      ['the list cannot be read', (storage) => storage.fail('get', ACCOUNTS_KEY, 1)],
+      ['the list cannot be written', (storage) => storage.fail('set', ACCOUNTS_KEY, 1)],
+    ])('when %s', async (_name, breakIt) => {
+      const { storage, store } = await withTwo();
+      const before = new Map(storage.values);
+      breakIt(storage);
+      await expect(store.removeAccount('2')).rejects.toThrow();
+      await expect(store.removeAccountIfToken('2', 'tok-nora')).resolves.toBe(true);
+      // The second try found both accounts where the first left them.
+      expect(before.get(ACCOUNTS_KEY)).toBe(JSON.stringify([demo, nora]));
+      expect(storedList(storage)).toEqual([demo]);
+    });
+
+    test('the last account stays when its list cannot be deleted', async () => {
+      const { storage, store } = setup();
+      await store.saveAccount(demo);
+      storage.fail('delete', ACCOUNTS_KEY, 1);
+      await expect(store.removeAccount('1')).rejects.toThrow();
+      expect(await store.activeAccount()).toEqual(demo);
+    });
+
+    test('a token that cannot be read is not taken for the one refused', async () => {
+      const { storage, store } = await withTwo();
+      storage.fail('get', accountTokenKey('2'), 1);
+      await expect(store.removeAccountIfToken('2', 'tok-nora')).rejects.toThrow();
+      expect((await store.listAccounts()).map((a) => a.id)).toEqual(['1', '2']);
+    });
+  });
+
+  test('an active id that cannot be written after the list still leaves the other one active', async () => {
+    const { storage, store } = await withTwo();
+    storage.fail('set', ACTIVE_ACCOUNT_KEY);
+    await store.removeAccount('2');
+    expect(storedList(storage)).toEqual([demo]);
+    storage.heal();
+    expect(await store.activeAccount()).toEqual(demo);
+  });
+
+  test.each(['garbage', '{"id":"1","token":"t"}'])(
+    'a list of %p holds nothing to remove and is not written back',
+    async (raw) => {
+      const { storage, store } = setup({ [ACCOUNTS_KEY]: raw, [ACTIVE_ACCOUNT_KEY]: '1' });
+      await store.removeAccount('1');
+      expect(storage.values.get(ACCOUNTS_KEY)).toBe(raw);
+      expect(await store.removeAccountIfToken('1', 't')).toBe(false);
+    },
+  );
 
   test('a removed account leaves no token behind to override a later fresh sign-in', async () => {
     const { storage, store } = await withTwo();

@@ -106,9 +106,25 @@ function parseList(raw: string | null): SavedAccount[] {
   return parsed.filter(isObject).map(toAccount).filter(isValid);
 }
 
+/** The stored list as an operation that writes sees it. */
+interface ListForWrite {
+  list: SavedAccount[];
+  /** The entry as read, to put back. */
+  raw: string | null;
+  /** False when the entry is not a list of accounts: it holds nothing anyone can read. */
+  readable: boolean;
+}
+
 /**
  * Saved accounts, their tokens, the active account, the installation id and the pending
  * forced update, all in the platform's secure storage.
+ *
+ * Saves and removals are all or nothing for what reads see. Each has one write that decides
+ * (the list, as a rule); what it writes before that leaves every read as it was, and what it
+ * writes after only tidies up. A read error is never taken for "nothing stored": the storage may
+ * answer the next time, and writing on from an empty list would delete the accounts it holds.
+ * Reads prefer a per-account token entry to the list's token; this store only ever writes such
+ * an entry with the token the list holds for that account.
  */
 export class SessionStore {
   constructor(
@@ -130,6 +146,19 @@ export class SessionStore {
   /** The list as stored; throws on a read error or an entry that is not an array of objects. */
   private async readStoredList(): Promise<SavedAccount[]> {
     return parseList(await this.storage.getItem(ACCOUNTS_KEY));
+  }
+
+  /**
+   * The list a save or removal starts from. A read error reaches the caller; an entry that is
+   * not a list of accounts counts as empty, as it does for every read.
+   */
+  private async listForWrite(): Promise<ListForWrite> {
+    const raw = await this.storage.getItem(ACCOUNTS_KEY);
+    try {
+      return { list: parseList(raw), raw, readable: true };
+    } catch {
+      return { list: [], raw, readable: false };
+    }
   }
 
   /** Write that survives a value the store can no longer overwrite: delete, then one more try. */
@@ -154,7 +183,9 @@ export class SessionStore {
     try {
       list = await this.readStoredList();
     } catch {
-      // An unreadable list reads as empty and is left as it is: the next sign-in replaces it.
+      // An unreadable or malformed list reads as empty and is left as it is. The next sign-in
+      // replaces a malformed one; one the storage cannot read fails saves and removals instead,
+      // until it can be read again.
       return [];
     }
     for (const account of list) {
@@ -187,9 +218,9 @@ export class SessionStore {
   }
 
   /**
-   * Saves (or replaces by id) the account and makes it active. All or nothing: when a write
-   * fails, what this save had already written is put back, so a failed sign-in never leaves a
-   * new account saved but not active, nor an entry with the old name and the new token.
+   * Saves (or replaces by id) the account and makes it active. A save that fails has changed
+   * nothing a read shows: a failed sign-in never leaves a new account saved but not active, nor
+   * an entry with the old name and the new token.
    */
   saveAccount(account: SavedAccount): Promise<void> {
     return this.exclusive(() => this.saveAccountNow(account));
@@ -197,53 +228,67 @@ export class SessionStore {
 
   private async saveAccountNow(account: SavedAccount): Promise<void> {
     const entry = stored(account);
-    let list: SavedAccount[];
-    // What the list entry held before, to put back; null when there was none to keep.
-    let listBefore: string | null;
-    try {
-      listBefore = await this.storage.getItem(ACCOUNTS_KEY);
-      list = parseList(listBefore);
-    } catch {
-      // A list we cannot read or parse would block every sign-in; start a new one. It read as
-      // empty, so nothing the member could see is lost.
-      try {
-        await this.storage.deleteItem(ACCOUNTS_KEY);
-      } catch {
-        // The write below replaces it anyway.
-      }
-      listBefore = null;
-      list = [];
-    }
+    const before = await this.listForWrite();
+    const at = before.list.findIndex((a) => a.id === entry.id);
+    if (at < 0 && before.list.length >= MAX_ACCOUNTS) throw new AccountLimitError();
+    const activeBefore = await this.storage.getItem(ACTIVE_ACCOUNT_KEY);
+    if (at < 0) await this.saveNew(entry, before, activeBefore);
+    else await this.saveAgain(entry, at, before, activeBefore);
+  }
 
-    const at = list.findIndex((a) => a.id === entry.id);
-    const isNew = at < 0;
-    if (isNew && list.length >= MAX_ACCOUNTS) throw new AccountLimitError();
-    // undefined: the active id could not be read, so there is nothing known to put back.
-    const activeBefore = await this.storage.getItem(ACTIVE_ACCOUNT_KEY).catch(() => undefined);
-
-    const undo: (() => Promise<void>)[] = [];
+  /**
+   * A new account. It is saved only below the limit of two, so at most one account is saved
+   * already, and that one (or none) is active whatever the stored active id says: the new id is
+   * written first without showing, and the list that names the new account then makes it saved
+   * and active in one write.
+   */
+  private async saveNew(
+    entry: SavedAccount,
+    before: ListForWrite,
+    activeBefore: string | null,
+  ): Promise<void> {
+    await this.clearStaleToken(entry);
+    const putBack = () => this.restore(ACTIVE_ACCOUNT_KEY, activeBefore).catch(() => undefined);
     try {
-      if (isNew) {
-        await this.clearStaleToken(entry);
-        list.push(entry);
-      } else {
-        const tokenKey = accountTokenKey(entry.id);
-        const tokenBefore = await this.storage.getItem(tokenKey).catch(() => null);
-        await this.robustWrite(tokenKey, entry.token);
-        undo.push(() => this.restore(tokenKey, tokenBefore));
-        list[at] = entry;
-      }
-      await this.storage.setItem(ACCOUNTS_KEY, JSON.stringify(list));
-      undo.push(() => this.restore(ACCOUNTS_KEY, listBefore));
       await this.robustWrite(ACTIVE_ACCOUNT_KEY, entry.id);
+      const list = JSON.stringify([...before.list, entry]);
+      // An entry that holds no readable list may be deleted to make room for the new one; one
+      // that holds accounts is only ever overwritten.
+      if (before.readable) await this.storage.setItem(ACCOUNTS_KEY, list);
+      else await this.robustWrite(ACCOUNTS_KEY, list);
     } catch (error) {
-      for (const step of undo.reverse()) await step().catch(() => undefined);
-      // The robust write may have deleted the active id before its retry failed.
-      if (activeBefore !== undefined) {
-        await this.restore(ACTIVE_ACCOUNT_KEY, activeBefore).catch(() => undefined);
-      }
+      await putBack();
       throw error;
     }
+  }
+
+  /**
+   * An account saved again (a fresh sign-in). Its per-account token entry goes first, as it
+   * holds the token the list already has and reads would prefer it to the new one; the list
+   * with the new entry is the write that decides, then the active id. The token entry is
+   * written again at the end; reads find the same token in the list when that fails.
+   */
+  private async saveAgain(
+    entry: SavedAccount,
+    at: number,
+    before: ListForWrite,
+    activeBefore: string | null,
+  ): Promise<void> {
+    const tokenKey = accountTokenKey(entry.id);
+    await this.clearTokenEntry(tokenKey, entry.token);
+    const list = [...before.list];
+    list[at] = entry;
+    await this.storage.setItem(ACCOUNTS_KEY, JSON.stringify(list));
+    if (activeBefore !== entry.id) {
+      try {
+        await this.robustWrite(ACTIVE_ACCOUNT_KEY, entry.id);
+      } catch (error) {
+        await this.restore(ACCOUNTS_KEY, before.raw).catch(() => undefined);
+        await this.restore(ACTIVE_ACCOUNT_KEY, activeBefore).catch(() => undefined);
+        throw error;
+      }
+    }
+    await this.robustWrite(tokenKey, entry.token).catch(() => undefined);
   }
 
   /** Puts a key back to a value it held, or removes it when it held none. */
@@ -253,18 +298,45 @@ export class SessionStore {
   }
 
   /**
+   * Deletes a per-account token entry. When that fails, the entry is harmless if it holds
+   * nothing, or `token`, or cannot be read either (a key the store refuses for every operation,
+   * whose token no read ever sees); otherwise the failure reaches the caller.
+   */
+  private async clearTokenEntry(key: string, token: string): Promise<void> {
+    try {
+      await this.storage.deleteItem(key);
+    } catch (error) {
+      let held: string | null;
+      try {
+        held = await this.storage.getItem(key);
+      } catch {
+        return;
+      }
+      if (held && held !== token) throw error;
+    }
+  }
+
+  /**
    * A per-account token entry is read in preference to the list's token. One can outlive its
    * account (a list that could no longer be read and was started over, or a removal whose
-   * clean-up failed), and would then override the token of this fresh sign-in. When it cannot
-   * be deleted, the fresh token is written over it instead. When neither works the save goes
-   * on: a key the store refuses for every operation cannot be read either.
+   * clean-up failed), and would then override the token of this fresh sign-in. The account is
+   * not in the list yet, so the entry can be deleted, or else overwritten with the fresh token,
+   * before anything shows.
    */
   private async clearStaleToken(account: SavedAccount): Promise<void> {
     const key = accountTokenKey(account.id);
     try {
       await this.storage.deleteItem(key);
+      return;
     } catch {
-      await this.robustWrite(key, account.token).catch(() => undefined);
+      // Overwriting does as well.
+    }
+    try {
+      await this.robustWrite(key, account.token);
+    } catch (error) {
+      await this.clearTokenEntry(key, account.token).catch(() => {
+        throw error;
+      });
     }
   }
 
@@ -273,44 +345,60 @@ export class SessionStore {
     await this.storage.setItem(ACTIVE_ACCOUNT_KEY, id);
   }
 
-  /** Removes the account; another saved account becomes active if the removed one was. */
+  /**
+   * Removes the account; another saved account becomes active if the removed one was. A removal
+   * that fails has removed nothing. One whose list cannot be read fails; one whose list holds no
+   * readable accounts has nothing to remove and leaves the entry as it is.
+   */
   removeAccount(id: string): Promise<void> {
-    return this.exclusive(() => this.removeAccountNow(id));
+    return this.exclusive(async () => {
+      await this.removeFrom((await this.listForWrite()).list, id);
+    });
   }
 
   /**
    * Removes the account only while it still holds `token`; true when it did. A refusal of an
    * old token says nothing about the one a sign-in saved since, and no save can slip in
-   * between the check and the removal.
+   * between the check and the removal. When its token cannot be read, this fails and removes
+   * nothing.
    */
   removeAccountIfToken(id: string, token: string): Promise<boolean> {
     return this.exclusive(async () => {
-      const now = (await this.listAccounts()).find((a) => a.id === id);
-      if (!now || now.token !== token) return false;
-      await this.removeAccountNow(id);
+      const { list } = await this.listForWrite();
+      const entry = list.find((a) => a.id === id);
+      if (!entry) return false;
+      const held = (await this.storage.getItem(accountTokenKey(id))) || entry.token;
+      if (held !== token) return false;
+      await this.removeFrom(list, id);
       return true;
     });
   }
 
-  private async removeAccountNow(id: string): Promise<void> {
-    const list = await this.listAccounts();
+  /**
+   * The list without `id` is the write that decides. It keeps the other entries as they were
+   * stored: their per-account tokens stay where they are and are still read first, and no token
+   * read elsewhere is ever written into the list.
+   */
+  private async removeFrom(list: SavedAccount[], id: string): Promise<void> {
     const remaining = list.filter((a) => a.id !== id);
-    if (remaining.length === 0) {
-      await this.storage.deleteItem(ACCOUNTS_KEY);
-      await this.storage.deleteItem(ACTIVE_ACCOUNT_KEY);
-    } else {
-      await this.storage.setItem(ACCOUNTS_KEY, JSON.stringify(remaining.map(stored)));
-      const activeId = await this.storage.getItem(ACTIVE_ACCOUNT_KEY);
-      if (activeId === id) await this.storage.setItem(ACTIVE_ACCOUNT_KEY, remaining[0].id);
+    if (remaining.length < list.length) {
+      if (remaining.length === 0) {
+        await this.storage.deleteItem(ACCOUNTS_KEY);
+        await this.storage.deleteItem(ACTIVE_ACCOUNT_KEY).catch(() => undefined);
+      } else {
+        await this.storage.setItem(ACCOUNTS_KEY, JSON.stringify(remaining.map(stored)));
+        // Reads already take the first remaining account when the active id names the removed
+        // one; writing it only makes storage say so, and may fail without changing that.
+        const activeId = await this.storage.getItem(ACTIVE_ACCOUNT_KEY).catch(() => null);
+        if (activeId === id) {
+          await this.storage.setItem(ACTIVE_ACCOUNT_KEY, remaining[0].id).catch(() => undefined);
+        }
+      }
     }
     // The per-account token is read before the list's, so a stale one left here would override
     // the token of a later fresh sign-in to the same account. The account is already gone at
     // this point; a failed clean-up is mended by that sign-in (see clearStaleToken).
-    try {
-      await this.storage.deleteItem(accountTokenKey(id));
-    } catch {
-      // See above.
-    }
+    await this.storage.deleteItem(accountTokenKey(id)).catch(() => undefined);
   }
 
   /**

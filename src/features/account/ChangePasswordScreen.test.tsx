@@ -66,17 +66,25 @@ describe('changing the password', () => {
     expect(screen.getByLabelText('New Password').props.value).toBe('');
   });
 
-  test('a refusal shows the service message and keeps the texts', async () => {
-    const services = await show();
-    services.api.on(
-      'POST',
-      'change-password',
-      new ApiException('The current password is incorrect.', 422),
-    );
-    fill('wrong', 'Harbor#2027', 'Harbor#2027');
-    expect(await screen.findByText('The current password is incorrect.')).toBeTruthy();
-    expect(screen.getByLabelText('Current Password').props.value).toBe('wrong');
-  });
+  // The service may answer a wrong current password with 401: that refuses the password, not
+  // the session.
+  test.each([422, 401, 403])(
+    'a refusal with %i shows the service message, keeps the texts and the session',
+    async (status) => {
+      const services = await show();
+      services.api.on(
+        'POST',
+        'change-password',
+        new ApiException('The current password is incorrect.', status),
+      );
+      fill('wrong', 'Harbor#2027', 'Harbor#2027');
+      expect(await screen.findByText('The current password is incorrect.')).toBeTruthy();
+      expect(screen.getByLabelText('Current Password').props.value).toBe('wrong');
+      await actionOver();
+      expect(screen.queryByText('Your session has ended. Please sign in again.')).toBeNull();
+      expect(await services.session.activeAccount()).toMatchObject({ id: '1' });
+    },
+  );
 
   test('one eye shows or hides all three fields', async () => {
     await show();

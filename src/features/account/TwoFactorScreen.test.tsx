@@ -86,15 +86,28 @@ describe('two-factor protection', () => {
     expect(screen.getByLabelText('Authenticator code').props.value).toBe('');
   });
 
-  test('a refused code shows the service message and stays in the field', async () => {
-    const services = await show({ data: { enabled: true } });
-    services.api.on('POST', '2fa/disable', new ApiException('Invalid authentication code.', 422));
-    fireEvent.changeText(screen.getByLabelText('Authenticator code'), '000000');
-    fireEvent.press(screen.getByRole('button', { name: 'Disable 2FA' }));
-    expect(await screen.findByText('Invalid authentication code.')).toBeTruthy();
-    expect(services.api.callsTo('POST', '2fa/disable')[0].body).toEqual({ code: '000000' });
-    expect(screen.getByLabelText('Authenticator code').props.value).toBe('000000');
-  });
+  // The service may answer a wrong code with 401: that refuses the code, not the session.
+  test.each([
+    ['disable', 422, { enabled: true }, 'Disable 2FA'],
+    ['disable', 401, { enabled: true }, 'Disable 2FA'],
+    ['enable', 401, off.data, 'Enable 2FA'],
+    ['enable', 403, off.data, 'Enable 2FA'],
+  ] as const)(
+    'a code refused by 2fa/%s with %i shows the message, stays in the field, keeps the session',
+    async (action, status, state, button) => {
+      const services = await show({ data: state });
+      const path = `2fa/${action}`;
+      services.api.on('POST', path, new ApiException('Invalid authentication code.', status));
+      fireEvent.changeText(screen.getByLabelText('Authenticator code'), '000000');
+      fireEvent.press(screen.getByRole('button', { name: button }));
+      expect(await screen.findByText('Invalid authentication code.')).toBeTruthy();
+      expect(services.api.callsTo('POST', path)[0].body).toMatchObject({ code: '000000' });
+      expect(screen.getByLabelText('Authenticator code').props.value).toBe('000000');
+      await waitFor(() => expect(screen.getByRole('button', { name: button })).toBeEnabled());
+      expect(screen.queryByText('Your session has ended. Please sign in again.')).toBeNull();
+      expect(await services.session.activeAccount()).toMatchObject({ id: '1' });
+    },
+  );
 
   test('the store listing that cannot be opened says so', async () => {
     await show();
