@@ -374,7 +374,7 @@ export function checkRequest(request: IncomingRequest): Refusal | null {
       const name = params[i].slice(1);
       return refuse(
         name,
-        `The ${name} in the path must be a whole number; "${given[i]}" was sent.`,
+        `The ${name} in the path must be a whole number of 1 or more; "${given[i]}" was sent.`,
       );
     }
   }
