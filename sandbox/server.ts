@@ -53,6 +53,7 @@ export class SandboxCore {
   readonly faults = new FaultQueue();
   readonly requests = new RequestLog();
   clockOffsetMs = 0;
+  storyNow = new Date();
   private readonly resets: { area: string; run: () => void }[] = [];
 
   constructor(private readonly log: (line: string) => void) {}
@@ -72,6 +73,7 @@ export class SandboxCore {
     this.faults.clear();
     this.requests.clear();
     this.clockOffsetMs = 0;
+    this.storyNow = this.now();
     for (const r of this.resets) {
       try {
         r.run();
@@ -290,6 +292,7 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
     app,
     shared: {},
     now: () => core.now(),
+    storyNow: () => core.storyNow,
     members: () => core.members,
     memberById: (id) => core.members.find((m) => m.id === id),
     memberOf: (request) => core.memberOfRequest(request),

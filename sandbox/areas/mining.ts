@@ -155,7 +155,7 @@ function pageOf(value: unknown): number {
 
 export const miningArea: SandboxArea = (ctx: SandboxContext) => {
   const fresh = (): MiningState => {
-    const now = ctx.now();
+    const now = ctx.storyNow();
     const plans = seedPlans();
     return {
       plans,

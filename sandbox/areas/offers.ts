@@ -97,7 +97,7 @@ function pastMeetingJson(m: SeedPastMeeting) {
 export const offersArea: SandboxArea = (ctx) => {
   let state: OffersState = fresh();
   function fresh(): OffersState {
-    const now = ctx.now();
+    const now = ctx.storyNow();
     const offers = seedOffers(now);
     return {
       offers,
