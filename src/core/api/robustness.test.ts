@@ -2,10 +2,15 @@
 // into NaN or Infinity on screen.
 import { decideUpdate, versionCodeOf } from '../../app/update/AppUpdateService';
 import { readNotificationPage } from '../../features/notifications/records';
-import { meetingCountdown, readMeeting } from '../../features/meeting/records';
-import { readReferralOverview } from '../../features/referral/records';
+import { meetingCountdown, readMeeting, readWinnerPage } from '../../features/meeting/records';
+import { readLeaderboardPage, readOfferPage } from '../../features/offers/records';
+import { readBonusLogPage, readReferralOverview } from '../../features/referral/records';
 import { readLedgerPage } from '../../features/transactions/records';
-import { readCoinWallet, readWithdrawalHistoryPage } from '../../features/wallet/records';
+import {
+  nextHistoryPaging,
+  readCoinWallet,
+  readWithdrawalHistoryPage,
+} from '../../features/wallet/records';
 import { DateText } from '../../shared/format';
 import { parseIsoInstant } from '../../shared/format/isoDate';
 import { extractMessage } from './ApiClient';
@@ -131,6 +136,46 @@ describe('a whole number written with a zero fraction reads as its whole value',
     expect([read('13'), read('13.0'), read('13.00'), read('"13.0"'), read('13.5')]).toEqual([
       13, 13, 13, 0, 0,
     ]);
+  });
+});
+
+// Pages start at 1. A page block that says it is page 0 or less is taken as not
+// saying, so the next load never asks for page 0 (which the service refuses).
+describe('a current_page of 0 or less counts as the page asked for', () => {
+  const ASKED = 3;
+  test.each([
+    [
+      'offers',
+      (page: unknown) =>
+        readOfferPage({ data: { offers: { data: [], current_page: page } } }).currentPage ?? ASKED,
+    ],
+    [
+      'a leaderboard',
+      (page: unknown) =>
+        readLeaderboardPage({ data: { leaderboard: { data: [], current_page: page } } })
+          .currentPage ?? ASKED,
+    ],
+    [
+      'the withdrawal history',
+      (page: unknown) =>
+        nextHistoryPaging(
+          readWithdrawalHistoryPage({ data: { withdrawals: { data: [], current_page: page } } }),
+          ASKED,
+        ).page,
+    ],
+    [
+      'the bonus logs',
+      (page: unknown) =>
+        readBonusLogPage({ data: { logs: { data: [], current_page: page } } }, ASKED).currentPage,
+    ],
+  ])('%s', (_name, pageOf) => {
+    expect([0, -1, '-5', '0', 2].map(pageOf)).toEqual([ASKED, ASKED, ASKED, ASKED, 2]);
+  });
+
+  test('the winner history counts it as the first page', () => {
+    const pageOf = (page: unknown) =>
+      readWinnerPage({ data: { meetings: [], pagination: { current_page: page } } }).currentPage;
+    expect([0, -1, '-5', 2].map(pageOf)).toEqual([1, 1, 1, 2]);
   });
 });
 

@@ -160,6 +160,12 @@ export interface BonusLogPage {
   lastPage: number;
 }
 
+/** A page number, or null when missing, not a whole number or below 1 (pages start at 1). */
+function pageNumber(value: unknown): number | null {
+  const page = parseWhole(value);
+  return page !== null && page >= 1 ? page : null;
+}
+
 /**
  * One page of GET referral/bonus-logs. A missing page number means the page
  * asked for; a missing last page means this page is the last one.
@@ -167,10 +173,10 @@ export interface BonusLogPage {
 export function readBonusLogPage(body: unknown, requestedPage: number): BonusLogPage {
   const data = objectOrEmpty(isJsonObject(body) ? body.data : undefined, 'data');
   const logs = objectOrEmpty(data.logs, 'data.logs');
-  const currentPage = parseWhole(logs.current_page) ?? requestedPage;
+  const currentPage = pageNumber(logs.current_page) ?? requestedPage;
   return {
     logs: objectsIn(logs.data, 'data.logs.data').map(readBonusLog),
     currentPage,
-    lastPage: parseWhole(logs.last_page) ?? currentPage,
+    lastPage: pageNumber(logs.last_page) ?? currentPage,
   };
 }

@@ -123,9 +123,13 @@ export interface WithdrawalHistoryPage {
   lastPage: number | null;
 }
 
-/** A page number from its text form; null when missing or not a whole number. */
+/**
+ * A page number from its text form; null when missing or not a whole number,
+ * and when below 1, since pages start at 1.
+ */
 function pageNumber(value: unknown): number | null {
-  return wholeNumberText(lenientText(value).trim());
+  const page = wholeNumberText(lenientText(value).trim());
+  return page !== null && page >= 1 ? page : null;
 }
 
 /** `withdrawals` inside `data`: its `data` rows and its page block. */
