@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Platform, type View } from 'react-native';
 
 /**
- * A ref that gives its element the tooltip `label` in the web preview. The web
+ * A ref that gives its element the given tooltip in the web preview. The web
  * preview drops props it does not know, `title` among them, so the tooltip goes
  * onto the element itself once it is drawn.
  */
