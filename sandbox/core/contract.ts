@@ -180,7 +180,10 @@ export interface IncomingRequest {
   authorization: string | undefined;
   /** The Accept header, if any (the app asks for JSON on every request). */
   accept?: string;
-  /** The parsed JSON body: undefined when none was sent. */
+  /**
+   * The parsed JSON body: undefined when none was sent. A GET's body is never
+   * read, so for a GET any value only says that one came.
+   */
   body: unknown;
   /** A route of the sandbox answers this path (one outside the table, such as a test's own, passes). */
   routed?: boolean;
