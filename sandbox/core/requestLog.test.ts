@@ -74,6 +74,13 @@ describe('excerpt', () => {
     expect(excerpt(value)).toEqual(kept);
   });
 
+  test('a secret under a key too long to keep whole is still masked', () => {
+    const log = new RequestLog();
+    const key = `${'k'.repeat(150)}_password`;
+    const entry = log.add(request({ [key]: 'Corvane#2026', code: '123456' }));
+    expect(JSON.stringify(entry.body)).not.toMatch(/Corvane#2026|123456/);
+  });
+
   test('many keys of long texts stay within the body budget', () => {
     const body = Object.fromEntries(
       Array.from({ length: 80 }, (_, i) => [`k${i}`, 'y'.repeat(5_000)]),

@@ -1,5 +1,5 @@
 import { pathMatcher } from './faults';
-import { maskSecrets } from './mask';
+import { isSecretKey, MASK, maskSecrets } from './mask';
 
 export interface LoggedRequest {
   seq: number;
@@ -65,17 +65,18 @@ function cut(value: unknown, budget: { left: number }, depth: number): unknown {
   }
   if (depth > 20) return '…';
   const list = Array.isArray(value);
-  const pairs: [string, unknown][] = list
-    ? value.map((v, i) => [String(i), v])
-    : Object.entries(value as Record<string, unknown>);
+  const keys = list ? [] : Object.keys(value);
+  const length = list ? value.length : keys.length;
   const kept: [string, unknown][] = [];
-  for (const [key, v] of pairs) {
-    if (kept.length >= ITEMS_EXCERPT || budget.left <= 0) break;
-    const name = list ? key : cutText(key, 100);
+  for (let i = 0; i < length && kept.length < ITEMS_EXCERPT && budget.left > 0; i += 1) {
+    const name = list ? String(i) : cutText(keys[i], 100);
+    const item: unknown = list ? value[i] : (value as Record<string, unknown>)[keys[i]];
     budget.left -= list ? 1 : name.length + 3;
-    kept.push([name, cut(v, budget, depth + 1)]);
+    // Decided on the whole key: a long one is cut below, and may lose the word that names a secret.
+    const secret = !list && isSecretKey(keys[i]) && item !== null && item !== '';
+    kept.push([name, secret ? MASK : cut(item, budget, depth + 1)]);
   }
-  const more = pairs.length - kept.length;
+  const more = length - kept.length;
   if (list) {
     const items = kept.map(([, v]) => v);
     return more > 0 ? [...items, `… (${more} more items)`] : items;
@@ -117,8 +118,9 @@ export class RequestLog {
       seq: this.seq,
       path: cutText(entry.path),
       refused: entry.refused === null ? null : cutText(entry.refused),
-      body: entry.body === undefined ? null : excerpt(maskSecrets(entry.body)),
-      query: (excerpt(maskSecrets(entry.query ?? {})) as Record<string, unknown>) ?? {},
+      // Cut first, then masked: a huge body is never copied whole.
+      body: entry.body === undefined ? null : maskSecrets(excerpt(entry.body)),
+      query: (maskSecrets(excerpt(entry.query ?? {})) as Record<string, unknown>) ?? {},
     };
     const size = sizeOf(logged);
     this.entries.push(logged);
