@@ -20,7 +20,7 @@ export interface QueryKey {
 
 export interface Endpoint {
   method: 'GET' | 'POST' | 'DELETE';
-  /** Relative to /api/v2, parameters written `:id` (always a whole number). */
+  /** Relative to /api/v2, parameters written `:id` (always a whole number of 1 or more). */
   path: string;
   token: boolean;
   /** Query keys in the order they are written; any other key is refused. */
