@@ -14,7 +14,11 @@ async function openMeeting(j: Journey): Promise<Page> {
   return page;
 }
 
-type ShareProbe = { __shared: { text?: string; title?: string }[]; __shareFails: boolean };
+type ShareProbe = {
+  __shared: { text?: string; title?: string }[];
+  __shareFails: string;
+  __shareCalls: number;
+};
 
 journey(
   'the meeting invitation is shared with its title, copy puts the detail on the clipboard',
@@ -25,11 +29,13 @@ journey(
     // (A text script: the test runner's compiled functions do not survive the trip.)
     await page.addInitScript(`
     window.__shared = [];
-    window.__shareFails = false;
+    window.__shareFails = '';
+    window.__shareCalls = 0;
     Object.defineProperty(navigator, 'share', {
       configurable: true,
       value: async (data) => {
-        if (window.__shareFails) throw new DOMException('Share canceled', 'AbortError');
+        window.__shareCalls += 1;
+        if (window.__shareFails) throw new DOMException('Share failed', window.__shareFails);
         window.__shared.push(data);
       },
     });
@@ -57,9 +63,20 @@ journey(
     assert.ok(lines.includes('⏳ Miner Duration: 30 Days'));
     assert.equal(lines[lines.length - 1], 'Corvane / Halvora');
 
-    await page.evaluate(() => {
-      (window as unknown as ShareProbe).__shareFails = true;
-    });
+    // The member closing the sheet is no failure; the browser refusing it is.
+    const failWith = (name: string) =>
+      page.evaluate((n) => {
+        (window as unknown as ShareProbe).__shareFails = n;
+      }, name);
+    await failWith('AbortError');
+    await page.getByRole('button', { name: 'Share', exact: true }).click();
+    await page.waitForFunction(() => (window as unknown as ShareProbe).__shareCalls === 2);
+    // two frames: whatever the app does with the answer is on screen by then
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    assert.equal(await page.getByText('Unable to open sharing right now.').count(), 0);
+    await failWith('NotAllowedError');
     await page.getByRole('button', { name: 'Share', exact: true }).click();
     await page.getByText('Unable to open sharing right now.').waitFor();
 
@@ -73,6 +90,24 @@ journey(
     const loads = await requests(j, 'GET', 'zoom-meeting');
     assert.equal(loads.length, 1);
     assert.equal(loads[0].member, 1);
+  },
+);
+
+journey(
+  'without a share sheet, Share puts the invitation on the clipboard and says so',
+  { load: false },
+  async (j) => {
+    const page = j.page;
+    await page.addInitScript(`
+    Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+  `);
+    await j.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: j.url });
+    await j.open();
+    await openMeeting(j);
+    await page.getByRole('button', { name: 'Share', exact: true }).click();
+    await page.getByText('Meeting invitation copied.').waitFor();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    assert.equal(copied.split('\n')[0], '📹 CORVANE COMMUNITY MEETING');
   },
 );
 

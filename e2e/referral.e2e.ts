@@ -39,6 +39,7 @@ journey(
     // liam, sofia and amir have links; noah's is blanks and jack's empty.
     const whatsapp = page.getByRole('button', { name: 'WhatsApp', exact: true });
     assert.equal(await whatsapp.count(), 3);
+    assert.equal(await whatsapp.first().getAttribute('title'), 'WhatsApp', 'its tooltip');
     assert.equal(await page.getByRole('button', { name: 'Back', exact: true }).count(), 1);
 
     // The chat opens outside the app, with the link exactly as the service sent it.

@@ -1,6 +1,8 @@
 // The states every data screen can be in besides its content, walked so that
 // the accessibility sweep sees them too: a failed first load with its message
 // and "Retry", and the empty lists of a member with nothing seeded.
+import assert from 'node:assert/strict';
+
 import type { Page } from 'playwright-core';
 
 import { button, journey, shown, tab } from './steps';
@@ -50,6 +52,9 @@ journey('a member with nothing seeded sees the empty state of every area', async
   }
   await button(page, 'Wallet').last().click();
   await loaded(page);
+  // The dashboard's "LTC Wallet" card stands for this empty wallet.
+  await shown(page, 'Litecoin').first().waitFor();
+  assert.equal(await shown(page, 'No wallet available').count(), 0);
   await tab(page, 'My Withdrawals').click();
   await loaded(page);
   await button(page, 'Home').last().click();

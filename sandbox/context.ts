@@ -31,6 +31,11 @@ export interface SandboxContext {
   shared: SharedState;
   /** The sandbox's clock: real time, shifted through the control API. */
   now(): Date;
+  /**
+   * The moment the seeded story is told from: the sandbox time of the last
+   * reset. Every area dates its seed from it, so their dates agree to the millisecond.
+   */
+  storyNow(): Date;
   /** All members, by id. */
   members(): Member[];
   memberById(id: number): Member | undefined;

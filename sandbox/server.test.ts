@@ -280,6 +280,58 @@ describe('the request contract', () => {
     expect(log.json!.requests).toMatchObject([{ refused: refused ?? null }]);
   });
 
+  test('a GET that carries a body is refused, whatever the framework would read of it', async () => {
+    const r = await s.raw('GET', '/api/v2/app-version', '{"a":1}');
+    expect(r.status).toBe(422);
+    expect(r.json).toEqual({
+      status: 'error',
+      message: { body: ['A GET request carries no body.'] },
+    });
+    expect((await s.call('GET', '/api/v2/app-version')).status).toBe(200);
+    const refused = await s.call('GET', '/__sandbox/requests?refused=1');
+    expect(refused.json!.requests).toMatchObject([
+      { method: 'GET', path: '/api/v2/app-version', status: 422, refused: /^body: / },
+    ]);
+  });
+
+  test.each([
+    [
+      'a known route',
+      '/api/v2/dashboard',
+      405,
+      'The FOO method is not supported for route dashboard. Supported methods: GET.',
+    ],
+    ['an unknown route', '/api/v2/nowhere', 404, 'The route nowhere could not be found.'],
+  ])(
+    "an unknown method on %s answers in the API's shape and is logged",
+    async (_name, path, status, message) => {
+      const r = await s.call('FOO', path);
+      expect(r.status).toBe(status);
+      expect(r.json).toEqual({ status: 'error', message });
+      const refused = await s.call('GET', '/__sandbox/requests?refused=1');
+      expect(refused.json!.requests).toMatchObject([{ method: 'FOO', path, status }]);
+      expect((await s.call('GET', '/api/v2/app-version')).status).toBe(200);
+    },
+  );
+
+  test('refused requests with a 900 KB field leave the log bounded', async () => {
+    const field = 'x'.repeat(900_000);
+    for (let i = 0; i < 40; i += 1) {
+      const r = await s.call('POST', '/api/v2/login', {
+        username: 'demo',
+        password: 'p',
+        install_id: 'i',
+        note: field,
+      });
+      expect(r.status).toBe(422);
+    }
+    const log = await s.call('GET', '/__sandbox/requests?refused=1');
+    const requests = log.json!.requests as { body: { note: string } }[];
+    expect(requests).toHaveLength(40);
+    expect(requests[0].body.note).toMatch(/^x+… \(900000 characters in all\)$/);
+    expect(log.text.length).toBeLessThan(40 * 3_000);
+  });
+
   test('a refused request leaves a queued fault for the next good one', async () => {
     await s.call('POST', '/__sandbox/faults', { path: 'app-version', status: 503, body: {} });
     expect((await s.call('GET', '/api/v2/app-version?x=1')).status).toBe(422);

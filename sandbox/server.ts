@@ -2,6 +2,8 @@
 // the API and the built web preview from one origin, so the preview talks to it
 // without any cross-origin setup.
 import { existsSync } from 'node:fs';
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 import { join, resolve } from 'node:path';
 
 import fastifyStatic from '@fastify/static';
@@ -14,7 +16,7 @@ import { registerControl } from './core/control';
 import { FaultQueue, type Fault } from './core/faults';
 import { rememberKeyOrder } from './core/keyOrder';
 import { Mailbox } from './core/mailbox';
-import { RequestLog, type LoggedRequest } from './core/requestLog';
+import { cutText, RequestLog, type LoggedRequest } from './core/requestLog';
 import { TokenStore } from './core/tokens';
 import { cacheControlFor } from './core/webCaching';
 import { seedMembers } from './seed/members';
@@ -39,6 +41,8 @@ export interface Sandbox {
 }
 
 const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '::1'];
+/** What the log shows for a body that came with a GET, which nothing reads. */
+const UNREAD_GET_BODY = '(a body came with this GET; it was not read)';
 const API_PREFIX = '/api/v2/';
 const CONTROL_PREFIX = '/__sandbox';
 
@@ -50,6 +54,7 @@ export class SandboxCore {
   readonly faults = new FaultQueue();
   readonly requests = new RequestLog();
   clockOffsetMs = 0;
+  storyNow = new Date();
   private readonly resets: { area: string; run: () => void }[] = [];
 
   constructor(private readonly log: (line: string) => void) {}
@@ -69,6 +74,7 @@ export class SandboxCore {
     this.faults.clear();
     this.requests.clear();
     this.clockOffsetMs = 0;
+    this.storyNow = this.now();
     for (const r of this.resets) {
       try {
         r.run();
@@ -107,6 +113,15 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
+/** Whether body bytes came with the request, read or not: the framework reads none on a GET. */
+function carriesBody(request: FastifyRequest): boolean {
+  const length = request.headers['content-length'];
+  return (
+    request.headers['transfer-encoding'] !== undefined ||
+    (length !== undefined && length.trim() !== '0')
+  );
+}
+
 function pathOf(url: string): string {
   return url.split('?')[0];
 }
@@ -139,6 +154,9 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
     logger: false,
     forceCloseConnections: true,
     bodyLimit: 1024 * 1024,
+    // Requests the HTTP parser cannot read (a method such as FOO) never reach
+    // the router; they still get an answer in our shape.
+    clientErrorHandler: (error, socket) => answerClientError(error, socket, core),
     // Addresses the router cannot even read still get an answer in our shape.
     frameworkErrors: (error, request, reply) => {
       const control = (request.url ?? '').startsWith(CONTROL_PREFIX);
@@ -188,14 +206,15 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
   app.addHook('preHandler', async (request, reply) => {
     const path = pathOf(request.url);
     if (!path.startsWith(API_PREFIX)) return;
-    const sent = request.body;
+    const bodyless = request.method === 'GET' || request.method === 'HEAD';
+    const sent = bodyless ? (carriesBody(request) ? UNREAD_GET_BODY : undefined) : request.body;
     const member = core.memberOfRequest(request);
     const entry = core.requests.add({
       at: core.now().toISOString(),
       method: request.method,
       path,
       query: request.query,
-      body: request.method === 'GET' || request.method === 'HEAD' ? undefined : sent,
+      body: sent,
       bearer: typeof request.headers.authorization === 'string',
       member: member?.id ?? null,
       username: member?.username ?? null,
@@ -215,7 +234,7 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
       routed: request.routeOptions.url !== `${API_PREFIX}*`,
     });
     if (refusal) {
-      entry.refused = `${refusal.field}: ${refusal.message}`;
+      core.requests.refuse(entry, `${refusal.field}: ${refusal.message}`);
       const message =
         refusal.status === 422 ? { [refusal.field]: [refusal.message] } : refusal.message;
       return reply.code(refusal.status).send({ status: 'error', message });
@@ -275,6 +294,7 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
     app,
     shared: {},
     now: () => core.now(),
+    storyNow: () => core.storyNow,
     members: () => core.members,
     memberById: (id) => core.members.find((m) => m.id === id),
     memberOf: (request) => core.memberOfRequest(request),
@@ -291,7 +311,7 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
       reply.code(status).send({ status: 'error', message }),
     refuse(request, reply, field, message) {
       const entry = entries.get(request);
-      if (entry) entry.refused = `${field}: ${message}`;
+      if (entry) core.requests.refuse(entry, `${field}: ${message}`);
       return reply.code(422).send({ status: 'error', message: { [field]: [message] } });
     },
     missingFields(body, fields) {
@@ -405,6 +425,77 @@ async function registerWeb(app: FastifyInstance, webDir: string): Promise<void> 
     }
     return reply.code(404).send({ status: 'error', message: 'Not Found' });
   });
+}
+
+/**
+ * Answers a request the HTTP parser refused before any route saw it: an
+ * unknown method gets the 405 (or 404) a known one would, everything else a 400,
+ * in the API's shape (the control API's under /__sandbox), and API requests are logged.
+ */
+function answerClientError(
+  error: Error & { code?: string; rawPacket?: unknown },
+  socket: Socket,
+  core: SandboxCore,
+): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const raw = Buffer.isBuffer(error.rawPacket) ? error.rawPacket : Buffer.alloc(0);
+  const head = raw.toString('latin1', 0, 4096).split('\r\n', 1)[0];
+  const [, method = '', target = ''] = /^(\S*)\s+(\S+)/.exec(head) ?? [];
+  const path = pathOf(target);
+  let status = 400;
+  let message = 'Bad Request';
+  let field = 'request';
+  if (error.code === 'HPE_INVALID_METHOD' && method !== '') {
+    const named = cutText(method, 40);
+    const refusal = path.startsWith(API_PREFIX)
+      ? checkRequest({
+          method: named,
+          path: path.slice(API_PREFIX.length),
+          rawQuery: '',
+          authorization: undefined,
+          body: undefined,
+        })
+      : null;
+    status = refusal?.status ?? 405;
+    message = refusal?.message ?? `The ${named} method is not supported.`;
+    field = refusal?.field ?? 'method';
+  } else if (error.code === 'HPE_HEADER_OVERFLOW') {
+    status = 431;
+    message = 'The request headers are too large.';
+  } else if (error.code === 'ERR_HTTP_REQUEST_TIMEOUT') {
+    status = 408;
+    message = 'The request took too long to arrive.';
+  }
+  if (path.startsWith(API_PREFIX)) {
+    core.requests.add({
+      at: core.now().toISOString(),
+      method,
+      path,
+      query: {},
+      body: undefined,
+      bearer: false,
+      member: null,
+      username: null,
+      status,
+      fault: null,
+      refused: `${field}: ${message}`,
+    });
+  }
+  const body = JSON.stringify(
+    path.startsWith(CONTROL_PREFIX) ? { ok: false, error: message } : { status: 'error', message },
+  );
+  if (!socket.writable) {
+    socket.destroy();
+    return;
+  }
+  socket.end(
+    `HTTP/1.1 ${status} ${STATUS_CODES[status] ?? 'Error'}\r\n` +
+      'Content-Type: application/json; charset=utf-8\r\n' +
+      `Content-Length: ${Buffer.byteLength(body)}\r\n` +
+      'Connection: close\r\n\r\n' +
+      body,
+    () => socket.destroy(),
+  );
 }
 
 function sleep(ms: number, signal: AbortSignal): Promise<void> {

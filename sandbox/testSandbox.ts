@@ -29,7 +29,12 @@ export interface TestSandbox {
 
 function send(url: string, method: string, headers: Record<string, string>, body?: string) {
   return new Promise<Answer>((resolve, reject) => {
-    const req = httpRequest(url, { method, headers }, (res) => {
+    // Sized as a browser sends it: node:http would not frame a GET's body at all.
+    const sized =
+      body === undefined
+        ? headers
+        : { ...headers, 'Content-Length': String(Buffer.byteLength(body)) };
+    const req = httpRequest(url, { method, headers: sized }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('error', reject);

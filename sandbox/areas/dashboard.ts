@@ -2,6 +2,7 @@ import type { SandboxArea } from '../context';
 import { pageBlock, pageSlice } from '../core/paging';
 import { readVolumeRequest } from '../core/volume';
 import {
+  emptyDashboard,
   MAX_GENERATED_NOTIFICATIONS,
   NOTIFICATIONS_PER_PAGE,
   seedDashboards,
@@ -16,8 +17,8 @@ export const dashboardArea: SandboxArea = (ctx) => {
   let dashboards = new Map<number, SeedDashboard>();
   let inboxes = new Map<number, SeedNotification[]>();
   ctx.onReset(() => {
-    dashboards = seedDashboards(ctx.now());
-    inboxes = seedNotifications();
+    dashboards = seedDashboards(ctx.storyNow());
+    inboxes = seedNotifications(ctx.storyNow());
   });
 
   const inboxOf = (memberId: number) => {
@@ -32,7 +33,7 @@ export const dashboardArea: SandboxArea = (ctx) => {
   ctx.app.get('/api/v2/dashboard', async (request, reply) => {
     const member = ctx.requireMember(request, reply);
     if (!member) return reply;
-    const summary = structuredClone(dashboards.get(member.id) ?? seedDashboards(ctx.now()).get(4)!);
+    const summary = structuredClone(dashboards.get(member.id) ?? emptyDashboard());
     for (const w of summary.wallets) {
       const live = ctx.shared.walletBalance?.(member.id, w.coin_code);
       if (live !== undefined) w.balance = Number(live);

@@ -19,7 +19,6 @@ import {
 } from '../seed/mining';
 import { LTC_PER_PRICE_UNIT, storyLedger } from '../seed/story';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
 const TRACKS_PER_PAGE = 10;
 const HISTORY_PER_PAGE = 15;
 
@@ -85,7 +84,7 @@ function decimal8(value: number): string {
   return value.toFixed(8);
 }
 
-function orderFromSeed(seed: SeedOrder, plans: SeedPlan[], now: Date): Order {
+function orderFromSeed(seed: SeedOrder, plans: SeedPlan[]): Order {
   const plan = plans.find((p) => p.id === seed.planId) ?? plans[0];
   return {
     id: seed.id,
@@ -98,11 +97,8 @@ function orderFromSeed(seed: SeedOrder, plans: SeedPlan[], now: Date): Order {
     period: seed.period,
     periodRemain: seed.period_remain,
     progress: seed.progress,
-    createdAt: new Date(now.getTime() - seed.daysAgo * DAY_MS),
-    lastPaid:
-      seed.lastPaidDaysAgo === null
-        ? null
-        : new Date(now.getTime() - seed.lastPaidDaysAgo * DAY_MS),
+    createdAt: seed.createdAt,
+    lastPaid: seed.lastPaid,
   };
 }
 
@@ -156,14 +152,14 @@ function pageOf(value: unknown): number {
 
 export const miningArea: SandboxArea = (ctx: SandboxContext) => {
   const fresh = (): MiningState => {
-    const now = ctx.now();
+    const story = storyLedger(ctx.storyNow());
     const plans = seedPlans();
     return {
       plans,
       methods: seedMethods(),
-      orders: seedOrders().map((o) => orderFromSeed(o, plans, now)),
+      orders: seedOrders(story).map((o) => orderFromSeed(o, plans)),
       payments: [],
-      history: seedHistory(storyLedger(now)),
+      history: seedHistory(story),
       nextOrderId: 1001,
       nextPaymentId: 5001,
     };
@@ -202,7 +198,7 @@ export const miningArea: SandboxArea = (ctx: SandboxContext) => {
   function paymentAnswer(payment: Payment) {
     return {
       payment: paymentObject(payment),
-      instructions: payment.method.instructions || null,
+      instructions: payment.method.instructions.replaceAll('{trx}', payment.trx) || null,
       form_fields: payment.method.form_fields,
       payment_type: payment.method.gateway_type,
     };

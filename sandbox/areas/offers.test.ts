@@ -80,6 +80,44 @@ describe('offers', () => {
     expect(unknown.json).toEqual({ status: 'error', message: expect.any(String) });
   });
 
+  test('progress follows the campaign: none before it starts, none in progress after it ends', async () => {
+    const token = await signIn();
+    const all: Json[] = [];
+    for (const page of [1, 2, 3]) {
+      const { offers } = data(await s.call('GET', `/api/v2/offers?page=${page}`, undefined, token));
+      all.push(...((offers as Json).data as Json[]));
+    }
+    const progressOf = (o: Json) => o.user_progress as Json;
+    const upcoming = all.filter((o) => o.status === 'upcoming');
+    const expired = all.filter((o) => o.status === 'expired');
+    expect(upcoming.length).toBeGreaterThan(0);
+    expect(expired.length).toBeGreaterThan(0);
+    for (const o of upcoming) {
+      expect([o.id, progressOf(o)]).toEqual([
+        o.id,
+        {
+          achieved_amount: '0.00000000',
+          remaining_amount: o.target_amount,
+          progress_percentage: 0,
+          completed: false,
+          status: 'not_started',
+        },
+      ]);
+      const board = data(
+        await s.call('GET', `/api/v2/offers/${String(o.id)}/leaderboard?page=1`, undefined, token),
+      ).leaderboard as Json;
+      expect([o.id, board.data]).toEqual([o.id, []]);
+    }
+    for (const o of expired) {
+      expect([o.id, progressOf(o).status]).toEqual([
+        o.id,
+        progressOf(o).completed ? 'completed' : 'not_qualified',
+      ]);
+    }
+    const active = all.filter((o) => o.status === 'active');
+    expect(active.some((o) => progressOf(o).status === 'in_progress')).toBe(true);
+  });
+
   test.each(['/api/v2/offers?page=1', '/api/v2/zoom-meeting', '/api/v2/zoom-meeting/winners'])(
     '%s refuses a request without a token',
     async (path) => {

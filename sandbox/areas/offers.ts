@@ -13,6 +13,7 @@ import {
   type SeedMeeting,
   type SeedOffer,
   type SeedPastMeeting,
+  type SeedProgress,
 } from '../seed/offers';
 
 interface OffersState {
@@ -35,8 +36,32 @@ function campaignStatus(offer: SeedOffer, now: Date): string {
   return 'expired';
 }
 
-function offerJson(offer: SeedOffer, memberId: number, now: Date) {
+/**
+ * The member's progress as the platform reports it at `now`: nothing counts
+ * before the campaign starts, and once it has ended a target not reached is
+ * no longer in progress.
+ */
+function progressAt(offer: SeedOffer, memberId: number, now: Date): SeedProgress | undefined {
   const p = offer.progress[memberId];
+  if (!p) return undefined;
+  switch (campaignStatus(offer, now)) {
+    case 'upcoming':
+      return {
+        achieved: (0).toFixed(8),
+        remaining: offer.targetAmount,
+        percentage: 0,
+        completed: false,
+        status: 'not_started',
+      };
+    case 'expired':
+      return p.completed ? p : { ...p, status: 'not_qualified' };
+    default:
+      return p;
+  }
+}
+
+function offerJson(offer: SeedOffer, memberId: number, now: Date) {
+  const p = progressAt(offer, memberId, now);
   return {
     id: offer.id,
     title: offer.title,
@@ -97,7 +122,7 @@ function pastMeetingJson(m: SeedPastMeeting) {
 export const offersArea: SandboxArea = (ctx) => {
   let state: OffersState = fresh();
   function fresh(): OffersState {
-    const now = ctx.now();
+    const now = ctx.storyNow();
     const offers = seedOffers(now);
     return {
       offers,
@@ -152,7 +177,9 @@ export const offersArea: SandboxArea = (ctx) => {
       const offer = findOffer(member.id, request.params.id);
       if (!offer) return ctx.fail(reply, 404, 'Offer not found.');
       const page = wholeOf(query(request).page, 1);
-      const all = state.leaderboards[offer.id] ?? [];
+      // Nobody has achieved anything in a campaign that has not started.
+      const started = campaignStatus(offer, ctx.now()) !== 'upcoming';
+      const all = started ? (state.leaderboards[offer.id] ?? []) : [];
       const { rows } = pageSlice(all, page, LEADERBOARD_PER_PAGE);
       return ctx.ok(reply, {
         offer: { id: offer.id, title: offer.title },

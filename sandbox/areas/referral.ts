@@ -55,7 +55,7 @@ function byLevel(referrals: SeedReferral[]): SeedReferral[][] {
 export const referralArea: SandboxArea = (ctx) => {
   let state: ReferralState = fresh();
   function fresh(): ReferralState {
-    return { networks: seedNetworks(), bonusLogs: seedBonusLogs(storyLedger(ctx.now())) };
+    return { networks: seedNetworks(), bonusLogs: seedBonusLogs(storyLedger(ctx.storyNow())) };
   }
   ctx.onReset(() => {
     state = fresh();

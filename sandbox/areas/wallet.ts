@@ -95,7 +95,7 @@ export const walletArea: SandboxArea = (ctx) => {
   let state: WalletState = fresh();
 
   function fresh(): WalletState {
-    const story = storyLedger(ctx.now());
+    const story = storyLedger(ctx.storyNow());
     const ledger = seedLedger(story);
     return {
       wallets: seedWallets(story),

@@ -165,6 +165,17 @@ describe('the route and the token', () => {
     expect(checkRequest(r)).toMatchObject({ field, status });
   });
 
+  test.each(['0', '007', '-1', '1e2'])(
+    'a path id of "%s" is refused as no whole number of 1 or more',
+    (id) => {
+      expect(checkRequest(req('GET', `offers/${id}`))).toEqual({
+        field: 'id',
+        status: 422,
+        message: `The id in the path must be a whole number of 1 or more; "${id}" was sent.`,
+      });
+    },
+  );
+
   test('GET withdraw and POST withdraw are two endpoints of one path', () => {
     expect(fieldOf(req('GET', 'withdraw'))).toBeNull();
     expect(fieldOf(req('POST', 'withdraw', { wallet_id: 1, amount: '1' }))).toBeNull();

@@ -22,7 +22,7 @@ export interface QueryKey {
 
 export interface Endpoint {
   method: 'GET' | 'POST' | 'DELETE';
-  /** Relative to /api/v2, parameters written `:id` (always a whole number). */
+  /** Relative to /api/v2, parameters written `:id` (always a whole number of 1 or more). */
   path: string;
   token: boolean;
   /** Query keys in the order they are written; any other key is refused. */
@@ -182,7 +182,10 @@ export interface IncomingRequest {
   authorization: string | undefined;
   /** The Accept header, if any (the app asks for JSON on every request). */
   accept?: string;
-  /** The parsed JSON body: undefined when none was sent. */
+  /**
+   * The parsed JSON body: undefined when none was sent. A GET's body is never
+   * read, so for a GET any value only says that one came.
+   */
   body: unknown;
   /** A route of the sandbox answers this path (one outside the table, such as a test's own, passes). */
   routed?: boolean;
@@ -376,7 +379,7 @@ export function checkRequest(request: IncomingRequest): Refusal | null {
       const name = params[i].slice(1);
       return refuse(
         name,
-        `The ${name} in the path must be a whole number; "${given[i]}" was sent.`,
+        `The ${name} in the path must be a whole number of 1 or more; "${given[i]}" was sent.`,
       );
     }
   }

@@ -1,10 +1,11 @@
-import { MEETING_SCHEDULE } from './offers';
-import { balanceOf, dashboardOf, storyLedger } from './story';
-import { unitsText } from './units';
+import { MEETING_SCHEDULE, nextMeetingStart } from './offers';
+import { balanceOf, dashboardOf, storyLedger, storyOrders, type Booking } from './story';
+import { unitsShort, unitsText } from './units';
 
 // The dashboard summaries and notification inboxes of the seeded members.
 // Member 1 has a lively account, member 2 a smaller one with other figures (so
-// an account switch visibly changes the dashboard), member 4 has nothing.
+// an account switch visibly changes the dashboard), member 4 nothing but its
+// empty LTC wallet.
 
 export interface SeedDashboard {
   currency: string;
@@ -19,7 +20,7 @@ export interface SeedDashboard {
   wallets: { coin_code: string; balance: number; miner_id: number }[];
 }
 
-const empty = (): SeedDashboard => ({
+export const emptyDashboard = (): SeedDashboard => ({
   currency: 'LTC',
   total_earning: 0,
   today_income: 0,
@@ -33,7 +34,7 @@ const empty = (): SeedDashboard => ({
 });
 
 /**
- * The summaries of members 1 and 2, read from their bookings: the earnings, the
+ * The summaries of members 1, 2 and 4, read from their bookings: the earnings, the
  * running orders and the balance of their LTC wallet (the coin the dashboard
  * counts in), as the wallet screen shows it.
  */
@@ -53,8 +54,8 @@ export function seedDashboards(now: Date): Map<number, SeedDashboard> {
   return new Map<number, SeedDashboard>([
     [1, summary(1, 11)],
     [2, summary(2, 21)],
-    [3, empty()],
-    [4, empty()],
+    [3, emptyDashboard()],
+    [4, summary(4, 41)],
   ]);
 }
 
@@ -67,59 +68,127 @@ export interface SeedNotification {
   created_at: string;
 }
 
-const titles = [
-  ['Daily mining return credited', 'Pro Fleet 90 returned 0.0095 LTC to your LTC wallet.'],
-  [
-    'Withdrawal processed',
-    'Your withdrawal WD3N8R5T1VBC of 0.3125 LTC was paid to your payout address.',
-  ],
-  ['New referral joined', 'A new member joined your network at level 1.'],
-  ['Community meeting this Saturday', MEETING_SCHEDULE.notice],
-  ['Offer progress updated', 'You are 45.5% of the way to the Spring Team Sprint reward.'],
-] as const;
+/** The notices the inbox derives from one member's story, newest first. */
+type Notice = Pick<SeedNotification, 'title' | 'message' | 'created_at'>;
 
-/** Twenty-five notifications for member 1 (three pages of ten), newest first. */
-function demoInbox(): SeedNotification[] {
-  const start = Date.parse('2026-12-20T18:30:00Z');
-  return Array.from({ length: 25 }, (_, i) => {
-    const [title, message] = titles[i % titles.length];
-    return {
-      id: 1000 + 25 - i,
-      title: `${title}`,
-      message,
-      image: null,
-      // The newest few are unread; older ones have been seen.
-      is_read: i >= 6,
-      created_at: new Date(start - i * 7 * 3600 * 1000).toISOString(),
-    };
-  });
+const DAY = 86_400_000;
+
+/**
+ * What the service told a member along their story: one notice per
+ * withdrawal (received, paid or returned, dated as the ledger books it), each
+ * referral commission, each day's mining returns in one notice, the account's
+ * welcome, and the week's meeting announcement. Nothing here is written apart
+ * from the ledger, so the inbox never contradicts the withdrawal history or the
+ * transactions.
+ */
+function storyNotices(ledger: Booking[], memberId: number, now: Date): Notice[] {
+  const mine = ledger.filter((b) => b.memberId === memberId);
+  const notices: (Notice & { at: number })[] = [];
+  const add = (title: string, message: string, at: Date) =>
+    notices.push({ title, message, created_at: at.toISOString(), at: at.getTime() });
+  const returnsByDay = new Map<number, Booking[]>();
+  for (const b of mine) {
+    const amount = `${unitsShort(b.units)} ${b.coin}`;
+    switch (b.kind) {
+      case 'withdrawal': {
+        const status = b.withdrawal?.status;
+        if (status === 0) {
+          add(
+            'Withdrawal request received',
+            `Your withdrawal ${b.trx} of ${amount} is waiting for review.`,
+            b.at,
+          );
+        } else if (status === 1) {
+          add(
+            'Withdrawal processed',
+            `Your withdrawal ${b.trx} of ${amount} was paid to your payout address.`,
+            b.at,
+          );
+        }
+        break;
+      }
+      case 'withdrawal_refund':
+        add(
+          'Withdrawal rejected',
+          `Your withdrawal ${b.trx.replace(/^RF/, 'WD')} of ${amount} was rejected and returned to your wallet.`,
+          b.at,
+        );
+        break;
+      case 'referral_commission': {
+        const from = b.referral ? ` at level ${b.referral.level} from ${b.referral.username}` : '';
+        add(
+          'Referral commission credited',
+          `A commission of ${amount}${from} was credited to your ${b.coin} wallet.`,
+          b.at,
+        );
+        break;
+      }
+      case 'mining_return': {
+        const day = Math.floor(b.at.getTime() / DAY);
+        returnsByDay.set(day, [...(returnsByDay.get(day) ?? []), b]);
+        break;
+      }
+      case 'welcome_bonus':
+        add(
+          'Welcome to Corvane',
+          `Your account is ready, with a welcome credit of ${amount}. Explore the mining plans to get started.`,
+          b.at,
+        );
+        break;
+      default:
+        break;
+    }
+  }
+  const midnight = Math.floor(now.getTime() / DAY) * DAY;
+  for (const rows of returnsByDay.values()) {
+    const total = rows.reduce((sum, b) => sum + b.units, 0n);
+    const daysAgo = Math.round((midnight - Math.floor(rows[0].at.getTime() / DAY) * DAY) / DAY);
+    const miners = rows.map((b) => {
+      const order = storyOrders.find((o) => o.id === b.orderId);
+      return order
+        ? `${order.planTitle} (day ${order.startedDaysAgo - daysAgo} of ${order.period})`
+        : 'Your miner';
+    });
+    add(
+      'Daily mining return credited',
+      `${miners.join(' and ')} returned ${unitsShort(total)} LTC to your LTC wallet.`,
+      rows[0].at,
+    );
+  }
+  if (mine.length > 0) {
+    // Announced on the Monday of the meeting's week, or just now when that is still ahead.
+    const announced = Math.min(nextMeetingStart(now).getTime() - 5 * DAY, now.getTime() - 60_000);
+    add('Community meeting this Saturday', MEETING_SCHEDULE.notice, new Date(announced));
+  }
+  return notices
+    .sort((a, b) => b.at - a.at)
+    .map(({ title, message, created_at }) => ({ title, message, created_at }));
 }
 
-export function seedNotifications(): Map<number, SeedNotification[]> {
-  return new Map<number, SeedNotification[]>([
-    [1, demoInbox()],
-    [
-      2,
-      [
-        {
-          id: 2002,
-          title: 'Welcome to Corvane',
-          message: 'Your account is ready. Explore the mining plans to get started.',
+/** How many notices of their story each member's inbox holds, and how many are unread. */
+const INBOXES: { memberId: number; firstId: number; size: number; unread: number }[] = [
+  // three pages of ten
+  { memberId: 1, firstId: 1001, size: 25, unread: 6 },
+  { memberId: 2, firstId: 2001, size: 8, unread: 1 },
+];
+
+export function seedNotifications(now: Date): Map<number, SeedNotification[]> {
+  const ledger = storyLedger(now);
+  return new Map(
+    INBOXES.map(({ memberId, firstId, size, unread }) => {
+      const notices = storyNotices(ledger, memberId, now).slice(0, size);
+      return [
+        memberId,
+        notices.map((n, i) => ({
+          id: firstId + notices.length - 1 - i,
+          ...n,
           image: null,
-          is_read: false,
-          created_at: '2026-12-19T09:15:00Z',
-        },
-        {
-          id: 2001,
-          title: 'Sign-in from a new device',
-          message: 'If this was not you, change your password right away.',
-          image: null,
-          is_read: true,
-          created_at: '2026-12-18T21:40:00Z',
-        },
-      ],
-    ],
-  ]);
+          // The newest few are unread; older ones have been seen.
+          is_read: i >= unread,
+        })),
+      ];
+    }),
+  );
 }
 
 export const NOTIFICATIONS_PER_PAGE = 10;
@@ -127,9 +196,19 @@ export const NOTIFICATIONS_PER_PAGE = 10;
 export const MAX_GENERATED_NOTIFICATIONS = 50_000;
 
 /** `count` notifications, newest first, an hour apart; every tenth unread. */
+/** Notices of a generated inbox: none names a booking, since none stands behind them. */
+const volumeNotices = [
+  ['Daily mining return credited', 'Your miners returned their daily LTC to your LTC wallet.'],
+  [
+    'Referral commission credited',
+    'A commission from your network was credited to your LTC wallet.',
+  ],
+  ['Community meeting this Saturday', MEETING_SCHEDULE.notice],
+] as const;
+
 export function volumeInbox(count: number, now: Date): SeedNotification[] {
   return Array.from({ length: count }, (_, i) => {
-    const [title, message] = titles[i % titles.length];
+    const [title, message] = volumeNotices[i % volumeNotices.length];
     return {
       id: 100_000 + count - i,
       title: `${title} (${count - i})`,

@@ -1,4 +1,4 @@
-import { LTC_PER_PRICE_UNIT, orderPaidUnits, returnDays, storyOrders, type Booking } from './story';
+import { LTC_PER_PRICE_UNIT, orderPaidUnits, storyOrders, type Booking } from './story';
 import { unitsText } from './units';
 
 // Mining plans, payment methods, orders and mining history of the seeded
@@ -47,6 +47,7 @@ export interface SeedMethod {
   /** Coin per 1 of the plan price, for the exact crypto amount. */
   rate: number;
   charge_percent: number;
+  /** What the member is told to do; {trx} stands for the payment's reference. */
   instructions: string;
   form_fields: SeedFormField[];
 }
@@ -63,9 +64,10 @@ export interface SeedOrder {
   period: number;
   period_remain: number;
   progress: number;
-  daysAgo: number;
-  /** Days since the last credit, or null when none yet. */
-  lastPaidDaysAgo: number | null;
+  /** When it was paid for: its plan payment in the ledger. */
+  createdAt: Date;
+  /** Its latest daily return in the ledger, or null when none yet. */
+  lastPaid: Date | null;
 }
 
 export interface SeedHistoryEntry {
@@ -170,7 +172,7 @@ export function seedMethods(): SeedMethod[] {
       rate: 1,
       charge_percent: 2,
       instructions:
-        'Transfer the total payable to Corvane Ltd, IBAN GB29 NWBK 6016 1331 9268 19, and quote the payment reference.',
+        'Transfer the total payable to Corvane Ltd, IBAN GB29 NWBK 6016 1331 9268 19, and quote the payment reference {trx}.',
       form_fields: [
         {
           label: 'txn_id',
@@ -205,10 +207,12 @@ export function seedMethods(): SeedMethod[] {
 }
 
 /** The seeded orders, as the members' bookings ran them (story.ts). */
-export function seedOrders(): SeedOrder[] {
+export function seedOrders(ledger: Booking[]): SeedOrder[] {
   return storyOrders.map((o) => {
     const done = o.startedDaysAgo >= o.period;
-    const paidDays = returnDays(o);
+    const paid = ledger.find((b) => b.kind === 'plan_payment' && b.trx === o.trx);
+    // the ledger is newest first
+    const lastReturn = ledger.find((b) => b.kind === 'mining_return' && b.orderId === o.id);
     return {
       id: o.id,
       memberId: o.memberId,
@@ -220,8 +224,8 @@ export function seedOrders(): SeedOrder[] {
       period: o.period,
       period_remain: Math.max(0, o.period - o.startedDaysAgo),
       progress: Math.min(100, Math.round((o.startedDaysAgo / o.period) * 1000) / 10),
-      daysAgo: o.startedDaysAgo,
-      lastPaidDaysAgo: paidDays.length === 0 ? null : paidDays[paidDays.length - 1],
+      createdAt: paid?.at ?? new Date(0),
+      lastPaid: lastReturn?.at ?? null,
     };
   });
 }

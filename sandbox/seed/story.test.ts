@@ -136,6 +136,51 @@ describe.each(['demo', 'nora'])('the demo account of %s tells one story', (usern
       debits.map((r) => [r.trx, units(r.amount)]),
     );
   });
+
+  test('the inbox retells the ledger: each withdrawal once, as the history has it, and nothing twice', async () => {
+    const inbox = await allPages(
+      token,
+      (p) => `notifications?page=${p}`,
+      (d) => ({
+        rows: d.notifications as Row[],
+        last: (d.pagination as { last_page: number }).last_page,
+      }),
+    );
+    expect(inbox.length).toBeGreaterThan(0);
+    const said = inbox.map((n) => `${n.title}|${n.message}`);
+    expect(new Set(said).size).toBe(said.length);
+    const history = await allPages(
+      token,
+      (p) => `withdraw/history?page=${p}`,
+      (d) => {
+        const w = d.withdrawals as { data: Row[]; last_page: number };
+        return { rows: w.data, last: w.last_page };
+      },
+    );
+    const titleOf: Record<number, string> = {
+      0: 'Withdrawal request received',
+      1: 'Withdrawal processed',
+      2: 'Withdrawal rejected',
+    };
+    const named = inbox.filter((n) => /\bWD[0-9A-Z]+\b/.test(String(n.message)));
+    expect(named.length).toBeGreaterThan(0);
+    const seen = new Set<string>();
+    for (const notice of named) {
+      const trx = /\b(WD[0-9A-Z]+)\b/.exec(String(notice.message))![1];
+      expect(seen.has(trx)).toBe(false);
+      seen.add(trx);
+      const request = history.find((w) => w.trx === trx)!;
+      expect([trx, notice.title]).toEqual([trx, titleOf[Number(request.status)]]);
+      expect(String(notice.message)).toContain(`${Number(request.amount)} ${request.currency}`);
+      // a returned withdrawal is told when the ledger books the refund
+      const booked =
+        request.status === 2 ? ledger.find((r) => r.trx === `RF${trx.slice(2)}`)! : request;
+      expect([trx, notice.created_at]).toEqual([trx, booked.created_at]);
+    }
+    for (const notice of inbox) {
+      expect(Date.parse(String(notice.created_at))).toBeLessThanOrEqual(Date.now());
+    }
+  });
 });
 
 test('a withdrawal shows on the dashboard’s wallet card at once', async () => {
@@ -172,6 +217,20 @@ test('a confirmed purchase books its payment and the plan into the ledger, leavi
   ]);
   expect(await balance()).toBe(before);
 });
+
+test.each(['demo', 'nora', 'fresh'])(
+  'the dashboard of %s lists the wallets its wallet screen lists',
+  async (username) => {
+    const token = await tokenOf(username);
+    const { wallets } = (await get('wallet', token)) as { wallets: Row[] };
+    expect(wallets.length).toBeGreaterThan(0);
+    const dashboard = await get('dashboard', token);
+    const ltc = wallets.filter((w) => w.coin_code === dashboard.currency);
+    expect(
+      (dashboard.wallets as Row[]).map((w) => [w.coin_code, units(w.balance), w.miner_id]),
+    ).toEqual(ltc.map((w) => [w.coin_code, units(w.balance), w.id]));
+  },
+);
 
 test('no wallet of the story ever goes below zero', () => {
   const negative = storyLedger(new Date()).filter((b) => b.balanceAfter < 0n);

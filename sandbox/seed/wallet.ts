@@ -3,7 +3,8 @@ import { toUnits, unitsShort } from './units';
 
 // Wallets, withdrawal requests and ledger rows of the seeded members, all read
 // from the members' bookings (story.ts). Member 1 has the rich set (two coins, a
-// paged withdrawal history, a long ledger), member 2 a small one, member 4 none.
+// paged withdrawal history, a long ledger), member 2 a small one, member 4 an
+// empty LTC wallet and nothing else.
 // ledgerRows makes a ledger of any length for the benchmarks and scroll tests.
 
 export interface SeedWallet {
@@ -59,7 +60,7 @@ export function seedWallets(ledger: Booking[]): SeedWallet[] {
     coinCode: 'LTC' | 'USDT',
     coinName: string,
     address: string,
-    limits: [string, string],
+    limits: [string, string] | null,
   ): SeedWallet => ({
     id,
     memberId,
@@ -67,13 +68,15 @@ export function seedWallets(ledger: Booking[]): SeedWallet[] {
     coinName,
     balanceUnits: balanceOf(ledger, memberId, coinCode),
     address,
-    minUnits: u(limits[0]),
-    maxUnits: u(limits[1]),
+    minUnits: limits ? u(limits[0]) : null,
+    maxUnits: limits ? u(limits[1]) : null,
   });
   return [
     wallet(11, 1, 'LTC', 'Litecoin', DEMO_LTC_ADDRESS, ['0.05', '5']),
     wallet(12, 1, 'USDT', 'Tether USD (TRC20)', '', ['10', '1000']),
     wallet(21, 2, 'LTC', 'Litecoin', NORA_LTC_ADDRESS, ['0.05', '5']),
+    // A new account has its empty LTC wallet, not yet open to withdrawals.
+    wallet(41, 4, 'LTC', 'Litecoin', '', null),
   ];
 }
 

@@ -27,6 +27,7 @@ export function resetFakes(): void {
   fakes.clipboard.failNext = false;
   fakes.share.shared = [];
   fakes.share.failNext = false;
+  fakes.share.outcome = 'shared';
   fakes.links.opened = [];
   fakes.links.result = true;
   fakes.splash.reset();

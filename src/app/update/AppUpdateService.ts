@@ -1,5 +1,11 @@
 import type { ApiClient, JsonObject } from '../../core/api/ApiClient';
-import { finiteOr, isJsonObject, textForm, wholeNumberText } from '../../core/api/lenient';
+import {
+  finiteOr,
+  isJsonObject,
+  lenientText,
+  textForm,
+  wholeNumberText,
+} from '../../core/api/lenient';
 import type { SessionStore } from '../../core/session';
 import { readPackageInfo, type PackageInfo } from '../../platform/packageInfo';
 
@@ -28,7 +34,8 @@ export function isActionable(info: AppUpdateInfo): boolean {
 
 /**
  * Version codes: a JSON integer as it is, anything else by its text as a whole
- * decimal, else 0 (so "12" is 12 while 12.5 or "12.5" are 0).
+ * decimal, else 0 (so "12" is 12 while 12.5, "12.5" or "12.0" are 0). A JSON
+ * 12.0 is the integer 12 once parsed, so it reads 12.
  */
 export function versionCodeOf(value: unknown): number {
   if (typeof value === 'number') return Number.isInteger(value) ? value : 0;
@@ -49,8 +56,7 @@ export function compareVersions(a: string, b: string): number {
   return 0;
 }
 
-const textOr = (value: unknown, fallback: string) =>
-  value === null || value === undefined ? fallback : textForm(value);
+const textOr = (value: unknown, fallback: string) => lenientText(value, fallback);
 
 /** A stored forced-update record read back; any unknown mode reads as none. */
 export function readStoredUpdate(stored: JsonObject): AppUpdateInfo {

@@ -68,9 +68,14 @@ export function lenientDouble(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-/** The field's text form; `fallback` when missing or null. */
+/**
+ * The field's text form; `fallback` when missing or null. A JSON number too
+ * large for a double (1e400) parses as Infinity, which is no figure anyone sent:
+ * it reads as the fallback too.
+ */
 export function lenientText(value: unknown, fallback = ''): string {
   if (value === null || value === undefined) return fallback;
+  if (typeof value === 'number' && !Number.isFinite(value)) return fallback;
   return textForm(value);
 }
 

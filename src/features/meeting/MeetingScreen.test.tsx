@@ -173,6 +173,27 @@ describe('MeetingScreen', () => {
     expect(await screen.findByText('Unable to open sharing right now.')).toBeTruthy();
   });
 
+  test.each([
+    [
+      'that goes to the clipboard instead (no share sheet) says so',
+      'copied' as const,
+      'Meeting invitation copied.',
+    ],
+    ['handed to the sheet says nothing', 'shared' as const, null],
+    ['the member dismisses is no failure', 'dismissed' as const, null],
+  ])('a share %s', async (_name, outcome, message) => {
+    await openMeeting(standard);
+    fakes.share.outcome = outcome;
+    fireEvent.press(await screen.findByRole('button', { name: 'Share' }));
+    await waitFor(() => expect(fakes.share.shared).toHaveLength(1));
+    if (message) expect(await screen.findByText(message)).toBeTruthy();
+    else {
+      await act(async () => {});
+      expect(screen.queryByText('Meeting invitation copied.')).toBeNull();
+      expect(screen.queryByText('Unable to open sharing right now.')).toBeNull();
+    }
+  });
+
   test('winner history: entries, "Load more winners" with duplicates merged, then no button', async () => {
     const services = await openMeeting(standard);
     expect(await screen.findByText('Winner 1')).toBeTruthy();

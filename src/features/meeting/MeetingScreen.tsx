@@ -92,7 +92,9 @@ export function MeetingScreen({ route }: ScreenProps<'Meeting'>) {
   const onShare = useCallback(async () => {
     if (!meeting) return;
     try {
-      await share.shareText(MeetingShareText(meeting), meeting.title);
+      const outcome = await share.shareText(MeetingShareText(meeting), meeting.title);
+      // Without a share sheet (a browser) the invitation went to the clipboard.
+      if (outcome === 'copied') showSnack('Meeting invitation copied.');
     } catch {
       showSnack('Unable to open sharing right now.');
     }

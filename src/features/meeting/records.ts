@@ -117,7 +117,8 @@ export function readWinnerPage(json: JsonObject): WinnerPage {
   const currentPage = lenientInt(pagination.current_page);
   return {
     entries: objectsIn(data.meetings, 'meetings').map(readWinnerHistoryEntry),
-    currentPage: currentPage === 0 ? 1 : currentPage,
+    // Pages start at 1: a page said to be 0 or less counts as the first one.
+    currentPage: currentPage < 1 ? 1 : currentPage,
     hasMore: pagination.has_more === true,
   };
 }

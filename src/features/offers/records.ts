@@ -66,12 +66,19 @@ function instant(value: unknown): Date | null {
   return text === '' ? null : parseIsoInstant(text);
 }
 
-/** A page number: a JSON number truncated, other values' text as a whole number, else absent. */
+/**
+ * A page number: a JSON number truncated, other values' text as a whole number,
+ * else absent. Pages start at 1, so 0 or less is absent too: taken as said, it
+ * would make the next load ask for a page that does not exist.
+ */
 export function optionalPageNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
-  const text = lenientText(value).trim();
-  if (!/^[+-]?\d+$/.test(text)) return null;
-  return lenientInt(text);
+  let page: number | null;
+  if (typeof value === 'number') page = Number.isFinite(value) ? Math.trunc(value) : null;
+  else {
+    const text = lenientText(value).trim();
+    page = /^[+-]?\d+$/.test(text) ? lenientInt(text) : null;
+  }
+  return page !== null && page >= 1 ? page : null;
 }
 
 export function readOfferProgress(json: JsonObject): OfferProgress {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,14 +12,15 @@ import { MemberCard } from './components/MemberCard';
 import { ReferralAppBar } from './components/ReferralAppBar';
 import { displayName, type ReferralMember } from './records';
 import { ReferralSection, referralSectionItems } from './referralSections';
-import { levelView, pathAfterCrumb, type ReferralPath } from './referralTree';
+import { levelView, pathAfterCrumb, referralTreeOf, type ReferralPath } from './referralTree';
 import { useOpenWhatsApp } from './useOpenWhatsApp';
 
 const TOP_CRUMB = 'My Referral';
 
 /** Walks the referral tree level by level, from the tree the referral screen loaded. */
 export function ReferralNetworkScreen({ navigation, route }: ScreenProps<'ReferralNetwork'>) {
-  const { overview } = route.params;
+  const { tree } = route.params;
+  const overview = useMemo(() => referralTreeOf(tree), [tree]);
   const [path, setPath] = useState<ReferralPath>([]);
   const openWhatsApp = useOpenWhatsApp();
   const insets = useSafeAreaInsets();

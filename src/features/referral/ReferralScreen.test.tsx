@@ -5,6 +5,7 @@ import { AppNavigatorKey } from '../../app/navigation';
 import { ApiException } from '../../core/api';
 import { fakes } from '../../test/fakes';
 import { renderWithApp, signedIn, testServices } from '../../test/renderWithApp';
+import { ReferralNetworkScreen } from './ReferralNetworkScreen';
 import { ReferralScreen } from './ReferralScreen';
 
 function stub(name: string) {
@@ -51,6 +52,26 @@ describe('ReferralScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Copy' }));
     expect(await screen.findByText('Referral link copied')).toBeTruthy();
     expect(fakes.clipboard.copied).toEqual(['https://corvane.app/register?ref=demo']);
+  });
+
+  test('a network thousands of levels deep loads and opens', async () => {
+    let referrals: object[] = [];
+    for (let level = 5000; level >= 1; level -= 1) {
+      referrals = [{ username: `m${level}`, level, referrals }];
+    }
+    const services = await shown();
+    // answered as it is: a copy of a tree this deep would overflow the copier itself
+    services.api.on('GET', 'referral', () => ({ status: 'success', data: { ...data, referrals } }));
+    renderWithApp(ReferralScreen, {
+      route: 'ReferralWithSection',
+      params: { initialSection: 1 },
+      services,
+      screens: { ReferralNetwork: ReferralNetworkScreen },
+    });
+    expect(await screen.findByText('m1')).toBeTruthy();
+    fireEvent.press(screen.getByText('m1'));
+    expect(await screen.findByText('m2')).toBeTruthy();
+    expect(screen.queryByText('Referral data is unavailable.')).toBeNull();
   });
 
   test('an account without name or link shows the stand-in texts and no copy', async () => {
@@ -119,8 +140,8 @@ describe('ReferralScreen', () => {
 
   // The network gets the tree this screen loaded: its stand-in names the first member.
   const NetworkProbe = (props: {
-    route: { params: { overview: { referrals: { username: string }[] } } };
-  }) => <Text>{`Network screen from ${props.route.params.overview.referrals[0].username}`}</Text>;
+    route: { params: { tree: { members: { member: { username: string } }[] } } };
+  }) => <Text>{`Network screen from ${props.route.params.tree.members[0].member.username}`}</Text>;
 
   test.each([
     [1, 'My Referral', 'Network screen from liam'],

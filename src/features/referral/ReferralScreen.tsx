@@ -21,6 +21,7 @@ import { ReferralLoadState } from './components/ReferralStatusCard';
 import type { ReferralOverview } from './records';
 import { fetchReferralOverview } from './referralApi';
 import { referralSectionItems, type ReferralSectionIndex } from './referralSections';
+import { flattenReferralTree } from './referralTree';
 
 export const REFERRAL_UNAVAILABLE = 'Referral data is unavailable.';
 export const LINK_COPIED = 'Referral link copied';
@@ -61,7 +62,7 @@ export function ReferralScreen({ route }: Props) {
       if (index !== 0 && index !== 1 && index !== 2) return;
       setSelected(index);
       if (index === 0) navigation.push('ReferralReport');
-      else if (index === 1) navigation.push('ReferralNetwork', { overview: tree });
+      else if (index === 1) navigation.push('ReferralNetwork', { tree: flattenReferralTree(tree) });
       else navigation.push('BonusLogs');
     },
     [navigation],

@@ -75,6 +75,38 @@ describe('readReferralOverview', () => {
     expect(noah.whatsappUrl).toBeNull();
   });
 
+  test('a network far deeper than the call stack reads whole, in order', () => {
+    const depth = 20_000;
+    let chain: Record<string, unknown>[] = [];
+    for (let level = depth; level >= 1; level -= 1) {
+      chain = [
+        { username: `m${level}`, level, referrals: chain },
+        { username: `s${level}`, level },
+      ];
+    }
+    const overview = readReferralOverview({ referrals: chain });
+    const read: string[] = [];
+    let members = overview.referrals;
+    while (members.length > 0) {
+      read.push(members.map((m) => `${m.username}@${m.level}`).join(' '));
+      members = members[0].referrals;
+    }
+    expect(read).toHaveLength(depth);
+    expect(read[0]).toBe('m1@1 s1@1');
+    expect(read[depth - 1]).toBe(`m${depth}@${depth} s${depth}@${depth}`);
+    expect(read.every((line, i) => line === `m${i + 1}@${i + 1} s${i + 1}@${i + 1}`)).toBe(true);
+    expect(members).toEqual([]);
+  });
+
+  test.each([
+    // JSON does not keep how a number was written: 12.0 arrives as the number 12.
+    ['the number 12.0', '{"direct_referrals": 12.0}', 12],
+    ['the text "12.0"', '{"direct_referrals": "12.0"}', 0],
+    ['the number 12.5', '{"direct_referrals": 12.5}', 0],
+  ])('direct_referrals sent as %s', (_name, raw, expected) => {
+    expect(readReferralOverview(JSON.parse(raw)).directReferrals).toBe(expected);
+  });
+
   test.each([
     ['max_level wins over maxLevel', { max_level: 4, maxLevel: 9 }, 4],
     ['maxLevel when max_level is missing', { maxLevel: 9 }, 9],

@@ -10,8 +10,10 @@ import { DateText } from '../../shared/format';
 
 /**
  * The referral endpoints send counters and levels as whole numbers only: a
- * text or a number with a fraction (3.5, "3.0") is not a count and reads 0,
- * unlike the truncating `lenientInt`.
+ * number with a fraction (3.5) or a text that is not a whole number ("3.0",
+ * "3.5") is not a count and reads 0, unlike the truncating `lenientInt`. A JSON
+ * 3.0 is the number 3 once parsed (JSON does not keep how a number was
+ * written), so it reads 3.
  */
 export function wholeNumber(value: unknown): number {
   return parseWhole(value) ?? 0;
@@ -48,19 +50,33 @@ export interface ReferralOverview {
   referrals: ReferralMember[];
 }
 
+/**
+ * The members of a level with everything below them. The tree is walked with a
+ * list of levels still to read rather than by recursion, since a network can
+ * run deeper than the call stack allows.
+ */
 function readMembers(value: unknown): ReferralMember[] {
-  return objectsIn(value, 'referrals').map((json) => ({
-    username: lenientText(json.username),
-    fullname: lenientText(json.fullname),
-    level: wholeNumber(json.level),
-    ordersCount: lenientText(json.orders_count, '0'),
-    ordersSumAmount: lenientText(json.orders_sum_amount, '0'),
-    referrals: readMembers(json.referrals),
-    whatsappUrl:
-      json.whatsapp_url === null || json.whatsapp_url === undefined
-        ? null
-        : lenientText(json.whatsapp_url),
-  }));
+  const top: ReferralMember[] = [];
+  const pending: { list: unknown; into: ReferralMember[] }[] = [{ list: value, into: top }];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    for (const json of objectsIn(next.list, 'referrals')) {
+      const member: ReferralMember = {
+        username: lenientText(json.username),
+        fullname: lenientText(json.fullname),
+        level: wholeNumber(json.level),
+        ordersCount: lenientText(json.orders_count, '0'),
+        ordersSumAmount: lenientText(json.orders_sum_amount, '0'),
+        referrals: [],
+        whatsappUrl:
+          json.whatsapp_url === null || json.whatsapp_url === undefined
+            ? null
+            : lenientText(json.whatsapp_url),
+      };
+      next.into.push(member);
+      pending.push({ list: json.referrals, into: member.referrals });
+    }
+  }
+  return top;
 }
 
 /** `data` of GET referral. */
@@ -144,6 +160,12 @@ export interface BonusLogPage {
   lastPage: number;
 }
 
+/** A page number, or null when missing, not a whole number or below 1 (pages start at 1). */
+function pageNumber(value: unknown): number | null {
+  const page = parseWhole(value);
+  return page !== null && page >= 1 ? page : null;
+}
+
 /**
  * One page of GET referral/bonus-logs. A missing page number means the page
  * asked for; a missing last page means this page is the last one.
@@ -151,10 +173,10 @@ export interface BonusLogPage {
 export function readBonusLogPage(body: unknown, requestedPage: number): BonusLogPage {
   const data = objectOrEmpty(isJsonObject(body) ? body.data : undefined, 'data');
   const logs = objectOrEmpty(data.logs, 'data.logs');
-  const currentPage = parseWhole(logs.current_page) ?? requestedPage;
+  const currentPage = pageNumber(logs.current_page) ?? requestedPage;
   return {
     logs: objectsIn(logs.data, 'data.logs.data').map(readBonusLog),
     currentPage,
-    lastPage: parseWhole(logs.last_page) ?? currentPage,
+    lastPage: pageNumber(logs.last_page) ?? currentPage,
   };
 }

@@ -1,5 +1,5 @@
 import type { ReferralMember, ReferralOverview } from './records';
-import { levelView, pathAfterCrumb } from './referralTree';
+import { flattenReferralTree, levelView, pathAfterCrumb, referralTreeOf } from './referralTree';
 
 function member(
   username: string,
@@ -71,5 +71,23 @@ describe('breadcrumb', () => {
     const after = pathAfterCrumb(from, crumb);
     expect(after).toHaveLength(length);
     expect(after).toEqual(from.slice(0, length));
+  });
+});
+
+describe('the tree as it travels to the network screen', () => {
+  test('comes back as it was, members in their order', () => {
+    expect(referralTreeOf(flattenReferralTree(tree))).toEqual(tree);
+    expect(referralTreeOf(flattenReferralTree(overview(15, [])))).toEqual(overview(15, []));
+  });
+
+  test('stays flat however deep the network runs', () => {
+    let chain: ReferralMember[] = [];
+    for (let level = 10_000; level >= 1; level -= 1) chain = [member(`m${level}`, level, chain)];
+    const flat = flattenReferralTree(overview(15, chain));
+    expect(flat.members).toHaveLength(10_000);
+    expect(flat.members.every((m) => !('referrals' in m.member))).toBe(true);
+    let members = referralTreeOf(flat).referrals;
+    for (let level = 1; level < 10_000; level += 1) members = members[0].referrals;
+    expect(members.map((m) => m.username)).toEqual(['m10000']);
   });
 });

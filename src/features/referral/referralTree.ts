@@ -42,3 +42,40 @@ export function pathAfterCrumb(path: ReferralPath, crumb: number): ReferralPath 
   if (crumb >= path.length) return path;
   return path.slice(0, crumb);
 }
+
+/**
+ * A loaded tree as a flat list, the form in which it travels to the network
+ * screen: navigation walks its parameters by recursion to check them, which a
+ * network thousands of levels deep would overflow.
+ */
+export interface FlatReferralTree {
+  overview: Omit<ReferralOverview, 'referrals'>;
+  /** Every member, each after the one above it; `parent` is that one's index, -1 at the top. */
+  members: { member: Omit<ReferralMember, 'referrals'>; parent: number }[];
+}
+
+export function flattenReferralTree(overview: ReferralOverview): FlatReferralTree {
+  const { referrals, ...rest } = overview;
+  const members: FlatReferralTree['members'] = [];
+  const pending: { list: ReferralMember[]; parent: number }[] = [{ list: referrals, parent: -1 }];
+  // Level by level, so that a member's referrals keep their order.
+  for (let at = 0; at < pending.length; at += 1) {
+    const { list, parent } = pending[at];
+    for (const { referrals: below, ...member } of list) {
+      members.push({ member, parent });
+      if (below.length > 0) pending.push({ list: below, parent: members.length - 1 });
+    }
+  }
+  return { overview: rest, members };
+}
+
+export function referralTreeOf(flat: FlatReferralTree): ReferralOverview {
+  const top: ReferralMember[] = [];
+  const built: ReferralMember[] = [];
+  for (const { member, parent } of flat.members) {
+    const node: ReferralMember = { ...member, referrals: [] };
+    built.push(node);
+    (parent < 0 ? top : built[parent].referrals).push(node);
+  }
+  return { ...flat.overview, referrals: top };
+}

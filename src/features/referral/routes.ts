@@ -1,4 +1,4 @@
-import type { ReferralOverview } from './records';
+import type { FlatReferralTree } from './referralTree';
 
 export type ReferralRoutes = {
   Referral: undefined;
@@ -9,7 +9,7 @@ export type ReferralRoutes = {
    */
   ReferralWithSection: { initialSection: 1 | 2 };
   /** Browses the tree the referral screen loaded; it fetches nothing itself. */
-  ReferralNetwork: { overview: ReferralOverview };
+  ReferralNetwork: { tree: FlatReferralTree };
   ReferralReport: undefined;
   BonusLogs: undefined;
 };

@@ -26,8 +26,10 @@ function present(value: unknown): unknown {
 }
 
 /**
- * Wallet ids are whole numbers: a JSON 5 reads 5, but a JSON 5.0 or "5.0" reads 0,
- * so a wallet is never addressed by a rounded id.
+ * Wallet ids are whole numbers: a JSON 5 reads 5, but a JSON 5.5 or the text
+ * "5.0" reads 0, so a wallet is never addressed by a rounded id. A JSON 5.0 is
+ * the number 5 once parsed (JSON does not keep how a number was written), so it
+ * reads 5.
  */
 function strictWholeNumber(value: unknown): number {
   if (value === undefined) return 0;
@@ -121,9 +123,13 @@ export interface WithdrawalHistoryPage {
   lastPage: number | null;
 }
 
-/** A page number from its text form; null when missing or not a whole number. */
+/**
+ * A page number from its text form; null when missing or not a whole number,
+ * and when below 1, since pages start at 1.
+ */
 function pageNumber(value: unknown): number | null {
-  return wholeNumberText(lenientText(value).trim());
+  const page = wholeNumberText(lenientText(value).trim());
+  return page !== null && page >= 1 ? page : null;
 }
 
 /** `withdrawals` inside `data`: its `data` rows and its page block. */

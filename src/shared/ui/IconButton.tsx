@@ -1,15 +1,8 @@
-import { useEffect, useRef } from 'react';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  type StyleProp,
-  type View,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { palette } from '../theme';
 import { Icon, type IconName } from './Icon';
+import { useWebTooltip } from './useWebTooltip';
 
 interface Props {
   icon: IconName;
@@ -31,13 +24,7 @@ export function IconButton({
   style,
   testID,
 }: Props) {
-  const ref = useRef<View>(null);
-  // The web preview drops unknown props, so the tooltip goes onto the element itself.
-  useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    const node = ref.current as unknown as { setAttribute?: (name: string, value: string) => void };
-    node?.setAttribute?.('title', label);
-  }, [label]);
+  const ref = useWebTooltip(label);
   return (
     <Pressable
       ref={ref}

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '../../../shared/theme';
 import { Icon } from '../../../shared/ui/Icon';
+import { useWebTooltip } from '../../../shared/ui/useWebTooltip';
 
 const BADGE_SIZE = 21;
 
@@ -16,12 +17,12 @@ export function WhatsAppBadge() {
 
 /** Opens a chat with a direct referral; the label is also the tooltip. */
 export function WhatsAppButton({ onPress }: { onPress: () => void }) {
+  const ref = useWebTooltip('WhatsApp');
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel="WhatsApp"
-      // Shown as the tooltip by the web preview.
-      {...({ title: 'WhatsApp' } as object)}
       onPress={onPress}
       hitSlop={10}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
