@@ -1,4 +1,3 @@
-// @ts-check
 // Reads a PNG file into straight 8-bit RGBA pixels, enough to compare two pictures by what they
 // show rather than by their bytes (an image tool re-encodes a picture it did not change).
 // pngjs decodes every colour type, bit depth and interlacing a PNG may use.
