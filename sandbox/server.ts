@@ -14,6 +14,7 @@ import { registerControl } from './core/control';
 import { FaultQueue, type Fault } from './core/faults';
 import { Mailbox } from './core/mailbox';
 import { RequestLog, type LoggedRequest } from './core/requestLog';
+import { testPort } from './core/testPorts';
 import { TokenStore } from './core/tokens';
 import { cacheControlFor } from './core/webCaching';
 import { seedMembers } from './seed/members';
@@ -347,7 +348,7 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
 
   await registerWeb(app, resolve(options.webDir));
 
-  await app.listen({ port: options.port, host });
+  await app.listen({ port: options.port === 0 ? await testPort(host) : options.port, host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
   const urlHost = host === '::1' ? '[::1]' : host;
