@@ -34,17 +34,6 @@ jest.mock('./src/platform/secureRandom', () => ({
   secureRandomBytes: jest.requireActual('./src/platform/secureRandom.fake').fakeRandomBytes(),
 }));
 
-// expo-linking reads the app manifest through expo-constants.
-jest.mock('expo-constants', () => {
-  const actual = jest.requireActual('expo-constants');
-  const manifest = { name: 'Corvane', slug: 'corvane', scheme: 'corvane', version: '1.0.0' };
-  return {
-    ...actual,
-    __esModule: true,
-    default: { ...actual.default, expoConfig: manifest, manifest },
-  };
-});
-
 void fakes;
 
 jest.mock('./src/platform/messaging', () => {

@@ -3,6 +3,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { testPort } from '../sandbox/core/testPorts';
 import { ApiClient } from '../src/core/api/ApiClient';
 import {
   lenientDouble,
@@ -63,7 +64,8 @@ async function roundTrips(): Promise<void> {
     res.end(answer);
   });
   server.keepAliveTimeout = 10_000;
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const port = await testPort();
+  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/v2`;
   try {
     const client = new ApiClient({ baseUrl: base });

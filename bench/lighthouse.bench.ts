@@ -12,6 +12,7 @@ import { join, resolve } from 'node:path';
 
 import { launch } from 'chrome-launcher';
 
+import { testPort } from '../sandbox/core/testPorts';
 import { createSandbox, type Sandbox } from '../sandbox/server';
 import { REPO_ROOT } from './bare/buildBare';
 import { buildBoth } from './builds';
@@ -129,7 +130,9 @@ export async function run(): Promise<void> {
   for (const name of names) {
     sandboxes[name] = await createSandbox({ port: 0, webDir: dirs[name]!, log: () => undefined });
   }
+  const debuggingPort = await testPort();
   const chrome = await launch({
+    ...(debuggingPort ? { port: debuggingPort } : {}),
     chromePath: findChromium(),
     chromeFlags: ['--headless=new', ...chromiumFlags()],
   });

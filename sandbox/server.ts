@@ -17,6 +17,7 @@ import { FaultQueue, type Fault } from './core/faults';
 import { rememberKeyOrder } from './core/keyOrder';
 import { Mailbox } from './core/mailbox';
 import { cutText, RequestLog, type LoggedRequest } from './core/requestLog';
+import { testPort } from './core/testPorts';
 import { TokenStore } from './core/tokens';
 import { cacheControlFor } from './core/webCaching';
 import { seedMembers } from './seed/members';
@@ -369,7 +370,7 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
 
   await registerWeb(app, resolve(options.webDir));
 
-  await app.listen({ port: options.port, host });
+  await app.listen({ port: options.port === 0 ? await testPort(host) : options.port, host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
   const urlHost = host === '::1' ? '[::1]' : host;

@@ -25,6 +25,8 @@ export const ANDROID_BUNDLE_ENV = {
 /**
  * Exports the release Android bundle into outDir; `env` is added to the process
  * environment. Returns the process status.
+ * @param {string} outDir
+ * @param {{ env?: Record<string, string>, args?: string[], stdio?: import('node:child_process').StdioOptions }} [options]
  */
 export function exportAndroid(outDir, { env = {}, args = [], stdio = 'inherit' } = {}) {
   const result = spawnSync(

@@ -168,12 +168,12 @@ export function startOrderHazards(code) {
   for (const statement of program.body) {
     const call = statement.type === 'ExpressionStatement' ? statement.expression : null;
     if (call?.type !== 'CallExpression' || call.callee.type !== 'Identifier') continue;
-    if (call.callee.name === '__r') entries.push(call.arguments[0].value);
+    if (call.callee.name === '__r') entries.push(/** @type {any} */ (call.arguments[0]).value);
     if (call.callee.name !== '__d') continue;
     const [factory, id, deps] = call.arguments;
     if (factory?.type !== 'FunctionExpression' || deps?.type !== 'ArrayExpression') continue;
-    const depIds = deps.elements.map((e) => e.value);
-    modules.set(id.value, startReads(factory, depIds));
+    const depIds = deps.elements.map((e) => /** @type {any} */ (e).value);
+    modules.set(/** @type {any} */ (id).value, startReads(factory, depIds));
   }
 
   const state = new Map();

@@ -1,7 +1,8 @@
 // Writes RGBA pixels as an 8-bit palette PNG of at most `colors` colours
-// (median cut, nearest colour, no dithering). For opaque artwork made of smooth
-// fields: the renderer's dithering noise folds into flat runs that deflate
-// well, at a fraction of the true-colour size. Alpha is dropped.
+// (median cut, nearest colour after a faint 4×4 ordered dither). For opaque
+// artwork made of smooth fields: the renderer's own noise folds into flat runs
+// that deflate well, at a fraction of the true-colour size, and the ordered
+// dither hides the steps between neighbouring palette colours. Alpha is dropped.
 import { Buffer } from 'node:buffer';
 import { crc32, deflateSync } from 'node:zlib';
 

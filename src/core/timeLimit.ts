@@ -2,7 +2,7 @@
 export class TimeLimitError extends Error {
   constructor() {
     super('timed out');
-    this.name = 'TimeoutException';
+    this.name = 'TimeLimitError';
   }
 }
 

@@ -4,6 +4,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { testPort } from '../../../sandbox/core/testPorts';
 import { ApiClient, serviceMessage, type JsonObject } from './ApiClient';
 import { ApiException } from './ApiException';
 import { decodeBody, decodeLatin1, decodeUtf8Fallback } from './charset';
@@ -46,7 +47,8 @@ beforeAll(async () => {
       handler(req, res);
     });
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const port = await testPort();
+  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/v2`;
 });
 
@@ -252,7 +254,8 @@ describe('failure table', () => {
 
   test('a refused port fails as unable to connect, without status', async () => {
     const probe = http.createServer();
-    await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+    const probePort = await testPort();
+    await new Promise<void>((resolve) => probe.listen(probePort, '127.0.0.1', resolve));
     const { port } = probe.address() as AddressInfo;
     await new Promise<void>((resolve) => probe.close(() => resolve()));
     const client = new ApiClient({ baseUrl: `http://127.0.0.1:${port}/api/v2` });

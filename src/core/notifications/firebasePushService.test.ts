@@ -173,7 +173,7 @@ describe('device registration', () => {
     } finally {
       jest.useRealTimers();
     }
-    expect(t.log).toContain('[LOGOUT] notification unregister success = NO (TimeoutException)');
+    expect(t.log).toContain('[LOGOUT] notification unregister success = NO (TimeLimitError)');
   });
 
   test('initialize twice sets up one set of channels and listeners', async () => {
