@@ -34,6 +34,9 @@ export function MainNavigationBar({ current }: Props) {
   const registered = new Set<string>(navigation.getState()?.routeNames ?? []);
 
   const go = (target: AppMainDestination) => {
+    // The first press has already moved away from this screen: a second one that lands before
+    // the next frame would open a second copy (or replace the screen just opened).
+    if (!navigation.isFocused()) return;
     const step = mainNavigationStep(current, target);
     switch (step.kind) {
       case 'push':

@@ -103,10 +103,10 @@ describe('SignInScreen', () => {
 
     test.each([
       [
-        'the saved account again replaces its entry; the new dashboard stands on the old one',
+        'the saved account again replaces its entry; its dashboard is then the only screen',
         { id: 2, username: 'nora' },
         null,
-        ['Dashboard', 'Dashboard'],
+        ['Dashboard'],
       ],
       [
         'a third account is refused and both saved ones stay',

@@ -1,7 +1,7 @@
 import { fakes } from '../../test/fakes';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import { AppNavigatorKey } from '../../app/navigation';
 import type { RouteName } from '../../app/routeTypes';
@@ -58,6 +58,14 @@ function serve(services: ReturnType<typeof testServices>, byToken: Record<string
     return { status: 'success', data: summary };
   });
   services.api.on('GET', 'notifications/unread-count', { data: { unread_count: 0 } });
+}
+
+/** The member pulls the dashboard down; resolves when the reload has finished. */
+async function pullToRefresh() {
+  const scroll = screen.UNSAFE_getAllByType(ScrollView)[0];
+  await act(async () => {
+    await scroll.props.refreshControl.props.onRefresh();
+  });
 }
 
 async function showDashboard(...accounts: SavedAccount[]) {
@@ -140,9 +148,8 @@ describe('the dashboard', () => {
     const services = await showDashboard(demoAccount, nora);
     await screen.findByText('LTC Wallet');
     services.api.on('GET', 'dashboard', new ApiException('Server is busy.', 503));
-    fireEvent.press(screen.getByRole('button', { name: 'Switch account' }));
-    fireEvent.press(await screen.findByRole('button', { name: /^Nora Quist/ }));
-    await waitFor(() => expect(services.api.callsTo('GET', 'dashboard')).toHaveLength(2));
+    await pullToRefresh();
+    expect(services.api.callsTo('GET', 'dashboard')).toHaveLength(2);
     expect(screen.getByText('LTC Wallet')).toBeTruthy();
     expect(screen.queryByText('Server is busy.')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
@@ -369,8 +376,7 @@ describe('the greeting', () => {
     expect(screen.getByText('Good Morning')).toBeTruthy();
 
     services.api.on('GET', 'dashboard', new ApiException('Server is busy.', 503));
-    fireEvent.press(screen.getByRole('button', { name: 'Switch account' }));
-    fireEvent.press(await screen.findByRole('button', { name: /^Nora Quist/ }));
+    await pullToRefresh();
     expect(await screen.findByText('Good Afternoon')).toBeTruthy();
     expect(screen.getByText('LTC Wallet')).toBeTruthy();
     expect(screen.getByText('Ava Reyes')).toBeTruthy();
