@@ -27,6 +27,13 @@ async function savedAccounts(j: Journey): Promise<string[]> {
   return names;
 }
 
+/** The requests made with a token of `member`, as "METHOD path". */
+async function madeFor(j: Journey, member: number): Promise<string[]> {
+  return (await requests(j, '*', '**'))
+    .filter((r) => r.member === member)
+    .map((r) => `${r.method} ${r.path.replace('/api/v2/', '')}`);
+}
+
 journey('after adding an account, Back and Home never show the earlier account', async (j) => {
   const page = j.page;
   await j.signIn('demo');
@@ -77,9 +84,11 @@ journey(
     await button(page, 'Add Account').click();
     await button(page, 'Back').click();
     await shown(page, 'Ava Reyes').waitFor();
-    await untilLogged(j, 'POST', 'login', (l) => l.some((r) => r.status === 200));
+    // The first request the app makes with the new token says what it did with the sign-in.
+    await untilLogged(j, '*', '**', (l) => l.some((r) => r.member === 4));
+    assert.deepEqual(await madeFor(j, 4), ['POST logout'], 'the unused token was handed back');
 
-    // Whatever the answer, the member is where they went back to, as the same account.
+    // The member is where they went back to, as the same account.
     await j.open();
     await shown(page, 'Ava Reyes').waitFor();
     assert.deepEqual(await savedAccounts(j), ['Ava Reyes']);
@@ -109,7 +118,8 @@ journey('leaving the code check before it answers keeps the earlier account', as
   await button(page, 'Verify Email').click();
   assert.equal(await systemBack(j), true);
   await shown(page, 'Ava Reyes').waitFor();
-  await untilLogged(j, 'POST', 'login/verify-otp', (l) => l.some((r) => r.status === 200));
+  await untilLogged(j, '*', '**', (l) => l.some((r) => r.member === 2));
+  assert.deepEqual(await madeFor(j, 2), ['POST logout'], 'the unused token was handed back');
 
   await j.open();
   await shown(page, 'Ava Reyes').waitFor();

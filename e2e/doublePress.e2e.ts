@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import type { Journey } from './harness';
-import { button, journey, shown } from './steps';
+import { button, journey, lastSeq, requests, shown, untilLogged } from './steps';
 
 /** The phone's back key (the journey build's stand-in); false on the first route. */
 const systemBack = (j: Journey) =>
@@ -11,6 +11,15 @@ const systemBack = (j: Journey) =>
 
 const heading = (page: Page, name: string) =>
   page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+
+/**
+ * Two presses delivered in one go, before the app can draw the screen the first one opened: a
+ * double tap on a slow phone.
+ */
+const doublePress = (element: HTMLElement | SVGElement) => {
+  (element as HTMLElement).click();
+  (element as HTMLElement).click();
+};
 
 interface Control {
   name: string;
@@ -115,20 +124,25 @@ const controls: Control[] = [
 /** One Back from the opened screen is the dashboard again, and nothing is left to go back to. */
 async function backToDashboard(j: Journey, what: string) {
   assert.equal(await systemBack(j), true, `${what}: a screen was opened`);
-  await shown(j.page, 'LTC Wallet').waitFor({ timeout: 5_000 });
   assert.equal(await systemBack(j), false, `${what}: one press opened one screen`);
+  await shown(j.page, 'LTC Wallet').waitFor();
 }
 
 journey('a double press on a dashboard control opens one screen', async (j) => {
   const page = j.page;
   await j.signIn('demo');
   await shown(page, 'LTC Wallet').waitFor();
+  const twice: string[] = [];
   for (const { name, control, landmark, sheet } of controls) {
     if (sheet) await button(page, sheet).click();
-    await control(page).dblclick();
+    await control(page).evaluate(doublePress);
     await landmark(page).waitFor();
-    await backToDashboard(j, name);
+    assert.equal(await systemBack(j), true, `${name}: a screen was opened`);
+    // A second copy is left over: take it away too, so the next control starts on the dashboard.
+    if (await systemBack(j)) twice.push(name);
+    await shown(page, 'LTC Wallet').waitFor();
   }
+  assert.deepEqual(twice, [], 'these opened two copies of their screen');
 });
 
 journey('a double press on a bar item of a main area opens one screen', async (j) => {
@@ -137,16 +151,20 @@ journey('a double press on a bar item of a main area opens one screen', async (j
   await shown(page, 'LTC Wallet').waitFor();
   await button(page, 'Wallet').last().click();
   await shown(page, 'Wallet Portfolio').waitFor();
-  // From one area another replaces it: the stack stays two deep.
-  await button(page, 'Offers').last().dblclick();
+  // From one area another replaces it: the second press must not replace the one just opened.
+  const since = await lastSeq(j);
+  await button(page, 'Offers').last().evaluate(doublePress);
   await shown(page, 'Spring Team Sprint').waitFor();
-  await button(page, 'Mining').last().dblclick();
+  await button(page, 'Mining').last().evaluate(doublePress);
   await shown(page, 'Mining Center').waitFor();
+  await untilLogged(j, 'GET', 'mining/plans', (l) => l.length >= 1, since);
+  assert.equal((await requests(j, 'GET', 'offers', since)).length, 1, 'one Offers screen');
+  assert.equal((await requests(j, 'GET', 'mining/plans', since)).length, 1, 'one Mining screen');
   await backToDashboard(j, 'Offers, then Mining');
 
   await button(page, 'Referral').last().click();
   await shown(page, 'My Referral Team').waitFor();
-  await button(page, 'Home').last().dblclick();
+  await button(page, 'Home').last().evaluate(doublePress);
   await shown(page, 'LTC Wallet').waitFor();
   assert.equal(await systemBack(j), false, 'Home returned to the first route');
 });

@@ -34,8 +34,9 @@ export function MainNavigationBar({ current }: Props) {
   const registered = new Set<string>(navigation.getState()?.routeNames ?? []);
 
   const go = (target: AppMainDestination) => {
-    // The first press has already moved away from this screen: a second one that lands before
-    // the next frame would open a second copy (or replace the screen just opened).
+    // A second press landing before the next frame, once the first has left this screen: the
+    // stack would refuse a second push anyway, and a replacement or a pop of a screen no longer
+    // shown has nothing to act on.
     if (!navigation.isFocused()) return;
     const step = mainNavigationStep(current, target);
     switch (step.kind) {

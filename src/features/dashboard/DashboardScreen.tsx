@@ -126,9 +126,7 @@ export function DashboardScreen({ navigation }: ScreenProps<'Dashboard'>) {
 
   const registered = new Set<string>(navigation.getState()?.routeNames ?? []);
   const open = <R extends RouteName>(route: R, params?: RootStackParamList[R]) => {
-    // Once a press has opened a screen over this one, a second press (a double tap landing
-    // before the next frame) opens nothing more.
-    if (!registered.has(route) || !navigation.isFocused()) return;
+    if (!registered.has(route)) return;
     (navigation.push as (name: RouteName, params?: object) => void)(route, params as object);
   };
   const openable = (route: RouteName) => registered.has(route);
@@ -154,7 +152,8 @@ export function DashboardScreen({ navigation }: ScreenProps<'Dashboard'>) {
 
   const onMenuChoice = async (choice: AccountMenuChoice) => {
     setMenuOpen(false);
-    // A second tap on an entry whose screen the first one opened.
+    // A second tap on an entry whose screen the first one has opened: the stack opens no second
+    // copy, and the count is asked for once, on the way back.
     if (choice !== 'logout' && !navigation.isFocused()) return;
     if (choice === 'logout') {
       if (loggingOut.current) return;
