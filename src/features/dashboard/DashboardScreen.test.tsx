@@ -144,6 +144,35 @@ describe('the dashboard', () => {
     else expect(screen.queryByText('0')).toBeNull();
   });
 
+  test('the unread count of a load overtaken by a newer one never reaches the badge', async () => {
+    const services = await showDashboard();
+    await screen.findByText('LTC Wallet');
+    let lateCount: (value: JsonObject) => void = () => undefined;
+    services.api.once(
+      'GET',
+      'notifications/unread-count',
+      () => new Promise<JsonObject>((r) => (lateCount = r)),
+    );
+    const refresh = () =>
+      screen.UNSAFE_getAllByType(ScrollView)[0].props.refreshControl.props.onRefresh();
+    let overtaken: Promise<void> = Promise.resolve();
+    await act(async () => {
+      overtaken = refresh();
+    });
+    await waitFor(() =>
+      expect(services.api.callsTo('GET', 'notifications/unread-count')).toHaveLength(2),
+    );
+    services.api.on('GET', 'notifications/unread-count', { data: { unread_count: 2 } });
+    await pullToRefresh();
+    await act(async () => {
+      lateCount({ data: { unread_count: 7 } });
+      await overtaken;
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
+    const entry = await screen.findByRole('button', { name: /^Notifications/ });
+    expect(entry.props.accessibilityHint).toBe('2 unread');
+  });
+
   test('a failed reload keeps the figures on screen and shows no message', async () => {
     const services = await showDashboard(demoAccount, nora);
     await screen.findByText('LTC Wallet');
@@ -233,6 +262,19 @@ describe('the account switcher', () => {
       demoAccount.token,
       nora.token,
     ]);
+  });
+
+  test('after a switch nothing of the earlier account stays, even when the load fails', async () => {
+    const services = await showDashboard(demoAccount, nora);
+    await screen.findByText('Ava Reyes');
+    services.api.on('GET', 'dashboard', new ApiException('Server is busy.', 503));
+    fireEvent.press(screen.getByRole('button', { name: 'Switch account' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Nora Quist/ }));
+    expect(await screen.findByText('Server is busy.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+    expect(screen.queryByText('Ava Reyes')).toBeNull();
+    expect(screen.queryByText('LTC Wallet')).toBeNull();
+    expect(AppNavigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['Dashboard']);
   });
 
   test('a drag down closes the sheet without a choice; a short one leaves it open', async () => {
