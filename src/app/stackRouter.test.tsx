@@ -1,19 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { Pressable, Text } from 'react-native';
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 
 import { renderWithApp } from '../test/renderWithApp';
 import { AppNavigatorKey } from './navigation';
-import type { RootStackParamList, RouteName } from './routeTypes';
+import type { RouteName } from './routeTypes';
 
 const routeNames = () => AppNavigatorKey.getRootState()?.routes.map((r) => r.name);
 
-const opener = (label: string, target: RouteName): ComponentType<object> =>
+const opener = (label: string, target: RouteName) =>
   function Opener() {
-    const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+    const navigation = useNavigation();
     return (
-      <Pressable accessibilityRole="button" onPress={() => navigation.push(target as never)}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => navigation.dispatch(StackActions.push(target))}
+      >
         <Text>{label}</Text>
       </Pressable>
     );
