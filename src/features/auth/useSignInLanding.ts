@@ -6,12 +6,13 @@ import {
 import { useCallback, useEffect, useRef } from 'react';
 
 import type { RootStackParamList } from '../../app/routeTypes';
-import type { SignInWanted } from '../../core/auth/AuthService';
+import { SignInAbandoned, type SignInWanted } from '../../core/auth/AuthService';
 
 /**
  * Ties a sign-in to the screen it was started from, so that the active account never changes
  * under a screen made for another one:
- * - a sign-in whose screen the member left before the service answered saves nothing;
+ * - a sign-in whose screen the member left before the service answered saves nothing, and
+ *   a code step it asks for is not opened;
  * - while the account is being saved the screen cannot be left (a back press then waits for the
  *   save, and is carried out only if the save fails);
  * - once saved, the whole stack is replaced by the new account's dashboard, so no screen of the
@@ -47,6 +48,8 @@ export function useSignInLanding() {
     async <T>(signIn: (wanted: SignInWanted) => Promise<T>): Promise<T> => {
       try {
         const result = await signIn(wanted);
+        // A code step the member no longer waits for (nothing was saved): it is dropped.
+        if (left.current) throw new SignInAbandoned();
         // The new account's dashboard comes next, also for a back pressed during the save.
         heldBack.current = null;
         return result;
