@@ -36,7 +36,7 @@ interface Props {
 export function MainNavigationBar({ current }: Props) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const insets = useSafeAreaInsets();
-  // The bar as drawn (it can grow with the text size), until measured as designed.
+  // Measured as drawn (larger text can make it taller); until then, as designed.
   const [drawnHeight, setDrawnHeight] = useState<number | null>(null);
   const barHeight = drawnHeight ?? BAR_HEIGHT + 1 + insets.bottom;
   // Notices stand above the bar and its raised centre button while this screen is shown.

@@ -84,8 +84,8 @@ export function DashboardScreen({ navigation }: ScreenProps<'Dashboard'>) {
 
   /**
    * Starts afresh on the account now active, or on sign-in when none is left. Every change of
-   * the active account ends here (or in the same step elsewhere): no screen made for the
-   * earlier account stays on the stack to show or act for it.
+   * the active account (a switch, a sign-in, a sign-out, an ended session) rebuilds the stack
+   * like this, so no screen made for the earlier account stays to show or act for it.
    */
   const restartOnActiveAccount = useCallback(
     (next: SavedAccount | null) => {
