@@ -11,6 +11,7 @@ import { EndedSessionHost } from './EndedSessionHost';
 import { AppNavigatorKey } from './navigation';
 import type { RootStackParamList, RouteName } from './routeTypes';
 import { allScreens } from './screens';
+import { onlyTheTopScreenPushes } from './stackRouter';
 import { AppLockScreen, AppLockShield, WhenUnlocked } from './security/AppLockScreen';
 import { OptionalUpdateHost } from './update/OptionalUpdateHost';
 
@@ -32,6 +33,7 @@ export function AppRoot({ services = appServices() }: { services?: AppServices }
               <StatusBar style="light" />
               <Stack.Navigator
                 initialRouteName="Bootstrap"
+                UNSTABLE_router={onlyTheTopScreenPushes}
                 screenOptions={{
                   headerShown: false,
                   contentStyle: { backgroundColor: palette.background },

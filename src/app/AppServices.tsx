@@ -18,6 +18,7 @@ import { secureStorage } from '../platform/secureStorage';
 import { BalancePrivacyProvider } from '../shared/privacy/BalancePrivacy';
 import { AppNavigatorKey } from './navigation';
 import { StartRouting } from './startRouting';
+import { installSystemBackTestHook } from './systemBackTestHook';
 
 /** The process-wide objects every screen reaches through one context. */
 export interface AppServices {
@@ -71,6 +72,7 @@ export function appServices(): AppServices {
       (
         require('../core/notifications/notificationTestHook') as typeof NotificationTestHook
       ).installNotificationTestHook(push);
+      installSystemBackTestHook();
     }
     processServices = {
       api,

@@ -1,9 +1,16 @@
-import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
+import {
+  StackActions,
+  useIsFocused,
+  useNavigation,
+  type NavigationProp,
+} from '@react-navigation/native';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { accentAlpha, palette } from '../shared/theme';
 import { Icon } from '../shared/ui/Icon';
+import { useSnackClearance } from '../shared/ui/SnackNotice';
 import {
   mainDestinationIcon,
   mainDestinationLabel,
@@ -29,11 +36,20 @@ interface Props {
 export function MainNavigationBar({ current }: Props) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const insets = useSafeAreaInsets();
+  // Measured as drawn (larger text can make it taller); until then, as designed.
+  const [drawnHeight, setDrawnHeight] = useState<number | null>(null);
+  const barHeight = drawnHeight ?? BAR_HEIGHT + 1 + insets.bottom;
+  // Notices stand above the bar and its raised centre button while this screen is shown.
+  useSnackClearance(useIsFocused() ? barHeight + CENTRE_RAISE : null);
   // An area whose screen is not on the stack yet is drawn disabled rather than
   // leading to a blank screen.
   const registered = new Set<string>(navigation.getState()?.routeNames ?? []);
 
   const go = (target: AppMainDestination) => {
+    // A second press landing before the next frame, once the first has left this screen: the
+    // stack would refuse a second push anyway, and a replacement or a pop of a screen no longer
+    // shown has nothing to act on.
+    if (!navigation.isFocused()) return;
     const step = mainNavigationStep(current, target);
     switch (step.kind) {
       case 'push':
@@ -64,6 +80,7 @@ export function MainNavigationBar({ current }: Props) {
         styles.outer,
         { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
       ]}
+      onLayout={(event) => setDrawnHeight(event.nativeEvent.layout.height)}
     >
       <View style={styles.bar}>
         <BarItem target="home" {...item('home')} />

@@ -9,6 +9,7 @@ import { ServicesProvider, type AppServices } from '../app/AppServices';
 import { EndedSessionHost } from '../app/EndedSessionHost';
 import { AppNavigatorKey } from '../app/navigation';
 import { StartRouting } from '../app/startRouting';
+import { onlyTheTopScreenPushes } from '../app/stackRouter';
 import type { RootStackParamList, RouteName } from '../app/routeTypes';
 import { FakeApiClient } from '../core/api/ApiClient.fake';
 import type { JsonObject } from '../core/api/ApiClient';
@@ -97,6 +98,7 @@ export function renderWithApp<R extends RouteName>(
         <NavigationContainer ref={AppNavigatorKey}>
           <Stack.Navigator
             initialRouteName={options.route}
+            UNSTABLE_router={onlyTheTopScreenPushes}
             screenOptions={{ headerShown: false, animation: 'none' }}
           >
             <Stack.Screen

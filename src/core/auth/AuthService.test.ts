@@ -4,7 +4,7 @@ import { ShapeError } from '../api/lenient';
 import { AccountLimitError, SessionStore } from '../session';
 import { RecordingPushService } from '../../test/renderWithApp';
 import { fakes } from '../../test/fakes';
-import { AuthService } from './AuthService';
+import { AuthService, SignInAbandoned } from './AuthService';
 
 function setup() {
   const api = new FakeApiClient();
@@ -161,6 +161,35 @@ describe('AuthService.login', () => {
     t.api.on('POST', 'login', { data: { access_token: 'tok-3', user: { id: 3 } } });
     await expect(t.auth.login('third', 'pw')).rejects.toBeInstanceOf(AccountLimitError);
     expect((await t.session.listAccounts()).map((a) => a.id)).toEqual(['1', '2']);
+    expect(t.push.syncs).toBe(0);
+  });
+});
+
+describe('a sign-in nobody waits for any more', () => {
+  const challenge = { challenge_id: 'c1', install_id: 'i1' };
+  test.each([
+    ['the password step', (t: ReturnType<typeof setup>) => t.auth.login('ava', 'pw', () => false)],
+    [
+      'the code step',
+      (t: ReturnType<typeof setup>) => t.auth.verifyLoginCode(challenge, '123456', () => false),
+    ],
+  ])('%s saves nothing and hands the token back', async (_step, signIn) => {
+    const t = setup();
+    await t.session.saveAccount({
+      id: '1',
+      username: 'u1',
+      email: '',
+      display_name: '',
+      token: 't1',
+    });
+    const answer = { data: { access_token: 'tok-7', user } };
+    t.api.on('POST', 'login', answer);
+    t.api.on('POST', 'login/verify-otp', answer);
+    t.api.on('POST', 'logout', { status: 'success' });
+    await expect(signIn(t)).rejects.toBeInstanceOf(SignInAbandoned);
+    expect(await t.session.listAccounts()).toEqual([expect.objectContaining({ id: '1' })]);
+    expect((await t.session.activeAccount())?.id).toBe('1');
+    expect(t.api.callsTo('POST', 'logout').map((c) => c.token)).toEqual(['tok-7']);
     expect(t.push.syncs).toBe(0);
   });
 });

@@ -16,6 +16,22 @@ export interface LoginChallenge {
 export type LoginResult =
   { kind: 'challenge'; challenge: LoginChallenge } | { kind: 'account'; account: SavedAccount };
 
+/**
+ * Asked once the service has accepted a sign-in, just before the account is saved: false when
+ * nobody waits for the sign-in any more (its screen was left), and then nothing is saved.
+ */
+export type SignInWanted = () => boolean;
+
+/** The sign-in was accepted by the service but not kept: its screen had been left. */
+export class SignInAbandoned extends Error {
+  constructor() {
+    super('The sign-in was left before it finished');
+    this.name = 'SignInAbandoned';
+  }
+}
+
+const alwaysWanted: SignInWanted = () => true;
+
 export const UNREGISTER_TIMEOUT_MS = 5_000;
 export const LOGOUT_TIMEOUT_MS = 8_000;
 
@@ -62,7 +78,11 @@ export class AuthService {
     private readonly push: PushNotificationService,
   ) {}
 
-  async login(username: string, password: string): Promise<LoginResult> {
+  async login(
+    username: string,
+    password: string,
+    wanted: SignInWanted = alwaysWanted,
+  ): Promise<LoginResult> {
     const installId = await this.session.installId();
     const typed = username.trim();
     const answer = await this.api.postJson('login', {
@@ -81,11 +101,15 @@ export class AuthService {
       throw new ApiException('The server did not return a login result.');
     }
     const account = accountFromSignIn(data, typed);
-    await this.saveSignedIn(account);
+    await this.saveSignedIn(account, wanted);
     return { kind: 'account', account };
   }
 
-  async verifyLoginCode(challenge: LoginChallenge, code: string): Promise<SavedAccount> {
+  async verifyLoginCode(
+    challenge: LoginChallenge,
+    code: string,
+    wanted: SignInWanted = alwaysWanted,
+  ): Promise<SavedAccount> {
     const answer = await this.api.postJson('login/verify-otp', {
       challenge_id: challenge.challenge_id,
       otp: code,
@@ -96,7 +120,7 @@ export class AuthService {
       throw new ApiException('The server did not return a login token.');
     }
     const account = accountFromSignIn(data, '');
-    await this.saveSignedIn(account);
+    await this.saveSignedIn(account, wanted);
     return account;
   }
 
@@ -183,10 +207,18 @@ export class AuthService {
     return this.session.activeAccount();
   }
 
-  private async saveSignedIn(account: SavedAccount): Promise<void> {
+  private async saveSignedIn(account: SavedAccount, wanted: SignInWanted): Promise<void> {
     // The store keeps no account without an id; saving one would report a
     // sign-in that leaves nobody signed in.
     if (account.id === '') throw new ShapeError('the sign-in answer names no account');
+    if (!wanted()) {
+      // The active account stays as the member left it. The service is told, so that the token
+      // nobody keeps does not stay valid.
+      void withinTimeLimit(this.api.postJson('logout', {}, account.token), LOGOUT_TIMEOUT_MS).catch(
+        () => undefined,
+      );
+      throw new SignInAbandoned();
+    }
     await this.session.saveAccount(account);
     // Registration runs on its own: the member moves on at once.
     void this.push.syncDeviceTokens().catch(() => undefined);

@@ -1,8 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { AppNavigatorKey } from '../../app/navigation';
+import type { JsonObject } from '../../core/api/ApiClient';
 import { ApiException } from '../../core/api/ApiException';
-import { renderWithApp, testServices } from '../../test/renderWithApp';
+import { demoAccount, renderWithApp, signedIn, testServices } from '../../test/renderWithApp';
 import { LoginVerificationScreen } from './LoginVerificationScreen';
 
 const challenge = { challenge_id: 'ch-9', install_id: 'inst-1' };
@@ -83,5 +85,27 @@ describe('LoginVerificationScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Verify Email' }));
     expect(await screen.findByText('Dashboard place')).toBeTruthy();
     expect((await services.session.activeAccount())?.token).toBe('tok-2');
+  });
+
+  test('leaving the add-account code step before it answers keeps the earlier account', async () => {
+    const services = testServices();
+    await signedIn(services, demoAccount);
+    let answer: (value: JsonObject) => void = () => undefined;
+    services.api.on('POST', 'login/verify-otp', () => new Promise<JsonObject>((r) => (answer = r)));
+    services.api.on('POST', 'logout', { status: 'success' });
+    renderWithApp(DashboardStub, {
+      route: 'Dashboard',
+      screens: { LoginVerification: LoginVerificationScreen },
+      services,
+    });
+    await act(async () => AppNavigatorKey.navigate('LoginVerification', { challenge }));
+    fireEvent.changeText(screen.getByLabelText('Verification code'), '123456');
+    fireEvent.press(screen.getByRole('button', { name: 'Verify Email' }));
+    await waitFor(() => expect(services.api.callsTo('POST', 'login/verify-otp')).toHaveLength(1));
+    act(() => AppNavigatorKey.goBack());
+    await act(async () => answer({ data: { access_token: 'tok-2', user: { id: 2 } } }));
+    await waitFor(() => expect(services.api.callsTo('POST', 'logout')).toHaveLength(1));
+    expect((await services.session.listAccounts()).map((a) => a.id)).toEqual([demoAccount.id]);
+    expect(AppNavigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['Dashboard']);
   });
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routeTypes';
+import { SignInAbandoned } from '../../core/auth/AuthService';
 import { useIsMounted } from '../../shared/hooks/useIsMounted';
 import { accentAlpha, palette } from '../../shared/theme';
 import { Icon } from '../../shared/ui/Icon';
@@ -8,16 +9,24 @@ import { AuthScreenFrame } from './components/AuthScreenFrame';
 import { CodeStepForm } from './components/CodeStepForm';
 import { useAuthService } from './useAuthService';
 import { useCodeStep } from './useCodeStep';
+import { useSignInLanding } from './useSignInLanding';
 
-export function LoginVerificationScreen({ navigation, route }: ScreenProps<'LoginVerification'>) {
+export function LoginVerificationScreen({ route }: ScreenProps<'LoginVerification'>) {
   const { challenge } = route.params;
   const auth = useAuthService();
   const alive = useIsMounted();
+  const landing = useSignInLanding();
   const step = useCodeStep({
     incompleteText: 'Enter the 6-digit verification code.',
     verify: async (code) => {
-      await auth.verifyLoginCode(challenge, code);
-      if (alive()) navigation.replace('Dashboard');
+      try {
+        await landing.attempt((wanted) => auth.verifyLoginCode(challenge, code, wanted));
+      } catch (caught) {
+        // Left before the answer: nobody is waiting for a message.
+        if (caught instanceof SignInAbandoned) return;
+        throw caught;
+      }
+      if (alive()) landing.land();
     },
     resend: () => auth.resendLoginCode(challenge),
     verifyFailure: { accountLimit: true },

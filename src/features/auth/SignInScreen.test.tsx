@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { AppNavigatorKey } from '../../app/navigation';
 import type { JsonObject } from '../../core/api/ApiClient';
 import { ApiException } from '../../core/api/ApiException';
+import { AccountLimitError } from '../../core/session';
 import { renderWithApp, signedIn, testServices } from '../../test/renderWithApp';
 import { SignInScreen } from './SignInScreen';
 
@@ -103,10 +104,10 @@ describe('SignInScreen', () => {
 
     test.each([
       [
-        'the saved account again replaces its entry; the new dashboard stands on the old one',
+        'the saved account again replaces its entry; its dashboard is then the only screen',
         { id: 2, username: 'nora' },
         null,
-        ['Dashboard', 'Dashboard'],
+        ['Dashboard'],
       ],
       [
         'a third account is refused and both saved ones stay',
@@ -126,6 +127,56 @@ describe('SignInScreen', () => {
       expect(routeNames()).toEqual(routes);
       expect((await services.session.listAccounts()).map((x) => x.id).sort()).toEqual(['1', '2']);
     });
+
+    test('leaving before the service answers saves nothing and hands the token back', async () => {
+      const services = testServices();
+      await signedIn(services, a);
+      let answer: (value: JsonObject) => void = () => undefined;
+      services.api.on('POST', 'login', () => new Promise<JsonObject>((r) => (answer = r)));
+      services.api.on('POST', 'logout', { status: 'success' });
+      await openOverDashboard(services);
+      fill('nora', 'pw');
+      press('Add Account');
+      await waitFor(() => expect(services.api.callsTo('POST', 'login')).toHaveLength(1));
+      press('Back');
+      expect(await screen.findByText('Dashboard place')).toBeTruthy();
+      await act(async () => answer({ data: { access_token: 't2', user: { id: 2 } } }));
+      await waitFor(() => expect(services.api.callsTo('POST', 'logout')).toHaveLength(1));
+      expect(services.api.callsTo('POST', 'logout')[0].token).toBe('t2');
+      expect((await services.session.listAccounts()).map((x) => x.id)).toEqual(['1']);
+      expect((await services.session.activeAccount())?.id).toBe('1');
+      expect(routeNames()).toEqual(['Dashboard']);
+    });
+
+    test.each([
+      ['saved: the new dashboard replaces every screen', null, ['1', '2'], true],
+      ['refused: the back press goes through', new AccountLimitError(), ['1'], false],
+    ])(
+      'a back press while the account is being saved waits for it; %s',
+      async (_case, failure, saved, replaced) => {
+        const services = testServices();
+        await signedIn(services, a);
+        services.api.on('POST', 'login', { data: { access_token: 't2', user: { id: 2 } } });
+        const save = services.session.saveAccount.bind(services.session);
+        let release: () => void = () => undefined;
+        jest.spyOn(services.session, 'saveAccount').mockImplementation(async (account) => {
+          await new Promise<void>((r) => (release = r));
+          if (failure) throw failure;
+          await save(account);
+        });
+        await openOverDashboard(services);
+        const below = AppNavigatorKey.getRootState()?.routes[0].key;
+        fill('nora', 'pw');
+        press('Add Account');
+        await waitFor(() => expect(services.session.saveAccount).toHaveBeenCalled());
+        press('Back');
+        expect(routeNames()).toEqual(['Dashboard', 'SignIn']);
+        await act(async () => release());
+        await waitFor(() => expect(routeNames()).toEqual(['Dashboard']));
+        expect(AppNavigatorKey.getRootState()?.routes[0].key !== below).toBe(replaced);
+        expect((await services.session.listAccounts()).map((x) => x.id).sort()).toEqual(saved);
+      },
+    );
 
     test('the back button returns to the dashboard below', async () => {
       await openOverDashboard(testServices());

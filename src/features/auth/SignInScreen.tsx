@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native'
 import type { ScreenProps } from '../../app/routeTypes';
 import { useScreenCaptureProtection } from '../../app/security/useScreenCaptureProtection';
 import { AuthFallback } from '../../core/auth/AuthErrorText';
+import { SignInAbandoned } from '../../core/auth/AuthService';
 import { useIsMounted } from '../../shared/hooks/useIsMounted';
 import { palette } from '../../shared/theme';
 import { AuthPrimaryButton } from './components/AuthPrimaryButton';
@@ -12,6 +13,7 @@ import { AuthTextField } from './components/AuthTextField';
 import { failureText } from './failureText';
 import type { SignInMode } from './routes';
 import { useAuthService } from './useAuthService';
+import { useSignInLanding } from './useSignInLanding';
 
 const texts = {
   normal: {
@@ -38,6 +40,7 @@ export function SignInScreen({ navigation, route }: ScreenProps<'SignIn'>) {
   useScreenCaptureProtection();
   const auth = useAuthService();
   const alive = useIsMounted();
+  const landing = useSignInLanding();
   const passwordRef = useRef<TextInput>(null);
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
@@ -63,14 +66,16 @@ export function SignInScreen({ navigation, route }: ScreenProps<'SignIn'>) {
     setBusy(true);
     setError(null);
     try {
-      const result = await auth.login(username, password);
+      const result = await landing.attempt((wanted) => auth.login(username, password, wanted));
       if (!alive()) return;
       if (result.kind === 'challenge') {
         navigation.replace('LoginVerification', { challenge: result.challenge });
       } else {
-        navigation.replace('Dashboard');
+        landing.land();
       }
     } catch (caught) {
+      // Left before the answer: nobody is waiting for a message.
+      if (caught instanceof SignInAbandoned) return;
       if (alive()) setError(failureText(caught, AuthFallback.signIn, { accountLimit: true }));
     } finally {
       running.current = false;

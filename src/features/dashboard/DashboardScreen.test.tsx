@@ -1,7 +1,7 @@
 import { fakes } from '../../test/fakes';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import { AppNavigatorKey } from '../../app/navigation';
 import type { RouteName } from '../../app/routeTypes';
@@ -58,6 +58,14 @@ function serve(services: ReturnType<typeof testServices>, byToken: Record<string
     return { status: 'success', data: summary };
   });
   services.api.on('GET', 'notifications/unread-count', { data: { unread_count: 0 } });
+}
+
+/** The member pulls the dashboard down; resolves when the reload has finished. */
+async function pullToRefresh() {
+  const scroll = screen.UNSAFE_getAllByType(ScrollView)[0];
+  await act(async () => {
+    await scroll.props.refreshControl.props.onRefresh();
+  });
 }
 
 async function showDashboard(...accounts: SavedAccount[]) {
@@ -136,13 +144,41 @@ describe('the dashboard', () => {
     else expect(screen.queryByText('0')).toBeNull();
   });
 
+  test('the unread count of a load overtaken by a newer one never reaches the badge', async () => {
+    const services = await showDashboard();
+    await screen.findByText('LTC Wallet');
+    let lateCount: (value: JsonObject) => void = () => undefined;
+    services.api.once(
+      'GET',
+      'notifications/unread-count',
+      () => new Promise<JsonObject>((r) => (lateCount = r)),
+    );
+    const refresh = () =>
+      screen.UNSAFE_getAllByType(ScrollView)[0].props.refreshControl.props.onRefresh();
+    let overtaken: Promise<void> = Promise.resolve();
+    await act(async () => {
+      overtaken = refresh();
+    });
+    await waitFor(() =>
+      expect(services.api.callsTo('GET', 'notifications/unread-count')).toHaveLength(2),
+    );
+    services.api.on('GET', 'notifications/unread-count', { data: { unread_count: 2 } });
+    await pullToRefresh();
+    await act(async () => {
+      lateCount({ data: { unread_count: 7 } });
+      await overtaken;
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
+    const entry = await screen.findByRole('button', { name: /^Notifications/ });
+    expect(entry.props.accessibilityHint).toBe('2 unread');
+  });
+
   test('a failed reload keeps the figures on screen and shows no message', async () => {
     const services = await showDashboard(demoAccount, nora);
     await screen.findByText('LTC Wallet');
     services.api.on('GET', 'dashboard', new ApiException('Server is busy.', 503));
-    fireEvent.press(screen.getByRole('button', { name: 'Switch account' }));
-    fireEvent.press(await screen.findByRole('button', { name: /^Nora Quist/ }));
-    await waitFor(() => expect(services.api.callsTo('GET', 'dashboard')).toHaveLength(2));
+    await pullToRefresh();
+    expect(services.api.callsTo('GET', 'dashboard')).toHaveLength(2);
     expect(screen.getByText('LTC Wallet')).toBeTruthy();
     expect(screen.queryByText('Server is busy.')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
@@ -226,6 +262,19 @@ describe('the account switcher', () => {
       demoAccount.token,
       nora.token,
     ]);
+  });
+
+  test('after a switch nothing of the earlier account stays, even when the load fails', async () => {
+    const services = await showDashboard(demoAccount, nora);
+    await screen.findByText('Ava Reyes');
+    services.api.on('GET', 'dashboard', new ApiException('Server is busy.', 503));
+    fireEvent.press(screen.getByRole('button', { name: 'Switch account' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Nora Quist/ }));
+    expect(await screen.findByText('Server is busy.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+    expect(screen.queryByText('Ava Reyes')).toBeNull();
+    expect(screen.queryByText('LTC Wallet')).toBeNull();
+    expect(AppNavigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['Dashboard']);
   });
 
   test('a drag down closes the sheet without a choice; a short one leaves it open', async () => {
@@ -369,8 +418,7 @@ describe('the greeting', () => {
     expect(screen.getByText('Good Morning')).toBeTruthy();
 
     services.api.on('GET', 'dashboard', new ApiException('Server is busy.', 503));
-    fireEvent.press(screen.getByRole('button', { name: 'Switch account' }));
-    fireEvent.press(await screen.findByRole('button', { name: /^Nora Quist/ }));
+    await pullToRefresh();
     expect(await screen.findByText('Good Afternoon')).toBeTruthy();
     expect(screen.getByText('LTC Wallet')).toBeTruthy();
     expect(screen.getByText('Ava Reyes')).toBeTruthy();

@@ -82,7 +82,11 @@ export function DashboardScreen({ navigation }: ScreenProps<'Dashboard'>) {
   const loggingOut = useRef(false);
   const switching = useRef(false);
 
-  /** Starts afresh on the account now active, or on sign-in when none is left. */
+  /**
+   * Starts afresh on the account now active, or on sign-in when none is left. Every change of
+   * the active account (a switch, a sign-in, a sign-out, an ended session) rebuilds the stack
+   * like this, so no screen made for the earlier account stays to show or act for it.
+   */
   const restartOnActiveAccount = useCallback(
     (next: SavedAccount | null) => {
       navigation.reset({ index: 0, routes: [{ name: next ? 'Dashboard' : 'SignIn' }] });
@@ -93,16 +97,20 @@ export function DashboardScreen({ navigation }: ScreenProps<'Dashboard'>) {
   // The greeting and the clock line tell when the last load started, also when
   // that load then failed and the figures on screen are older.
   const [stamp, setStamp] = useState(() => new Date());
-  // Its own state, not part of the summary: a count read while the figures failed still shows.
+  // Its own state, not part of the summary: the menu asks for the count again on its own.
   const [unread, setUnread] = useState(0);
+  // Counts the loads started; a count is applied only while no newer load has started, and a
+  // load's own count only together with its summary.
+  const loadsStarted = useRef(0);
 
   const load = useScreenLoad<DashboardLoad>(
     async () => {
+      const mine = ++loadsStarted.current;
       const loaded = await loadDashboard(api, session, (startedAt) => {
         void push.syncDeviceTokens().catch(() => undefined);
         if (alive()) setStamp(startedAt);
       });
-      if (alive()) setUnread(loaded.unread);
+      if (alive() && mine === loadsStarted.current) setUnread(loaded.unread);
       return loaded;
     },
     {
@@ -124,10 +132,11 @@ export function DashboardScreen({ navigation }: ScreenProps<'Dashboard'>) {
   const openable = (route: RouteName) => registered.has(route);
 
   const refreshUnread = useCallback(async () => {
+    const since = loadsStarted.current;
     const account = await session.activeAccount().catch(() => null);
     if (!account || !alive()) return;
     const count = await unreadCountOrNull(api, account.token);
-    if (count !== null && alive()) setUnread(count);
+    if (count !== null && alive() && since === loadsStarted.current) setUnread(count);
   }, [alive, api, session]);
 
   const untilFocusedAgain = useCallback(
@@ -143,6 +152,9 @@ export function DashboardScreen({ navigation }: ScreenProps<'Dashboard'>) {
 
   const onMenuChoice = async (choice: AccountMenuChoice) => {
     setMenuOpen(false);
+    // A second tap on an entry whose screen the first one has opened: the stack opens no second
+    // copy, and the count is asked for once, on the way back.
+    if (choice !== 'logout' && !navigation.isFocused()) return;
     if (choice === 'logout') {
       if (loggingOut.current) return;
       loggingOut.current = true;
@@ -192,7 +204,7 @@ export function DashboardScreen({ navigation }: ScreenProps<'Dashboard'>) {
       await push.syncDeviceTokens().catch(() => undefined);
       if (!alive()) return;
       setSwitcher(null);
-      if (account.id !== activeAtOpening) void reload();
+      if (account.id !== activeAtOpening) restartOnActiveAccount(account);
     } finally {
       switching.current = false;
     }

@@ -1,5 +1,9 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlashList } from '@shopify/flash-list';
+import { Text } from 'react-native';
+
+import { AppNavigatorKey } from '../../app/navigation';
 
 import { ApiException, type JsonObject } from '../../core/api';
 import { renderWithApp, signedIn, testServices, type TestServices } from '../../test/renderWithApp';
@@ -136,6 +140,42 @@ describe('TransactionsScreen', () => {
       await runFrames();
       await waitFor(() => expect(listedRows()).toHaveLength(40));
       expect(listedRows().map((r) => r.label)).toEqual(rows(1, 40).map((r) => r.label));
+    } finally {
+      frame.mockRestore();
+    }
+  });
+
+  test('a covered ledger asks for no further page until it is shown again', async () => {
+    const frames: FrameRequestCallback[] = [];
+    const frame = jest.spyOn(global, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.push(callback);
+      return frames.length;
+    });
+    const runFrames = () => act(async () => frames.splice(0).forEach((run) => run(0)));
+    try {
+      const services = testServices();
+      await signedIn(services);
+      services.api.on('GET', path(1), pageBody(rows(1, 20), { last_page: 3 }));
+      services.api.on('GET', path(2), pageBody(rows(21, 20), { last_page: 3 }));
+      renderWithApp(TransactionsScreen, {
+        route: 'Transactions',
+        services,
+        screens: { Profile: () => <Text>Profile place</Text> },
+      });
+      await screen.findByText('Entry 1');
+      // A screen opened over the ledger: a covered list can seem to be at its end all along.
+      act(() => AppNavigatorKey.dispatch(StackActions.push('Profile')));
+      await screen.findByText('Profile place');
+      fireEvent(screen.UNSAFE_getByType(FlashList), 'endReached');
+      await runFrames();
+      fireEvent(screen.UNSAFE_getByType(FlashList), 'endReached');
+      await runFrames();
+      expect(services.api.callsTo('GET', path(2))).toHaveLength(0);
+
+      act(() => AppNavigatorKey.goBack());
+      await runFrames();
+      await waitFor(() => expect(listedRows()).toHaveLength(40));
+      expect(services.api.callsTo('GET', path(2))).toHaveLength(1);
     } finally {
       frame.mockRestore();
     }

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { useServices } from '../../app/AppServices';
 import { useIsMounted } from '../../shared/hooks/useIsMounted';
@@ -27,6 +28,13 @@ const initial: LedgerState = {
 /** The member's ledger, 20 rows a page, one further page at a time. */
 export function useLedger() {
   const { api, session } = useServices();
+  const navigation = useNavigation();
+  // Read through a ref: a new `requestMore` makes the list check its end again, and the
+  // navigation object may be a new one on any redraw.
+  const screenNavigation = useRef(navigation);
+  useLayoutEffect(() => {
+    screenNavigation.current = navigation;
+  });
   const alive = useIsMounted();
   const [state, setState] = useState<LedgerState>(initial);
 
@@ -34,6 +42,8 @@ export function useLedger() {
   const hasMore = useRef(false);
   const loadingMore = useRef(false);
   const moreScheduled = useRef(false);
+  // The end came into reach while another screen covered this one: asked for once it is shown.
+  const moreWhenShown = useRef(false);
   // A pull-to-refresh while the first page is on its way starts a second
   // first-page load; only the latest one may append, or rows would repeat.
   const generation = useRef(0);
@@ -44,6 +54,7 @@ export function useLedger() {
       if (reset) {
         page.current = 1;
         generation.current += 1;
+        moreWhenShown.current = false;
       } else if (!hasMore.current) {
         return;
       }
@@ -90,16 +101,37 @@ export function useLedger() {
   /** The end of the list came into reach: one further page, after this frame. */
   const requestMore = useCallback(() => {
     if (moreScheduled.current || loadingMore.current || !hasMore.current) return;
+    // A covered list can look as if its end were always in reach (it is laid out with no
+    // height): it asks for nothing until it is shown again.
+    if (!screenNavigation.current.isFocused()) {
+      moreWhenShown.current = true;
+      return;
+    }
     moreScheduled.current = true;
     // A pull-to-refresh within this frame starts the ledger over from page 1;
     // the page after the old list's end must not follow it.
     const scheduledIn = generation.current;
     requestAnimationFrame(() => {
       if (!alive() || scheduledIn !== generation.current) return;
+      if (!screenNavigation.current.isFocused()) {
+        moreScheduled.current = false;
+        moreWhenShown.current = true;
+        return;
+      }
       page.current += 1;
       void load(false);
     });
   }, [alive, load]);
+
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (!moreWhenShown.current) return;
+        moreWhenShown.current = false;
+        requestMore();
+      }),
+    [navigation, requestMore],
+  );
 
   useEffect(() => {
     void load(true);

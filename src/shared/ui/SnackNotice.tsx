@@ -19,6 +19,11 @@ type ShowSnack = (text: string) => void;
 
 const SnackContext = createContext<ShowSnack>(() => undefined);
 
+/** Claims (a height) or gives up (null) room at the bottom of the screen that notices keep clear of. */
+type ClaimClearance = (owner: object, height: number | null) => void;
+
+const ClearanceContext = createContext<ClaimClearance>(() => undefined);
+
 // Lets code outside React (the push service) show a notice through the one host.
 let rootShow: ShowSnack | null = null;
 export function showSnackFromAnywhere(text: string): void {
@@ -30,6 +35,18 @@ export function SnackHost({ children }: { children: ReactNode }) {
   const [notice, setNotice] = useState<{ text: string; key: number } | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const insets = useSafeAreaInsets();
+  const [claims, setClaims] = useState<ReadonlyMap<object, number>>(new Map());
+  const claim = useCallback<ClaimClearance>((owner, height) => {
+    setClaims((previous) => {
+      if (height === null ? !previous.has(owner) : previous.get(owner) === height) return previous;
+      const next = new Map(previous);
+      if (height === null) next.delete(owner);
+      else next.set(owner, height);
+      return next;
+    });
+  }, []);
+  // The bottom bar of the screen shown, when it has one, with the system's inset under it.
+  const clearance = Math.max(insets.bottom, ...claims.values());
 
   const show = useCallback<ShowSnack>((text) => {
     if (timer.current) clearTimeout(timer.current);
@@ -49,14 +66,27 @@ export function SnackHost({ children }: { children: ReactNode }) {
   const value = useMemo(() => show, [show]);
   return (
     <SnackContext.Provider value={value}>
-      {children}
+      <ClearanceContext.Provider value={claim}>{children}</ClearanceContext.Provider>
       {notice ? (
-        <View pointerEvents="none" style={[styles.wrap, { bottom: insets.bottom + 16 }]}>
+        <View pointerEvents="none" style={[styles.wrap, { bottom: clearance + 16 }]}>
           <SnackBubble text={notice.text} />
         </View>
       ) : null}
     </SnackContext.Provider>
   );
+}
+
+/**
+ * Keeps notices above what a screen draws along its bottom edge (the bottom bar), while
+ * `height` (logical pixels from the bottom of the screen) is given; null gives the room back.
+ */
+export function useSnackClearance(height: number | null): void {
+  const claim = useContext(ClearanceContext);
+  const [owner] = useState(() => ({}));
+  useEffect(() => {
+    claim(owner, height);
+    return () => claim(owner, null);
+  }, [claim, owner, height]);
 }
 
 /** `show(text)` for the snack host. */
