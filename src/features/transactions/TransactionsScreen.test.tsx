@@ -80,17 +80,25 @@ describe('TransactionsScreen', () => {
   });
 
   test('pages follow one at a time at the end of the list until the last', async () => {
+    // Pages 2 and 3 answer only when the test says so: the list may reach its end on its own.
+    const answers: Record<number, (body: JsonObject) => void> = {};
+    const held = (page: number) => () =>
+      new Promise<JsonObject>((resolve) => (answers[page] = resolve));
     const services = await openLedger((s) => {
       s.api.on('GET', path(1), pageBody(rows(1, 20), { has_more: true }));
-      s.api.on('GET', path(2), pageBody(rows(21, 20), { last_page: 3 }));
-      s.api.on('GET', path(3), pageBody(rows(41, 5), { has_more: false, last_page: 3 }));
+      s.api.on('GET', path(2), held(2));
+      s.api.on('GET', path(3), held(3));
     });
     await screen.findByText('Entry 1');
     expect(screen.getByLabelText('Loading more transactions')).toBeTruthy();
     await reachEnd();
     await waitFor(() => expect(services.api.callsTo('GET', path(2))).toHaveLength(1));
     await reachEnd();
+    expect(services.api.callsTo('GET', path(3))).toHaveLength(0);
+    await act(async () => answers[2](pageBody(rows(21, 20), { last_page: 3 })));
+    await reachEnd();
     await waitFor(() => expect(services.api.callsTo('GET', path(3))).toHaveLength(1));
+    await act(async () => answers[3](pageBody(rows(41, 5), { has_more: false, last_page: 3 })));
     await waitFor(() => expect(screen.queryByLabelText('Loading more transactions')).toBeNull());
     await reachEnd();
     expect(services.api.calls.map((c) => c.path)).toEqual([path(1), path(2), path(3)]);
