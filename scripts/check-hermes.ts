@@ -353,6 +353,7 @@ async function main(): Promise<void> {
   for (const [name, result] of Object.entries(results)) {
     console.log(`\nScenario: ${name}`);
     const all = trees(result.lines);
+    if (all.length === 0) console.log('    nothing committed');
     for (const tree of all) printTree(tree);
     const requests = result.lines.filter((l) => l.kind === 'request');
     console.log(
@@ -421,8 +422,15 @@ async function main(): Promise<void> {
   }
 
   // ---- Pure-logic tables --------------------------------------------------------------------
-  console.log('\nPure-logic tables under Hermes, against Node');
-  await runTables(vm, join(WORK, 'tables'), check);
+  console.log('\nPure-logic tables under Hermes, against jest');
+  await runTables(vm, join(WORK, 'tables'), check, {
+    host: join(__dirname, 'hermes-host/host.js'),
+    scenario: { epoch, endAt: 0, checkpoints: [], featureFlags },
+    answers: fixtures.answers
+      .map((a) => a.body)
+      .flatMap((b) => [b, (b as { data?: unknown }).data]),
+    cacheDir: join(WORK, 'cache'),
+  });
 
   if (failures.length > 0) {
     console.log(`\nHermes check FAILED: ${failures.length} check(s): ${failures.join('; ')}`);

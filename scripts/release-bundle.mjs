@@ -60,23 +60,25 @@ export function compileHermes(js, hbc, { root = ROOT, flags = HERMESC_FLAGS } = 
 /**
  * Builds the release bundle of the project at `root` into outDir: index.android.bundle (the
  * JavaScript Metro wrote), index.android.bundle.hbc and the assets. `env` replaces the eas.json
- * profile's environment when given.
+ * profile's environment when given; `entry` replaces the app's entry file.
  * @param {string} outDir
- * @param {{ root?: string, env?: Record<string, string>, profile?: string, cacheDir?: string }} [options]
+ * @param {{ root?: string, env?: Record<string, string>, profile?: string, cacheDir?: string, entry?: string }} [options]
  */
 export function buildReleaseBundle(
   outDir,
-  { root = ROOT, env, profile = 'production', cacheDir } = {},
+  { root = ROOT, env, profile = 'production', cacheDir, entry: entryFile } = {},
 ) {
   rmSync(outDir, { recursive: true, force: true });
   mkdirSync(join(outDir, 'res'), { recursive: true });
   const bundle = join(outDir, 'index.android.bundle');
   const require = createRequire(join(root, 'package.json'));
-  const entry = spawnSync(
-    process.execPath,
-    [require.resolve('expo/scripts/resolveAppEntry'), root, 'android', 'absolute'],
-    { cwd: root, encoding: 'utf8' },
-  ).stdout.trim();
+  const entry =
+    entryFile ??
+    spawnSync(
+      process.execPath,
+      [require.resolve('expo/scripts/resolveAppEntry'), root, 'android', 'absolute'],
+      { cwd: root, encoding: 'utf8' },
+    ).stdout.trim();
   const profileEnv = env ?? easProfileEnv(profile, root);
   const result = spawnSync(
     process.execPath,
