@@ -1,9 +1,10 @@
 import type { ComponentProps, ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../../../shared/theme';
 import { BackAppBar } from '../../../shared/ui/BackAppBar';
+import { KeyboardAwareScrollView } from '../../../shared/ui/KeyboardRoom';
 import { LoadingView } from '../../../shared/ui/LoadingView';
 import { PrimaryButton } from '../../../shared/ui/PrimaryButton';
 import { StateMessage } from '../../../shared/ui/StateMessage';
@@ -26,9 +27,9 @@ export function AccountPage({ loading = false, error = null, onRetry, children }
   else if (error !== null) body = <StateMessage message={error} onRetry={onRetry} />;
   else {
     body = (
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <KeyboardAwareScrollView contentContainerStyle={styles.content}>
         {children}
-      </ScrollView>
+      </KeyboardAwareScrollView>
     );
   }
   return (
