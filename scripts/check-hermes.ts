@@ -32,6 +32,9 @@ export function findVm(): string | null {
   return existsSync(path) ? path : null;
 }
 
+/** The keyboard's height in the signed-out scenario (dp). */
+const KEYBOARD = 330;
+
 const WORK = join(process.env.TMPDIR || tmpdir(), 'corvane-hermes-check');
 
 // ---- Host input ---------------------------------------------------------------------------
@@ -48,6 +51,8 @@ interface Fixture {
 
 interface Scenario {
   epoch: number;
+  /** What the platform sends during the run, through a callable module of the runtime. */
+  events?: { at: number; emitter: string; name: string; payload: unknown }[];
   endAt: number;
   checkpoints: number[];
   secureStore?: Record<string, string>;
@@ -64,6 +69,8 @@ interface HostLine {
 interface TreeLine extends HostLine {
   label: string;
   at: number;
+  /** The most bottom padding a scroll view's content keeps. */
+  scrollRoom: number;
   texts: string[];
   screens: string[][];
 }
@@ -251,7 +258,9 @@ function check(label: string, fn: () => void): void {
 
 function printTree(tree: TreeLine | undefined): void {
   if (!tree) return;
-  console.log(`    tree at ${tree.at} ms (${tree.label}):`);
+  console.log(
+    `    tree at ${tree.at} ms (${tree.label})${tree.scrollRoom ? `, scroll room ${tree.scrollRoom} dp` : ''}:`,
+  );
   if (tree.screens.length > 1) {
     tree.screens.forEach((texts, i) =>
       console.log(`      screen ${i + 1}: ${readable(texts).join(' | ') || '(no text)'}`),
@@ -327,7 +336,22 @@ async function main(): Promise<void> {
   };
   const base = { epoch, featureFlags, fixtures: fixtures.answers };
   const scenarios: Record<string, Scenario> = {
-    'signed out': { ...base, endAt: 4000, checkpoints: [1000, 1300] },
+    // The member taps a field: the keyboard comes up over the bottom of the edge-to-edge window.
+    'signed out': {
+      ...base,
+      endAt: 4000,
+      checkpoints: [1000, 1300, 2500],
+      events: [
+        {
+          at: 2000,
+          emitter: 'RCTDeviceEventEmitter',
+          name: 'keyboardDidShow',
+          payload: {
+            endCoordinates: { screenX: 0, screenY: 915 - KEYBOARD, width: 412, height: KEYBOARD },
+          },
+        },
+      ],
+    },
     'saved account': { ...base, endAt: 6000, checkpoints: [1300], secureStore: savedAccount },
     'launch notification for an offer': {
       ...base,
@@ -392,6 +416,12 @@ async function main(): Promise<void> {
           assert.ok(after.includes('Welcome Back') && after.includes('Sign In'), after.join(' | '));
         },
       );
+      check('signed out: with the keyboard up, the sign-in form makes room for it', () => {
+        const before = all.find((t) => t.at === 1300)?.scrollRoom ?? 0;
+        const up = all.find((t) => t.at === 2500)?.scrollRoom ?? 0;
+        assert.ok(before < KEYBOARD, `room before the keyboard: ${before}`);
+        assert.ok(up >= KEYBOARD, `room with a ${KEYBOARD} dp keyboard: ${up}`);
+      });
     }
     if (name === 'saved account') {
       check('saved account: the dashboard shows the figures of the dashboard answer', () => {

@@ -884,6 +884,23 @@
     for (let i = 0; i < n.children.length; i++) screens(n.children[i], into);
     return into;
   }
+  // The most bottom padding any scroll view's content keeps: the room made for the keyboard.
+  // The content container is the scroll view's one child.
+  function scrollRoom(n) {
+    let most = 0;
+    if ((n.type === 'RCTScrollView' || n.type === 'AndroidHorizontalScrollView') && n.children[0]) {
+      const p = n.children[0].props;
+      const value =
+        p.paddingBottom != null
+          ? p.paddingBottom
+          : p.paddingVertical != null
+            ? p.paddingVertical
+            : p.padding;
+      if (typeof value === 'number') most = value;
+    }
+    for (let i = 0; i < n.children.length; i++) most = Math.max(most, scrollRoom(n.children[i]));
+    return most;
+  }
   function shape(n) {
     return n.children.length ? [n.type, n.children.map(shape)] : n.type;
   }
@@ -895,7 +912,16 @@
       texts(root[i], all);
       screens(root[i], stack);
     }
-    out('tree', { label: label, at: clock.now, commits: commits, texts: all, screens: stack });
+    out('tree', {
+      label: label,
+      at: clock.now,
+      commits: commits,
+      texts: all,
+      screens: stack,
+      scrollRoom: root.reduce(function (most, n) {
+        return Math.max(most, scrollRoom(n));
+      }, 0),
+    });
     if (scenario.dumpTypes) out('types', { shape: root.map(shape) });
   }
 
@@ -917,8 +943,43 @@
     });
   }
 
+  // What the platform sends during the run: [{ at, emitter, name, payload }].
+  const events = (scenario.events || []).slice().sort(function (a, b) {
+    return a.at - b.at;
+  });
+  function deliver(event) {
+    const factory = callable[event.emitter];
+    const module = factory && factory();
+    if (!module || typeof module.emit !== 'function') {
+      problem('host', 'no callable module ' + event.emitter + ' to deliver ' + event.name);
+      return;
+    }
+    out('event', { at: clock.now, name: event.name });
+    guard('event ' + event.name, function () {
+      module.emit(event.name, event.payload);
+    });
+  }
+
   function step() {
     if (finished) return;
+    if (
+      events.length &&
+      (!timers.length ||
+        events[0].at <=
+          Math.min.apply(
+            null,
+            timers.map(function (t) {
+              return t.due;
+            }),
+          )) &&
+      (checkpoints[0] === undefined || events[0].at <= checkpoints[0])
+    ) {
+      const event = events.shift();
+      clock.now = Math.max(clock.now, event.at);
+      deliver(event);
+      vmSetTimeout(step, 0);
+      return;
+    }
     timers.sort(function (a, b) {
       return a.due - b.due || a.id - b.id;
     });
