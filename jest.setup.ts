@@ -30,6 +30,9 @@ jest.mock('./src/platform/packageInfo', () => ({
 jest.mock('./src/platform/splashScreen', () => ({
   splashScreen: jest.requireActual('./src/test/fakes').fakes.splash,
 }));
+jest.mock('./src/platform/keyboard', () => ({
+  keyboard: jest.requireActual('./src/test/fakes').fakes.keyboard,
+}));
 jest.mock('./src/platform/secureRandom', () => ({
   secureRandomBytes: jest.requireActual('./src/platform/secureRandom.fake').fakeRandomBytes(),
 }));

@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { buildBareAndroid, buildBareWeb, findHbc, REPO_ROOT } from './bare/buildBare';
+import { buildBareRelease, buildBareWeb, findHbc, REPO_ROOT } from './bare/buildBare';
 
 export interface BenchBuilds {
   ours: { web: string; hbc: string };
@@ -44,13 +44,28 @@ export async function buildOursWeb(): Promise<string> {
   return out;
 }
 
-/** Our release Android bundle, as `npm run build:android` makes it; resolves to the .hbc file. */
+/**
+ * Our release Android bundle as a store build makes it (`expo export:embed` in the production
+ * profile's environment, then hermesc with Gradle's flags: scripts/release-bundle.mjs, the same
+ * artefact the Hermes check runs); resolves to the .hbc file. A commit from before that script
+ * is built with `expo export`, as it was measured then.
+ */
 export async function buildOursAndroid(root = REPO_ROOT, name = 'ours-android'): Promise<string> {
   const out = join(WORK, name);
   const cache = join(WORK, `cache-${name}`);
   mkdirSync(cache, { recursive: true });
   rmSync(out, { recursive: true, force: true });
   run([join(root, 'scripts/icon-font.mjs')], {}, root);
+  const release = join(root, 'scripts/release-bundle.mjs');
+  if (existsSync(release)) {
+    const { buildReleaseBundle } = (await import(pathToFileURL(release).href)) as {
+      buildReleaseBundle: (
+        outDir: string,
+        options: { root: string; cacheDir: string },
+      ) => { hbc: string };
+    };
+    return buildReleaseBundle(out, { root, cacheDir: cache }).hbc;
+  }
   const script = join(root, 'scripts/android-bundle.mjs');
   const { exportAndroid } = (
     existsSync(script) ? await import(pathToFileURL(script).href) : {}
@@ -135,7 +150,7 @@ export async function buildBoth(which: {
       builds.before = { ref: which.beforeRef, hbc: await buildRefAndroid(which.beforeRef) };
     }
     log('the bare Android bundle');
-    builds.bare.hbc = buildBareAndroid({ workDir: bareWork }).hbcFile;
+    builds.bare.hbc = (await buildBareRelease({ workDir: bareWork })).hbcFile;
   }
   return builds;
 }

@@ -14,6 +14,7 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 export const REPO_ROOT = resolve(__dirname, '..', '..');
 
@@ -134,6 +135,27 @@ export function buildBareAndroid(options: BareBuildOptions = {}): BareAndroidBui
   const hbcFile = findHbc(outDir);
   if (!hbcFile) throw new Error(`No .hbc bundle in ${outDir}`);
   return { outDir, hbcFile };
+}
+
+/**
+ * The bare app's Android bundle as a store build makes it (`expo export:embed`, then hermesc
+ * with Gradle's flags), like ours in the bundle benchmark: no build profile settings.
+ */
+export async function buildBareRelease(options: BareBuildOptions = {}): Promise<BareAndroidBuild> {
+  const project = prepareBareProject(options);
+  const outDir = join(workDirOf(options), 'release-android');
+  const cacheDir = join(workDirOf(options), 'cache-release');
+  mkdirSync(cacheDir, { recursive: true });
+  const { buildReleaseBundle } = (await import(
+    pathToFileURL(join(REPO_ROOT, 'scripts/release-bundle.mjs')).href
+  )) as {
+    buildReleaseBundle: (
+      outDir: string,
+      options: { root: string; env: Record<string, string>; cacheDir: string },
+    ) => { hbc: string };
+  };
+  const { hbc } = buildReleaseBundle(outDir, { root: project, env: {}, cacheDir });
+  return { outDir, hbcFile: hbc };
 }
 
 /** The first Hermes bytecode bundle under an Android export folder. */

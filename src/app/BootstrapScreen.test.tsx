@@ -123,6 +123,36 @@ describe('BootstrapScreen', () => {
     },
   );
 
+  test('an activity Android re-creates in the running app keeps its own splash 1.2 s', async () => {
+    const services = testServices();
+    services.api.on('GET', 'app-version', { data: {} });
+    fakes.splash.firstShown = Date.now();
+    const first = renderWithApp(BootstrapScreen, {
+      route: 'Bootstrap',
+      screens: { SignIn: SignInStub },
+      services,
+    });
+    await act(() => jest.advanceTimersByTimeAsync(1250));
+    expect(fakes.splash.visible).toBe(false);
+    first.unmount();
+
+    // Minutes later the activity is re-created; the runtime, and its start time, stay.
+    await act(() => jest.advanceTimersByTimeAsync(120_000));
+    fakes.splash.recreateActivity();
+    renderWithApp(BootstrapScreen, {
+      route: 'Bootstrap',
+      screens: { SignIn: SignInStub },
+      services,
+    });
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(screen.getByText('Sign-in place')).toBeTruthy();
+    expect(fakes.splash.held).toBe(true);
+    await act(() => jest.advanceTimersByTimeAsync(1050));
+    expect(fakes.splash.visible).toBe(true);
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(fakes.splash.visible).toBe(false);
+  });
+
   test('an optional update is offered over the screen the start leads to', async () => {
     const services = testServices();
     services.api.on('GET', 'app-version', {

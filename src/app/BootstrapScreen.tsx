@@ -47,6 +47,8 @@ export function BootstrapScreen({ navigation }: ScreenProps<'Bootstrap'>) {
 
   useEffect(() => {
     let shown = true;
+    // This route mounts once per start of the activity; the floor counts from its splash.
+    splashScreen.surfaceStarted();
     // Both first screens show the logo and icons: they load under the splash, so
     // the first screen has them in its first frame.
     preloadBrandLogo();

@@ -19,6 +19,9 @@ function runtimeStart(): number | null {
 }
 
 let held = false;
+let surfaces = 0;
+/** When the splash of a re-created activity came up; null while the launch splash is the one. */
+let recreatedAt: number | null = null;
 
 let markHidden: () => void = () => undefined;
 const hidden = new Promise<void>((resolve) => (markHidden = resolve));
@@ -30,6 +33,14 @@ export const splashScreen: SplashScreenAdapter = {
     // Refused when the splash is already gone (a reload in development).
     preventAutoHideAsync().catch(() => undefined);
   },
+  surfaceStarted() {
+    surfaces += 1;
+    if (surfaces === 1) return;
+    // The activity was re-created in this runtime: its splash is up from now, and the hold
+    // taken at launch ended when that splash went.
+    recreatedAt = Date.now();
+    preventAutoHideAsync().catch(() => undefined);
+  },
   hide() {
     try {
       splashScreenHide();
@@ -38,6 +49,6 @@ export const splashScreen: SplashScreenAdapter = {
     }
     markHidden();
   },
-  shownAt: () => runtimeStart() ?? firstEvaluated,
+  shownAt: () => recreatedAt ?? runtimeStart() ?? firstEvaluated,
   whenHidden: () => hidden,
 };

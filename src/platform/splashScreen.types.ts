@@ -5,7 +5,13 @@ export interface SplashScreenAdapter {
   /** Takes the platform's splash away; the app's own splash is on screen by now. */
   hide(): void;
   /**
-   * When the splash picture was first on screen, in epoch milliseconds, or
+   * The app's first route has mounted. Android gives each start of its activity a splash of its
+   * own: the one at launch, and a new one when it re-creates the activity in a runtime that is
+   * already running, which must be held again and has its own floor.
+   */
+  surfaceStarted(): void;
+  /**
+   * When the splash that is up now came on screen, in epoch milliseconds, or
    * null when that is not known (yet).
    */
   shownAt(): number | null;

@@ -15,6 +15,8 @@ const hidden = new Promise<void>((resolve) => (markHidden = resolve));
 export const splashScreen: SplashScreenAdapter = {
   // The page's template splash stays until the app takes it away.
   preventAutoHide() {},
+  // A page has one start: a reload runs the scripts again.
+  surfaceStarted() {},
   hide() {
     markHidden();
     if (typeof document === 'undefined') return;

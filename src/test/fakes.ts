@@ -2,6 +2,7 @@
 // import these instances to drive them or to read what was done.
 import { FakeClipboard } from '../platform/clipboard.fake';
 import { FakeDeviceAuth } from '../platform/deviceAuth.fake';
+import { FakeKeyboard } from '../platform/keyboard.fake';
 import { FakeLinks } from '../platform/links.fake';
 import { FakeScreenCapture } from '../platform/screenCapture.fake';
 import { FakeSecureStorage } from '../platform/secureStorage.fake';
@@ -14,6 +15,7 @@ export const fakes = {
   share: new FakeShare(),
   links: new FakeLinks(),
   splash: new FakeSplashScreen(),
+  keyboard: new FakeKeyboard(),
   deviceAuth: new FakeDeviceAuth(),
   screenCapture: new FakeScreenCapture(),
   packageInfo: { version: '1.0.0', buildNumber: '1' },
@@ -31,6 +33,7 @@ export function resetFakes(): void {
   fakes.links.opened = [];
   fakes.links.result = true;
   fakes.splash.reset();
+  fakes.keyboard.reset();
   fakes.deviceAuth.reset();
   fakes.screenCapture.reset();
   fakes.packageInfo.version = '1.0.0';

@@ -1,9 +1,10 @@
 import type { ComponentProps, ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../../../shared/theme';
 import { BackAppBar } from '../../../shared/ui/BackAppBar';
+import { KeyboardAwareScrollView } from '../../../shared/ui/KeyboardRoom';
 import { LoadingView } from '../../../shared/ui/LoadingView';
 import { PrimaryButton } from '../../../shared/ui/PrimaryButton';
 import { StateMessage } from '../../../shared/ui/StateMessage';
@@ -29,13 +30,12 @@ export function AccountPage({ loading = false, error = null, onRetry, footer, ch
   let body: ReactNode = state;
   if (state === null || footer !== undefined) {
     body = (
-      <ScrollView
+      <KeyboardAwareScrollView
         contentContainerStyle={[styles.content, state !== null && styles.grow]}
-        keyboardShouldPersistTaps="handled"
       >
         {state ?? children}
         {footer}
-      </ScrollView>
+      </KeyboardAwareScrollView>
     );
   }
   return (

@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { accentAlpha, palette, typography } from '../../../shared/theme';
 import { brandLogoPicture } from '../../../shared/ui/brandLogoPicture';
 import { Icon, type IconName } from '../../../shared/ui/Icon';
 import { IconButton } from '../../../shared/ui/IconButton';
+import { KeyboardAwareScrollView } from '../../../shared/ui/KeyboardRoom';
 
 /** The logo and the "secure access" pill above every sign-in and recovery card. */
 export function AuthBrandHeader() {
@@ -69,7 +70,7 @@ export function AuthScreenFrame({
   const navigation = useNavigation();
   return (
     <SafeAreaView style={styles.safe}>
-      <ScrollView
+      <KeyboardAwareScrollView
         contentContainerStyle={styles.scroll}
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
@@ -102,7 +103,7 @@ export function AuthScreenFrame({
             {children}
           </View>
         </View>
-      </ScrollView>
+      </KeyboardAwareScrollView>
     </SafeAreaView>
   );
 }

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../../../shared/theme';
 import { BackAppBar } from '../../../shared/ui/BackAppBar';
 import type { IconName } from '../../../shared/ui/Icon';
+import { KeyboardAwareScrollView } from '../../../shared/ui/KeyboardRoom';
 import { PageHeader } from '../../../shared/ui/PageHeader';
 
 interface Props {
@@ -20,10 +21,10 @@ export function PaymentPage({ title, subtitle, icon, children }: Props) {
   return (
     <View style={[styles.screen, { paddingBottom: insets.bottom }]}>
       <BackAppBar />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <KeyboardAwareScrollView contentContainerStyle={styles.content}>
         <PageHeader eyebrow="Secure checkout" title={title} subtitle={subtitle} icon={icon} />
         {children}
-      </ScrollView>
+      </KeyboardAwareScrollView>
     </View>
   );
 }

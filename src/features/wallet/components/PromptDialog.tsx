@@ -1,7 +1,5 @@
 import { useCallback, useState } from 'react';
 import {
-  KeyboardAvoidingView,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -11,6 +9,7 @@ import {
 } from 'react-native';
 
 import { palette } from '../../../shared/theme';
+import { KeyboardLiftView } from '../../../shared/ui/KeyboardRoom';
 import { ModalLayer } from '../../../shared/ui/ModalLayer';
 
 export interface PromptRequest<A> {
@@ -64,10 +63,7 @@ export function PromptDialog({
   return (
     // Only Cancel, Save or the back action closes it: a stray Escape keeps the typed text.
     <ModalLayer visible label={title} escapeCloses={false} onRequestClose={() => onClose(null)}>
-      <KeyboardAvoidingView
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        style={styles.backdrop}
-      >
+      <KeyboardLiftView style={styles.backdrop}>
         <View style={styles.dialog} accessibilityViewIsModal accessibilityRole="none">
           <Text style={styles.title} accessibilityRole="header">
             {title}
@@ -106,7 +102,7 @@ export function PromptDialog({
             </Pressable>
           </View>
         </View>
-      </KeyboardAvoidingView>
+      </KeyboardLiftView>
     </ModalLayer>
   );
 }
