@@ -17,7 +17,7 @@ import { collectRoutes, warnUncheckedRoutes } from './core/routeIndex';
 import { SandboxCore } from './core/sandboxCore';
 import { registerWeb } from './core/web';
 
-export interface SandboxOptions {
+interface SandboxOptions {
   /** 0 picks a free port. */
   port: number;
   /** The built web preview (index.html and its assets). */

@@ -5,7 +5,7 @@ import { ENDPOINTS, type BodyType, type Endpoint } from './endpoints';
 import { keysAsSent } from './keyOrder';
 
 /** Why a request was refused: the field (or header, or `path`/`method`) and what is wrong. */
-export interface Refusal {
+interface Refusal {
   field: string;
   message: string;
   /** The HTTP status to answer: 422 for a wrong field, 401 without a token, 404/405 for a wrong route. */

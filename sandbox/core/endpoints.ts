@@ -5,12 +5,12 @@
 
 export type BodyType = 'text' | 'integer' | 'text-or-null';
 
-export interface BodyKey {
+interface BodyKey {
   name: string;
   type: BodyType;
 }
 
-export interface QueryKey {
+interface QueryKey {
   name: string;
   /** `whole`: a decimal number of 1 or more; `form`: a non-empty form-encoded text. */
   form: 'whole' | 'form';

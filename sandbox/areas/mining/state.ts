@@ -52,7 +52,7 @@ export interface Payment {
   createdAt: Date;
 }
 
-export interface MiningState {
+interface MiningState {
   plans: SeedPlan[];
   methods: SeedMethod[];
   orders: Order[];
