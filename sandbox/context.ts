@@ -17,7 +17,7 @@ export interface Member {
 }
 
 /** What one area offers the others, so that their figures stay in step. */
-export interface SharedState {
+interface SharedState {
   /** The wallet area's live balance of a member's wallet in a coin, as the wallet list writes it. */
   walletBalance?: (memberId: number, coin: string) => string | undefined;
   /** Books rows into the wallet area's ledger, newest last (amounts as decimal texts). */

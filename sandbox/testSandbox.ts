@@ -13,7 +13,7 @@ export interface Answer {
   json: Record<string, unknown> | undefined;
 }
 
-export interface TestSandbox {
+interface TestSandbox {
   sandbox: Sandbox;
   lines: string[];
   call(method: string, path: string, body?: unknown, token?: string): Promise<Answer>;
@@ -57,7 +57,7 @@ function answer(status: number, text: string): Answer {
   return { status, text, json };
 }
 
-export async function startTestSandbox(): Promise<TestSandbox> {
+async function startTestSandbox(): Promise<TestSandbox> {
   const webDir = mkdtempSync(join(tmpdir(), 'sandbox-web-'));
   writeFileSync(
     join(webDir, 'index.html'),

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { ENDPOINTS } from '../core/contract';
+import { ENDPOINTS } from '../core/endpoints';
 import { rawJson, raw } from '../core/rawJson';
 import { edgeAnswers } from '../seed/edge';
 import { sandboxForSuite, signInToken } from '../testSandbox';

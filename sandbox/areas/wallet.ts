@@ -1,83 +1,24 @@
+// Wallets and their addresses, withdrawals and their history, and the ledger
+// of every movement.
 import { randomBytes } from 'node:crypto';
-
-import type { FastifyReply } from 'fastify';
 
 import type { SandboxArea } from '../context';
 import { pageBlock, pageSlice } from '../core/paging';
-import { readVolumeRequest } from '../core/volume';
 import {
   addressForms,
-  ledgerRows,
-  seedLedger,
-  seedWallets,
-  seedWithdrawals,
   toUnits,
   unitsShort,
   unitsText,
-  type SeedLedgerRow,
   type SeedWallet,
   type SeedWithdrawal,
 } from '../seed/wallet';
-import { storyLedger } from '../seed/story';
+import { ledgerJson, walletJson, withdrawalJson } from './wallet/json';
+import { freshWalletState, type WalletState } from './wallet/state';
+import { registerWalletVolume } from './wallet/volume';
 
 const HISTORY_PER_PAGE = 10;
 const LEDGER_DEFAULT_PER_PAGE = 20;
 const LEDGER_MAX_PER_PAGE = 100;
-const MAX_GENERATED_LEDGER_ROWS = 50_000;
-
-interface WalletState {
-  wallets: SeedWallet[];
-  withdrawals: SeedWithdrawal[];
-  ledger: SeedLedgerRow[];
-  nextLedgerId: number;
-}
-
-function walletJson(wallet: SeedWallet, keys: 'wallet' | 'withdraw') {
-  const base = {
-    coin_code: wallet.coinCode,
-    coin_name: wallet.coinName,
-    coin_image: '',
-    balance: unitsText(wallet.balanceUnits),
-    wallet: wallet.address === '' ? null : wallet.address,
-  };
-  const min = wallet.minUnits === null ? null : unitsText(wallet.minUnits);
-  const max = wallet.maxUnits === null ? null : unitsText(wallet.maxUnits);
-  // The wallet list and the withdrawal list come from two different parts of
-  // the platform, which name the id and the limits differently.
-  return keys === 'wallet'
-    ? { id: wallet.id, ...base, min_limit: min, max_limit: max }
-    : { wallet_id: wallet.id, ...base, min_withdraw_limit: min, max_withdraw_limit: max };
-}
-
-const statusLabels: Record<number, string> = { 0: 'Pending', 1: 'Approved', 2: 'Rejected' };
-
-function withdrawalJson(w: SeedWithdrawal) {
-  return {
-    time: w.createdAt.toISOString(),
-    created_at: w.createdAt.toISOString(),
-    trx: w.trx,
-    wallet: w.address,
-    amount: unitsText(w.amountUnits),
-    charge: unitsText(w.chargeUnits),
-    currency: w.currency,
-    status: w.status,
-    status_label: statusLabels[w.status] ?? 'Pending',
-    details: w.details,
-  };
-}
-
-function ledgerJson(row: SeedLedgerRow) {
-  return {
-    id: row.id,
-    trx: row.trx,
-    type: row.type,
-    label: row.label,
-    details: row.details,
-    amount: row.amount,
-    currency: row.currency,
-    created_at: row.createdAt.toISOString(),
-  };
-}
 
 /** A positive whole page number from the query; 1 when missing or not a number. */
 function pageOf(value: unknown): number {
@@ -92,20 +33,9 @@ function newTrx(prefix: string): string {
 }
 
 export const walletArea: SandboxArea = (ctx) => {
-  let state: WalletState = fresh();
-
-  function fresh(): WalletState {
-    const story = storyLedger(ctx.storyNow());
-    const ledger = seedLedger(story);
-    return {
-      wallets: seedWallets(story),
-      withdrawals: seedWithdrawals(story),
-      ledger,
-      nextLedgerId: Math.max(0, ...ledger.map((r) => r.id)) + 1,
-    };
-  }
+  let state: WalletState = freshWalletState(ctx.storyNow());
   ctx.onReset(() => {
-    state = fresh();
+    state = freshWalletState(ctx.storyNow());
   });
 
   const walletsOf = (memberId: number) => state.wallets.filter((w) => w.memberId === memberId);
@@ -271,50 +201,10 @@ export const walletArea: SandboxArea = (ctx) => {
     },
   );
 
-  // Control: give a member a ledger of any length (benchmarks scroll 10 000 rows).
-  ctx.app.post('/__sandbox/wallet/ledger', async (request, reply) => {
-    const volume = readVolumeRequest(request.body, MAX_GENERATED_LEDGER_ROWS, (id) =>
-      Boolean(ctx.memberById(id)),
-    );
-    if ('error' in volume) return badControl(reply, volume.error);
-    const { memberId, rows } = volume;
-    const generated = ledgerRows(memberId, rows, state.nextLedgerId);
-    state.nextLedgerId += rows;
-    state.ledger = [...state.ledger.filter((r) => r.memberId !== memberId), ...generated];
-    return ctx.ok(reply, { member_id: memberId, rows });
-  });
-
-  // Control: give a member a withdrawal history of any length (benchmarks page through thousands).
-  ctx.app.post('/__sandbox/wallet/withdrawals', async (request, reply) => {
-    const volume = readVolumeRequest(request.body, MAX_GENERATED_LEDGER_ROWS, (id) =>
-      Boolean(ctx.memberById(id)),
-    );
-    if ('error' in volume) return badControl(reply, volume.error);
-    const { memberId, rows } = volume;
-    const wallet = walletsOf(memberId)[0];
-    const start = ctx.now().getTime();
-    const generated: SeedWithdrawal[] = Array.from({ length: rows }, (_, i) => ({
-      memberId,
-      trx: `WDV${String(rows - i).padStart(9, '0')}`,
-      walletId: wallet?.id ?? 0,
-      address: wallet?.address || 'ltc1qvolumevolumevolumevolumevolume0000',
-      amountUnits: BigInt(5_000_000 + ((i * 7919) % 95_000_000)),
-      chargeUnits: 100_000n,
-      currency: wallet?.coinCode ?? 'LTC',
-      status: i % 7 === 0 ? 0 : i % 11 === 0 ? 2 : 1,
-      details: '',
-      createdAt: new Date(start - (i + 1) * 3_600_000),
-    }));
-    state.withdrawals = [...state.withdrawals.filter((w) => w.memberId !== memberId), ...generated];
-    return ctx.ok(reply, { member_id: memberId, rows });
-  });
+  registerWalletVolume(ctx, () => state);
 
   function findWallet(memberId: number, id: string): SeedWallet | undefined {
     if (!/^\d+$/.test(id)) return undefined;
     return state.wallets.find((w) => w.memberId === memberId && w.id === Number(id));
-  }
-
-  function badControl(reply: FastifyReply, message: string) {
-    return ctx.fail(reply, 400, message);
   }
 };

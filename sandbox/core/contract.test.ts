@@ -1,4 +1,5 @@
-import { checkRequest, ENDPOINTS, type IncomingRequest } from './contract';
+import { checkRequest, type IncomingRequest } from './contract';
+import { ENDPOINTS } from './endpoints';
 
 const bearer = 'Bearer 1|abc';
 

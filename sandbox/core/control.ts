@@ -3,14 +3,11 @@
 // (`ok` plus the result), and a malformed request gets a 400 naming the problem.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import type { SandboxCore } from '../server';
 import { parseFault } from './faults';
+import { isPlainObject } from './http';
+import type { SandboxCore } from './sandboxCore';
 
 const MAX_SHIFT_MS = 10 * 366 * 24 * 3600 * 1000;
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function bad(reply: FastifyReply, error: string) {
   return reply.code(400).send({ ok: false, error });

@@ -1,7 +1,7 @@
 // Faults that a test queues for the next matching request: the ways a real
 // service and a real network let an app down.
 
-export type FaultKind = 'status' | 'delay' | 'drop' | 'trickle' | 'empty';
+type FaultKind = 'status' | 'delay' | 'drop' | 'trickle' | 'empty';
 
 export interface Fault {
   id: number;
@@ -19,7 +19,7 @@ export interface Fault {
 
 const KINDS: FaultKind[] = ['status', 'delay', 'drop', 'trickle', 'empty'];
 const METHODS = ['*', 'GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
-export const MAX_DELAY_MS = 120_000;
+const MAX_DELAY_MS = 120_000;
 /** Past the app's 20-second request limit. */
 const DEFAULT_DELAY_MS = 25_000;
 const DEFAULT_TRICKLE_MS = 30_000;

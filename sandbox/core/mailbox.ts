@@ -1,4 +1,4 @@
-export interface MailedCode {
+interface MailedCode {
   seq: number;
   /** Sandbox time (the shiftable clock), ISO text. */
   at: string;

@@ -4,7 +4,7 @@
 const MARK = '\u0000raw:';
 
 /** A JSON number written exactly as given, e.g. raw('12.0'). */
-export class RawNumber {
+class RawNumber {
   constructor(readonly text: string) {
     if (!/^-?\d+(\.\d+)?([eE][+-]?\d+)?$/.test(text)) throw new Error(`not a JSON number: ${text}`);
   }

@@ -1,5 +1,5 @@
 /** A volume seeder's request, `{ member_id, rows }`, once checked. */
-export type VolumeRequest = { memberId: number; rows: number } | { error: string };
+type VolumeRequest = { memberId: number; rows: number } | { error: string };
 
 /**
  * Reads the body the volume seeders share (ledger, withdrawal history, inbox): a

@@ -17,7 +17,7 @@ export const EDGE_PICTURES: Record<string, string> = {
   logo: 'halvora_logo.png',
 };
 
-export interface EdgeAnswer {
+interface EdgeAnswer {
   status: number;
   body: unknown;
 }

@@ -25,7 +25,7 @@ export interface SeedPlan {
   features: string[];
 }
 
-export interface SeedFormField {
+interface SeedFormField {
   label: string;
   name: string;
   type: string;

@@ -7,7 +7,7 @@
 
 import { unitsText } from './units';
 
-export type BookingKind =
+type BookingKind =
   | 'welcome_bonus'
   | 'deposit'
   | 'plan_payment'
@@ -49,7 +49,7 @@ const HOUR = 3_600_000;
 const u = (value: number): bigint => BigInt(Math.round(value * 1e8));
 
 /** A seeded order as the story runs it; the mining area builds its records from these. */
-export interface StoryOrder {
+interface StoryOrder {
   id: number;
   memberId: number;
   planId: number;
@@ -125,7 +125,7 @@ export const storyOrders: StoryOrder[] = [
 export const orderPaidUnits = (o: StoryOrder): bigint => u(o.price * LTC_PER_PRICE_UNIT);
 
 /** The days (ago) on which an order paid a return: the day after it started, up to today or its end. */
-export function returnDays(o: StoryOrder): number[] {
+function returnDays(o: StoryOrder): number[] {
   const days: number[] = [];
   for (let d = o.startedDaysAgo - 1; d >= 0 && o.startedDaysAgo - d <= o.period; d -= 1) {
     days.push(d);

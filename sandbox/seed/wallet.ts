@@ -109,7 +109,7 @@ export function seedWithdrawals(ledger: Booking[]): SeedWithdrawal[] {
 }
 
 /** The oldest row of a ledger made by `ledgerRows`: the last row a member reaches by scrolling. */
-export const DEMO_FIRST_LEDGER_ROW = {
+const DEMO_FIRST_LEDGER_ROW = {
   label: 'Welcome bonus',
   details: 'Account opening credit',
 };
