@@ -19,6 +19,7 @@ import { IconButton } from '../../shared/ui/IconButton';
 import { LoadingView } from '../../shared/ui/LoadingView';
 import { PullToRefresh } from '../../shared/ui/PullToRefresh';
 import { useSnack } from '../../shared/ui/SnackNotice';
+import { useFontScale } from '../../shared/ui/textScale';
 import { AccountMenu, type AccountMenuChoice } from './AccountMenu';
 import { AccountSwitcherSheet, MAX_SAVED_ACCOUNTS } from './AccountSwitcherSheet';
 import { DashboardSectionHeader } from './components/DashboardSectionHeader';
@@ -319,7 +320,7 @@ function DashboardContent({ load, stamp, width, open, openable }: ContentProps) 
   const wallet = walletCard(summary);
   const tileWidth = twoColumns ? (width - 12) / 2 : width;
   const cardWidth = sideBySide ? (width - 12) / 2 : width;
-  const { fontScale } = useWindowDimensions();
+  const fontScale = useFontScale();
   const grid = shortcutLayout(
     width,
     shortcuts.map((s) => s.label),

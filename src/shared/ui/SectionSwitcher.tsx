@@ -6,13 +6,13 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  useWindowDimensions,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
 
 import { palette } from '../theme';
 import { Icon, type IconName } from './Icon';
+import { useFontScale } from './textScale';
 import { longestWordWidth } from './wordWidth';
 
 export interface SectionSwitcherItem {
@@ -76,7 +76,7 @@ export function tabKeyTarget(key: string, from: number, count: number): number |
 export function SectionSwitcher({ items, current, onSelect }: Props) {
   const [width, setWidth] = useState(0);
   const tabs = useRef<Focusable[]>([]);
-  const { fontScale } = useWindowDimensions();
+  const fontScale = useFontScale();
   const showIcons = switcherShowsIcons(
     width,
     items.map((i) => i.label),
