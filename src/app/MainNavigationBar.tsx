@@ -60,6 +60,7 @@ export function MainNavigationBar({ current }: Props) {
   const referral = item('referral');
   return (
     <View
+      role="navigation"
       style={[
         styles.outer,
         { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
@@ -95,6 +96,7 @@ export function MainNavigationBar({ current }: Props) {
             </View>
             <Text
               numberOfLines={1}
+              maxFontSizeMultiplier={LABEL_MAX_SCALE}
               style={[
                 styles.label,
                 styles.centreLabel,
@@ -133,7 +135,11 @@ function BarItem({
       style={[styles.item, !available && styles.unavailable]}
     >
       <Icon name={mainDestinationIcon[target]} size={24} color={color} />
-      <Text numberOfLines={1} style={[styles.label, selected && styles.labelSelected]}>
+      <Text
+        numberOfLines={1}
+        maxFontSizeMultiplier={LABEL_MAX_SCALE}
+        style={[styles.label, selected && styles.labelSelected]}
+      >
         {mainDestinationLabel[target]}
       </Text>
     </Pressable>
@@ -151,6 +157,13 @@ function navigateTo(
     kind === 'push' ? StackActions.push(route, params) : StackActions.replace(route, params),
   );
 }
+
+/**
+ * The bar keeps its height and shares its width among five labels, so they grow
+ * with the member's text size up to 130 %, where "Referral" still fits whole
+ * over the centre button on a 320-point phone.
+ */
+const LABEL_MAX_SCALE = 1.3;
 
 const styles = StyleSheet.create({
   outer: {

@@ -56,7 +56,7 @@ type TextMetrics = { fontSize?: unknown; lineHeight?: unknown; letterSpacing?: u
 const DEFAULT_SIZE = 14;
 
 /**
- * A text's sizes grown by `scale` as Android grows them: the font size, the line
+ * A text's sizes grown by the factor as Android grows them: the font size, the line
  * height and the letter spacing, capped by the text's `maxFontSizeMultiplier`
  * (when 1 or more). A text nested in another inherits its parent's grown size,
  * so only a root text without a size of its own gets the grown default.
