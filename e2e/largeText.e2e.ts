@@ -12,7 +12,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import type { Journey } from './harness';
-import { button, journey, shown } from './steps';
+import { button, journey, shown, tab } from './steps';
 
 /** The five sizes: text scale on a phone, or a zoomed page (a 300-point layout, all 130 %). */
 const sizes = [
@@ -60,17 +60,19 @@ function cutTexts(page: Page): Promise<Cut[]> {
       range.selectNodeContents(el);
       const drawn = range.getBoundingClientRect();
       if (drawn.width === 0) continue;
-      // A word drawn on more than one line was broken inside. Addresses, links
-      // and references have no place to wrap but inside, so only words count.
+      // A word or number drawn on more than one line was broken inside.
+      // Addresses, links and references have no place to wrap but inside, so
+      // only words and numbers count.
       for (const node of Array.from(el.childNodes)) {
         if (node.nodeType !== Node.TEXT_NODE) continue;
         const value = node.textContent ?? '';
         for (const m of value.matchAll(/\S+/g)) {
-          if (!/^\p{L}+\p{P}*$/u.test(m[0])) continue;
-          const word = document.createRange();
-          word.setStart(node, m.index);
-          word.setEnd(node, m.index + m[0].length);
-          const lines = new Set(Array.from(word.getClientRects()).map((r) => Math.round(r.top)));
+          const word = /^\p{L}+\p{P}*$/u.test(m[0]) || /^[+\-−]?\d[\d.,]*%?$/.test(m[0]);
+          if (!word) continue;
+          const piece = document.createRange();
+          piece.setStart(node, m.index);
+          piece.setEnd(node, m.index + m[0].length);
+          const lines = new Set(Array.from(piece.getClientRects()).map((r) => Math.round(r.top)));
           if (lines.size > 1) cuts.push({ text, why: `the word "${m[0]}" is broken` });
         }
       }
@@ -177,15 +179,18 @@ for (const size of sizes) {
       await back(page);
       await button(page, 'Wallet').last().click();
       await see('wallet', 'Wallet Portfolio');
+      await tab(page, 'My Withdrawals').click();
+      await see('withdrawal history', 'Withdrawal History');
+      await button(page, 'Mining').last().click();
+      await see('mining', 'Starter Scrypt');
+      await tab(page, 'History').click();
+      await see('mining history', 'Mining Center');
+      await button(page, 'Referral').last().click();
+      await see('referral', 'My Referral Team');
+      await button(page, 'Offers').last().click();
+      await see('offers', 'Spring Team Sprint');
 
-      // Still cut at 200 %, and not yet checked here: the section tabs' labels
-      // ("Withdrawal"), page titles ("Transaction History"), and the mining,
-      // referral and offers screens.
-      const open = sweep.cuts.filter(
-        (c) => !/^wallet: "(Wallet|Withdrawal|My Withdrawals)" /.test(c),
-      );
-      const titles = /the word "(Transaction|Withdrawal)" is broken$/;
-      const cuts = open.filter((c) => !(c.includes('"Transaction History"') && titles.test(c)));
+      const cuts = sweep.cuts;
       assert.deepEqual(cuts, [], `cut texts on ${sweep.seen.join(', ')}`);
     },
   );

@@ -2,8 +2,10 @@
  * Sizing one-line figures. Not every platform shrinks a text to its box by itself
  * (the web preview does not), so figures are sized up front from a bold digit's
  * typical width. A figure may shrink to three quarters of its size; when it does
- * not fit even then, it keeps that size and wraps (or its row stacks), and is
- * never cut.
+ * not fit even then, it wraps between the number and its coin (or its row
+ * stacks), and is never cut. The number itself is never broken across lines (a
+ * member would read two numbers): only when it cannot have a line of its own at
+ * three quarters does it shrink further, as far as that line needs.
  */
 
 /** How far a figure may shrink to stay on one line. */
@@ -23,6 +25,9 @@ export interface Fit {
   oneLine: boolean;
 }
 
+/** No figure is drawn smaller than this, however narrow its box. */
+const SMALLEST_SIZE = 8;
+
 /**
  * The size at which `text` fits `width` on one line, never above `size` nor below
  * three quarters of it.
@@ -31,7 +36,12 @@ export function fitText(text: string, width: number, size: number, fontScale = 1
   if (width <= 0 || text.length === 0) return { fontSize: size, oneLine: true };
   const fitting = (size * width) / oneLineWidth(text, size, fontScale);
   const smallest = Math.ceil(size * SMALLEST_FIT * 10) / 10;
-  if (fitting < smallest) return { fontSize: smallest, oneLine: false };
+  if (fitting < smallest) {
+    const longest = text.split(/\s+/).reduce((a, w) => (w.length > a.length ? w : a), '');
+    const wordFits = (size * width) / oneLineWidth(longest, size, fontScale);
+    const fontSize = Math.max(SMALLEST_SIZE, Math.min(smallest, Math.floor(wordFits * 10) / 10));
+    return { fontSize, oneLine: false };
+  }
   return { fontSize: Math.min(size, Math.floor(fitting * 10) / 10), oneLine: true };
 }
 
