@@ -56,26 +56,36 @@ function cutTexts(page: Page): Promise<Cut[]> {
     for (const el of texts) {
       const text = (el.textContent ?? '').trim();
       if (!text) continue;
-      const range = document.createRange();
-      range.selectNodeContents(el);
-      const drawn = range.getBoundingClientRect();
-      if (drawn.width === 0) continue;
-      // A word or number drawn on more than one line was broken inside.
-      // Addresses, links and references have no place to wrap but inside, so
-      // only words and numbers count.
-      for (const node of Array.from(el.childNodes)) {
-        if (node.nodeType !== Node.TEXT_NODE) continue;
+      // What is drawn: the union of its words' boxes (a blank where a line
+      // wraps hangs past the box, and is not drawn).
+      let drawn: { left: number; right: number; top: number; bottom: number } | undefined;
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         const value = node.textContent ?? '';
         for (const m of value.matchAll(/\S+/g)) {
-          const word = /^\p{L}+\p{P}*$/u.test(m[0]) || /^[+\-−]?\d[\d.,]*%?$/.test(m[0]);
-          if (!word) continue;
           const piece = document.createRange();
           piece.setStart(node, m.index);
           piece.setEnd(node, m.index + m[0].length);
-          const lines = new Set(Array.from(piece.getClientRects()).map((r) => Math.round(r.top)));
-          if (lines.size > 1) cuts.push({ text, why: `the word "${m[0]}" is broken` });
+          const rects = Array.from(piece.getClientRects()).filter((r) => r.width > 0);
+          for (const r of rects) {
+            drawn = drawn
+              ? {
+                  left: Math.min(drawn.left, r.left),
+                  right: Math.max(drawn.right, r.right),
+                  top: Math.min(drawn.top, r.top),
+                  bottom: Math.max(drawn.bottom, r.bottom),
+                }
+              : { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+          }
+          // A word or number drawn on more than one line was broken inside.
+          // Addresses, links and references have no place to wrap but inside,
+          // so only words and numbers count.
+          const word = /^\p{L}+\p{P}*$/u.test(m[0]) || /^[+\-−]?\d[\d.,]*%?$/.test(m[0]);
+          const lines = new Set(rects.map((r) => Math.round(r.top)));
+          if (word && lines.size > 1) cuts.push({ text, why: `the word "${m[0]}" is broken` });
         }
       }
+      if (!drawn) continue;
       const amount =
         /\d(\.\d+)?\s?(LTC|USDT|BTC|ETH|TRX|USD)\b/.test(text) || /^[+\-−]?[\d.,]+%?$/.test(text);
       if (!amount && !el.closest(controls)) continue;
@@ -86,7 +96,8 @@ function cutTexts(page: Page): Promise<Cut[]> {
       }
       const box = el.getBoundingClientRect();
       if (drawn.right > box.right + slack || drawn.left < box.left - slack) {
-        cuts.push({ text, why: `runs out of its box (${drawn.width} in ${box.width})` });
+        const drawnWidth = Math.round(drawn.right - drawn.left);
+        cuts.push({ text, why: `runs out of its box (${drawnWidth} in ${Math.round(box.width)})` });
       } else if (el.scrollHeight > el.clientHeight + slack && style.overflowY !== 'visible') {
         cuts.push({ text, why: 'lines cut off at the bottom' });
       }
