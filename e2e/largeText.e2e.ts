@@ -36,9 +36,9 @@ interface Cut {
 }
 
 /**
- * Every text on the page a member cannot see whole. Checked are the texts with a
- * figure in them and every text inside a button, tab, link or field label; a
- * word broken across two lines counts in any text.
+ * Every text on the page a member cannot see whole. Checked are the amounts
+ * (a figure with its coin, or a bare number) and the labels of buttons, tabs,
+ * links and fields; a word or number broken across two lines counts in any text.
  */
 function cutTexts(page: Page): Promise<Cut[]> {
   return page.evaluate(() => {
@@ -80,15 +80,22 @@ function cutTexts(page: Page): Promise<Cut[]> {
           // A word or number drawn on more than one line was broken inside.
           // Addresses, links and references have no place to wrap but inside,
           // so only words and numbers count.
-          const word = /^\p{L}+\p{P}*$/u.test(m[0]) || /^[+\-−]?\d[\d.,]*%?$/.test(m[0]);
+          // (A run of 20 letters or more is a key or code, not a word.)
+          const word = /^\p{L}{1,19}\p{P}*$/u.test(m[0]) || /^[+\-−]?\d[\d.,]*%?$/.test(m[0]);
           const lines = new Set(rects.map((r) => Math.round(r.top)));
           if (word && lines.size > 1) cuts.push({ text, why: `the word "${m[0]}" is broken` });
         }
       }
       if (!drawn) continue;
-      const amount =
-        /\d(\.\d+)?\s?(LTC|USDT|BTC|ETH|TRX|USD)\b/.test(text) || /^[+\-−]?[\d.,]+%?$/.test(text);
-      if (!amount && !el.closest(controls)) continue;
+      // An amount: a figure with its coin, a range of them, or a bare number.
+      const amount = /^[+\-−]?[\d.,]+( ?[–-] ?[\d.,]+)?( ?(LTC|USDT|BTC|ETH|TRX|USD)|%)?$/i.test(
+        text,
+      );
+      // A control's label is its one text; a card that is one big button
+      // (a notification, a mining track) holds content, not a label.
+      const control = el.closest(controls);
+      const label = control !== null && (control.textContent ?? '').trim() === text;
+      if (!amount && !label) continue;
       const style = getComputedStyle(el);
       if (style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + slack) {
         cuts.push({ text, why: 'ellipsised' });
@@ -185,21 +192,67 @@ for (const size of sizes) {
       await see('sign-in', 'Sign In');
       await j.signIn('demo');
       await see('dashboard', 'LTC Wallet');
+      const fromMenu = async (entry: string | RegExp) => {
+        await button(page, 'Profile').click();
+        await button(page, entry).click();
+      };
+      await button(page, 'Profile').click();
+      await see('account menu', 'Profile Setting');
+      await button(page, 'Profile Setting').click();
+      await see('profile', 'Save Changes');
+      await back(page);
+      await fromMenu('Change Password');
+      await see('change password', 'Update your secure credentials');
+      await back(page);
+      await fromMenu('2FA Security');
+      await see('two-factor', '2FA Disabled');
+      await back(page);
+      await fromMenu(/^Notifications/);
+      await see('notifications', 'Daily mining return credited');
+      await back(page);
       await button(page, 'Transactions').first().click();
       await see('ledger', 'Transaction History');
       await back(page);
-      await button(page, 'Wallet').last().click();
-      await see('wallet', 'Wallet Portfolio');
-      await tab(page, 'My Withdrawals').click();
-      await see('withdrawal history', 'Withdrawal History');
+      await button(page, 'Zoom Meeting').first().click();
+      await see('meeting', 'Corvane Community Meeting');
+      await back(page);
       await button(page, 'Mining').last().click();
-      await see('mining', 'Starter Scrypt');
+      await see('mining plans', 'Starter Scrypt');
+      await tab(page, 'Tracks').click();
+      await see('mining tracks', '61 days remaining');
+      await button(page, /Pro Fleet 90\b/)
+        .first()
+        .click();
+      await see('miner', 'Miner Details');
+      await back(page);
       await tab(page, 'History').click();
       await see('mining history', 'Mining Center');
+      await button(page, 'Wallet').last().click();
+      await see('wallet', 'Wallet Portfolio');
+      await button(page, 'Withdraw').first().click();
+      await see('withdrawal', 'Withdraw Funds');
+      await button(page, 'Continue to withdrawal').first().click();
+      await see('withdrawal dialog', 'Withdraw LTC');
+      await button(page, 'Cancel').click();
+      await tab(page, 'My Withdrawals').click();
+      await see('withdrawal history', 'Withdrawal History');
       await button(page, 'Referral').last().click();
       await see('referral', 'My Referral Team');
+      await tab(page, 'My Referral').click();
+      await see('referral network', '6 Members');
+      await back(page);
+      await tab(page, 'Referral Report').click();
+      await see('referral report', '3/15');
+      await back(page);
+      await tab(page, 'Bonus Logs').click();
+      await see('bonus logs', 'Track referral commissions earned from your network.');
+      await back(page);
       await button(page, 'Offers').last().click();
       await see('offers', 'Spring Team Sprint');
+      await button(page, 'View Details').first().click();
+      await see('offer', 'Offer Details');
+      await button(page, 'View Leaderboard').click();
+      await see('leaderboard', 'CAMPAIGN RANKING');
 
       const cuts = sweep.cuts;
       assert.deepEqual(cuts, [], `cut texts on ${sweep.seen.join(', ')}`);

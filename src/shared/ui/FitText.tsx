@@ -23,7 +23,9 @@ interface Props {
 export function FitText({ text, size, style, boxStyle, accessibilityLabel }: Props) {
   const fontScale = useFontScale();
   const [width, setWidth] = useState(0);
-  const fit = fitText(text, width, size, fontScale);
+  // Until its box is measured, the text may wrap rather than be cut.
+  const fit =
+    width > 0 ? fitText(text, width, size, fontScale) : { fontSize: size, oneLine: false };
   return (
     <View style={boxStyle} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
       <Text

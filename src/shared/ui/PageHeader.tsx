@@ -28,7 +28,8 @@ export function pageHeaderLayout(
   title: string,
   fontScale: number,
 ): { titleSize: number; iconAbove: boolean } {
-  const word = longestWordWidth([title], TITLE_SIZE, fontScale);
+  // Large bold titles run a little wider than the average label ("Password").
+  const word = longestWordWidth([title], TITLE_SIZE, fontScale) * 1.12;
   const room = (w: number) => (w <= 0 || word <= w ? TITLE_SIZE : (TITLE_SIZE * w) / word);
   const beside = room(width - ICON_BOX - ICON_GAP);
   if (width <= 0 || beside >= TITLE_SIZE * SMALLEST_FIT) {
