@@ -5,7 +5,8 @@ test.each([
   ['a short amount keeps the full size', '+5 LTC', 15],
   // 16 characters at 0.62 em are 9.92 em: 112 / 9.92 = 11.29, under three quarters of 15.
   ['a long one shrinks no further than three quarters', '+0.12345679 LTCX', 11],
-  ['a very long one stops at three quarters too', `+${'9'.repeat(40)} LTC`, 11],
+  // Its number alone does not fit at three quarters: drawn under the texts instead (below).
+  ['a very long one shrinks only as far as the smallest size', `+${'9'.repeat(40)} LTC`, 8],
   ['one that fits once shrunk a little', '+0.1234567 LTC', 12.5],
 ])('%s', (_case, text, size) => {
   expect(amountFontSize(text)).toBe(size);
@@ -15,6 +16,7 @@ test.each([
   ['-0.3086 LTC', 1, true],
   ['-0.3086 LTC', 2, false],
   ['+0.12345679 LTCX', 1, false],
+  [`+${'9'.repeat(40)} LTC`, 1, false],
 ])('%s at text size %p stands beside the texts: %p', (text, scale, beside) => {
   expect(amountBeside(text, scale)).toBe(beside);
 });
