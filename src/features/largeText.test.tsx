@@ -21,7 +21,7 @@ afterEach(() => setTextScale(undefined));
 
 type Case = [
   name: string,
-  ui: ReactElement,
+  ui: () => ReactElement,
   amount: string,
   /** The width the figure has in its card. */
   room: number,
@@ -32,68 +32,76 @@ type Case = [
 const cases: Case[] = [
   [
     'a dashboard tile',
-    <MetricTile
-      label="Total Withdrawal"
-      icon="cash-multiple"
-      value="987654.3210 LTC"
-      emphasis={MetricEmphasis.primary}
-      width={160}
-    />,
+    () => (
+      <MetricTile
+        label="Total Withdrawal"
+        icon="cash-multiple"
+        value="987654.3210 LTC"
+        emphasis={MetricEmphasis.primary}
+        width={160}
+      />
+    ),
     '987654.3210 LTC',
     160 - 2 * 14 - 2,
     16.5,
   ],
   [
     'the wallet card of the dashboard',
-    <PortfolioCard
-      icon="wallet"
-      eyebrow="ASSET"
-      title="LTC Wallet"
-      value="987654.3210 LTC"
-      actionLabel="View Wallet"
-      onAction={() => undefined}
-      width={288}
-    />,
+    () => (
+      <PortfolioCard
+        icon="wallet"
+        eyebrow="ASSET"
+        title="LTC Wallet"
+        value="987654.3210 LTC"
+        actionLabel="View Wallet"
+        onAction={() => undefined}
+        width={288}
+      />
+    ),
     '987654.3210 LTC',
     288 - 2 * 16 - 2,
     17,
   ],
   [
     "a wallet's balance (measured box)",
-    <BalanceText balance={987654.321} coinCode="LTC" />,
+    () => <BalanceText balance={987654.321} coinCode="LTC" />,
     '987654.321 LTC',
     200,
     26,
   ],
   [
     'a withdrawal in the history (under its title)',
-    <HistoryCard
-      record={{
-        time: '',
-        trx: 'WD7Q4K2M9XPA',
-        wallet: '',
-        amount: '987654.32100000',
-        currency: 'LTC',
-        status: 1,
-        statusLabel: 'Approved',
-        details: '',
-      }}
-    />,
+    () => (
+      <HistoryCard
+        record={{
+          time: '',
+          trx: 'WD7Q4K2M9XPA',
+          wallet: '',
+          amount: '987654.32100000',
+          currency: 'LTC',
+          status: 1,
+          statusLabel: 'Approved',
+          details: '',
+        }}
+      />
+    ),
     '987654.321 LTC',
     250,
     16,
   ],
   [
     'a bonus log (under its name)',
-    <BonusLogRow
-      log={{
-        username: 'liam',
-        amount: '0.1601875',
-        level: 1,
-        percent: '5',
-        dateText: '03/01/2027',
-      }}
-    />,
+    () => (
+      <BonusLogRow
+        log={{
+          username: 'liam',
+          amount: '0.1601875',
+          level: 1,
+          percent: '5',
+          dateText: '03/01/2027',
+        }}
+      />
+    ),
     '+0.1601875 LTC',
     200,
     14,
@@ -103,9 +111,11 @@ const cases: Case[] = [
 describe('at font scale 2.0 every amount is whole', () => {
   test.each(cases)('%s', (_name, ui, amount, room, size) => {
     setTextScale(SCALE);
-    render(ui);
+    render(ui());
     // A box that measures itself is given its width, as the layout would.
-    for (const box of screen.UNSAFE_root.findAll((n) => typeof n.props.onLayout === 'function')) {
+    for (const box of screen.UNSAFE_root.findAll(
+      (n: { props: Record<string, unknown> }) => typeof n.props.onLayout === 'function',
+    )) {
       fireEvent(box, 'layout', { nativeEvent: { layout: { width: room, height: 40 } } });
     }
     const text = screen.getByText(amount);

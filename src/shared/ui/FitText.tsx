@@ -1,5 +1,12 @@
 import { useState } from 'react';
-import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Text,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { fitText, SMALLEST_FIT } from './fitText';
 import { useFontScale } from './textScale';
@@ -23,9 +30,10 @@ interface Props {
 export function FitText({ text, size, style, boxStyle, accessibilityLabel }: Props) {
   const fontScale = useFontScale();
   const [width, setWidth] = useState(0);
-  // Until its box is measured, the text may wrap rather than be cut.
-  const fit =
-    width > 0 ? fitText(text, width, size, fontScale) : { fontSize: size, oneLine: false };
+  // Until its box is measured it is sized for half the window, which no box
+  // it stands in is narrower than, so that not even the first frame cuts it.
+  const guess = useWindowDimensions().width / 2;
+  const fit = fitText(text, width > 0 ? width : guess, size, fontScale);
   return (
     <View style={boxStyle} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
       <Text
