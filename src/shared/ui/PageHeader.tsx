@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { accentAlpha, palette, typography } from '../theme';
 import { SMALLEST_FIT } from './fitText';
@@ -41,7 +41,10 @@ export function pageHeaderLayout(
 
 export function PageHeader({ eyebrow, title, subtitle, icon }: Props) {
   const [width, setWidth] = useState(0);
-  const layout = pageHeaderLayout(width, title, useFontScale());
+  // Until the row is measured, a width a little under the window's (the
+  // screen's padding), so that not even the first frame breaks a word.
+  const guess = useWindowDimensions().width - 2 * 24;
+  const layout = pageHeaderLayout(width > 0 ? width : guess, title, useFontScale());
   return (
     <View
       style={layout.iconAbove ? styles.column : styles.row}

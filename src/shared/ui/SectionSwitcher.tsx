@@ -6,6 +6,7 @@ import {
   Platform,
   Pressable,
   StyleSheet,
+  useWindowDimensions,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
@@ -90,7 +91,9 @@ export function SectionSwitcher({ items, current, onSelect }: Props) {
   const tabs = useRef<Focusable[]>([]);
   const fontScale = useFontScale();
   const labels = items.map((i) => i.label);
-  const stacked = switcherStacks(width, labels, fontScale);
+  // Until the row is measured, the window less the screen's padding.
+  const guess = useWindowDimensions().width - 2 * 16;
+  const stacked = switcherStacks(width > 0 ? width : guess, labels, fontScale);
   const showIcons = !stacked && switcherShowsIcons(width, labels, fontScale);
   const stop = current !== null && current >= 0 && current < items.length ? current : 0;
   const onKeyDown = (e: { key: string; preventDefault: () => void }) => {
