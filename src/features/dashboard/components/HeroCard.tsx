@@ -59,7 +59,7 @@ export function HeroCard({ width, greeting, name, clock, amount, currency }: Pro
               ))}
             </View>
           </View>
-          <View style={styles.labelRow}>
+          <View style={[styles.labelRow, !beside && styles.labelRowRoomy]}>
             <Text style={styles.label}>TOTAL EARNING</Text>
             <IconButton
               icon={privacy.hidden ? 'eye-off-outline' : 'eye-outline'}
@@ -116,7 +116,9 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   stacked: { flexDirection: 'column-reverse' },
-  pictureAbove: { alignSelf: 'flex-end', marginBottom: -24 },
+  pictureAbove: { alignSelf: 'flex-end', marginBottom: 4 },
+  // With the texts grown, the eye button's overlap would cover the figure's top.
+  labelRowRoomy: { marginBottom: 0 },
   left: { flex: 1, minWidth: 0, marginRight: 8 },
   greeting: { color: palette.accent, fontSize: 13, fontWeight: '700', letterSpacing: 0.4 },
   name: { marginTop: 2, color: palette.text, fontSize: 20, fontWeight: '800' },
