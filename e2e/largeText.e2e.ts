@@ -190,6 +190,9 @@ for (const size of sizes) {
       };
 
       await see('sign-in', 'Sign In');
+      await button(page, 'Forgot Password?').click();
+      await see('password recovery', 'Send Verification Code');
+      await back(page);
       await j.signIn('demo');
       await see('dashboard', 'LTC Wallet');
       const fromMenu = async (entry: string | RegExp) => {
@@ -253,6 +256,12 @@ for (const size of sizes) {
       await see('offer', 'Offer Details');
       await button(page, 'View Leaderboard').click();
       await see('leaderboard', 'CAMPAIGN RANKING');
+      // A failed first load: its message and the button that tries again.
+      await back(page);
+      await back(page);
+      await j.control('POST', '/__sandbox/faults', { method: 'GET', path: 'wallet', status: 500 });
+      await button(page, 'Wallet').last().click();
+      await see('failed load', /^(Retry|Try again)$/);
 
       const cuts = sweep.cuts;
       assert.deepEqual(cuts, [], `cut texts on ${sweep.seen.join(', ')}`);
