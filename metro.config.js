@@ -10,7 +10,9 @@
 //   FlatList and SectionList (src/shims/animated.ts), so that the virtualized lists
 //   load with the screens that show them instead of with the sign-in screen;
 // - on the web, FlashList's window of rendered rows changes less often while
-//   scrolling (src/shims/listWindow.ts).
+//   scrolling (src/shims/listWindow.ts);
+// - on the web, `Text` and `TextInput` grow their text by the preview's text size,
+//   as Android does by the member's font scale (src/shims/text.tsx).
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -38,6 +40,11 @@ const WEB_FILE_SHIMS = new Map([
   [
     path.join(FLASH_LIST_DIR, 'dist/recyclerview/helpers/EngagedIndicesTracker.js'),
     path.join(__dirname, 'src/shims/listWindow.ts'),
+  ],
+  [path.join(RNW_DIR, 'dist/exports/Text/index.js'), path.join(__dirname, 'src/shims/text.tsx')],
+  [
+    path.join(RNW_DIR, 'dist/exports/TextInput/index.js'),
+    path.join(__dirname, 'src/shims/textInput.tsx'),
   ],
 ]);
 

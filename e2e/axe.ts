@@ -1,14 +1,14 @@
 // The accessibility sweep every journey runs: axe-core is loaded into each page
 // of the journey's browser, and whenever the page settles after a change of what
 // is on screen (a new screen, a dialog or sheet, a loaded list, an error panel)
-// it checks the page. Serious and critical findings are collected on the node
+// it checks the page. Its findings, of any impact, are collected on the node
 // side, where the harness fails the journey with them once the test ends.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-/** One serious or critical finding, where it was seen. */
+/** One finding (of any impact: minor, moderate, serious or critical), where it was seen. */
 export interface AxeFinding {
   rule: string;
   impact: string;
@@ -79,7 +79,7 @@ export async function accessibilitySettled(page: Page): Promise<void> {
 export function describeFindings(findings: AxeFinding[]): string {
   const byScreen = new Map<string, AxeFinding[]>();
   for (const f of findings) byScreen.set(f.screen, [...(byScreen.get(f.screen) ?? []), f]);
-  const lines = [`${findings.length} serious or critical accessibility finding(s):`];
+  const lines = [`${findings.length} accessibility finding(s) (none of any impact is allowed):`];
   for (const [screen, list] of byScreen) {
     lines.push(`  on "${screen}":`);
     for (const f of list)

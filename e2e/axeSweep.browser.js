@@ -47,7 +47,6 @@
     });
     const findings = [];
     for (const v of result.violations) {
-      if (v.impact !== 'serious' && v.impact !== 'critical') continue;
       for (const n of v.nodes) {
         findings.push({
           rule: v.id,

@@ -35,6 +35,10 @@ export interface JourneyOptions {
    * a journey fails when the sandbox refused any request during it.
    */
   allowRefused?: boolean;
+  /** The browser's window in CSS pixels (390 × 844 unless told). */
+  viewport?: { width: number; height: number };
+  /** Device pixels per CSS pixel (3 unless told; a zoomed page has more). */
+  deviceScaleFactor?: number;
 }
 
 export interface Journey {
@@ -51,7 +55,7 @@ export interface Journey {
   /** The page console, page errors and sandbox lines seen so far. */
   consoleLines: string[];
   /**
-   * Serious and critical accessibility findings on the screens reached so far;
+   * Accessibility findings (of any impact) on the screens reached so far;
    * the test fails with them when it ends.
    */
   accessibility: AxeFinding[];
@@ -113,8 +117,8 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
     context = await (
       await browser()
     ).newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
+      viewport: options.viewport ?? { width: 390, height: 844 },
+      deviceScaleFactor: options.deviceScaleFactor ?? 3,
       hasTouch: true,
       isMobile: true,
       locale: 'en-US',

@@ -88,6 +88,28 @@ export const dashboardArea: SandboxArea = (ctx) => {
     return ctx.ok(reply, { member_id: memberId, rows });
   });
 
+  // Control: set figures of a member's summary, e.g. `{ member_id: 1, total_earning: 1234567.8912 }`
+  // (journeys check that large figures stay whole on screen).
+  ctx.app.post('/__sandbox/dashboard', async (request, reply) => {
+    const { member_id: memberId, ...figures } = (request.body ?? {}) as Record<string, unknown>;
+    const summary = dashboards.get(Number(memberId));
+    if (!summary) return ctx.fail(reply, 400, 'member_id must name a member.');
+    const names = Object.keys(figures);
+    const known = (name: string) =>
+      name !== 'currency' &&
+      typeof (summary as unknown as Record<string, unknown>)[name] === 'number';
+    const wrong = names.find((name) => !known(name) || typeof figures[name] !== 'number');
+    if (wrong !== undefined || names.length === 0) {
+      return ctx.fail(
+        reply,
+        400,
+        `Give numbers for figures of the summary${wrong ? `, not ${wrong}` : ''}.`,
+      );
+    }
+    Object.assign(summary, figures);
+    return ctx.ok(reply, { member_id: Number(memberId), ...figures });
+  });
+
   ctx.app.post('/api/v2/notifications/read-all', async (request, reply) => {
     const member = ctx.requireMember(request, reply);
     if (!member) return reply;

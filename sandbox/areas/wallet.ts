@@ -203,6 +203,22 @@ export const walletArea: SandboxArea = (ctx) => {
 
   registerWalletVolume(ctx, () => state);
 
+  // Control: set the balance of a member's wallet, e.g. `{ member_id: 1, coin: "LTC", balance: "987654.3210" }`.
+  ctx.app.post('/__sandbox/wallet/balance', async (request, reply) => {
+    const fields = (request.body ?? {}) as Record<string, unknown>;
+    const wallet = walletsOf(Number(fields.member_id)).find((w) => w.coinCode === fields.coin);
+    if (!wallet) return ctx.fail(reply, 400, 'member_id and coin must name a wallet.');
+    const units = typeof fields.balance === 'string' ? toUnits(fields.balance) : null;
+    if (units === null)
+      return ctx.fail(reply, 400, 'balance must be a decimal text with up to 8 decimals.');
+    wallet.balanceUnits = units;
+    return ctx.ok(reply, {
+      member_id: wallet.memberId,
+      coin: wallet.coinCode,
+      balance: unitsText(units),
+    });
+  });
+
   function findWallet(memberId: number, id: string): SeedWallet | undefined {
     if (!/^\d+$/.test(id)) return undefined;
     return state.wallets.find((w) => w.memberId === memberId && w.id === Number(id));

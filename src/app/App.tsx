@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import type { ComponentType } from 'react';
+import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SnackHost } from '../shared/ui/SnackNotice';
@@ -31,19 +32,22 @@ export function AppRoot({ services = appServices() }: { services?: AppServices }
               documentTitle={{ formatter: () => 'Corvane' }}
             >
               <StatusBar style="light" />
-              <Stack.Navigator
-                initialRouteName="Bootstrap"
-                UNSTABLE_router={onlyTheTopScreenPushes}
-                screenOptions={{
-                  headerShown: false,
-                  contentStyle: { backgroundColor: palette.background },
-                  animation: 'slide_from_right',
-                }}
-              >
-                {routes.map(([name, component]) => (
-                  <Stack.Screen key={name} name={name} component={component} />
-                ))}
-              </Stack.Navigator>
+              {/* The screens are the page's main content; their bottom bar is its navigation. */}
+              <View role="main" style={{ flex: 1 }}>
+                <Stack.Navigator
+                  initialRouteName="Bootstrap"
+                  UNSTABLE_router={onlyTheTopScreenPushes}
+                  screenOptions={{
+                    headerShown: false,
+                    contentStyle: { backgroundColor: palette.background },
+                    animation: 'slide_from_right',
+                  }}
+                >
+                  {routes.map(([name, component]) => (
+                    <Stack.Screen key={name} name={name} component={component} />
+                  ))}
+                </Stack.Navigator>
+              </View>
             </NavigationContainer>
             <WhenUnlocked>
               <OptionalUpdateHost />

@@ -76,6 +76,7 @@ export function MainNavigationBar({ current }: Props) {
   const referral = item('referral');
   return (
     <View
+      role="navigation"
       style={[
         styles.outer,
         { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
@@ -112,6 +113,7 @@ export function MainNavigationBar({ current }: Props) {
             </View>
             <Text
               numberOfLines={1}
+              maxFontSizeMultiplier={LABEL_MAX_SCALE}
               style={[
                 styles.label,
                 styles.centreLabel,
@@ -150,7 +152,11 @@ function BarItem({
       style={[styles.item, !available && styles.unavailable]}
     >
       <Icon name={mainDestinationIcon[target]} size={24} color={color} />
-      <Text numberOfLines={1} style={[styles.label, selected && styles.labelSelected]}>
+      <Text
+        numberOfLines={1}
+        maxFontSizeMultiplier={LABEL_MAX_SCALE}
+        style={[styles.label, selected && styles.labelSelected]}
+      >
         {mainDestinationLabel[target]}
       </Text>
     </Pressable>
@@ -168,6 +174,13 @@ function navigateTo(
     kind === 'push' ? StackActions.push(route, params) : StackActions.replace(route, params),
   );
 }
+
+/**
+ * The bar keeps its height and shares its width among five labels, so they grow
+ * with the member's text size up to 130 %, where "Referral" still fits whole
+ * over the centre button on a 320-point phone.
+ */
+const LABEL_MAX_SCALE = 1.3;
 
 const styles = StyleSheet.create({
   outer: {

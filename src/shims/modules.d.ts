@@ -27,3 +27,24 @@ declare module 'react-native-web/dist/vendor/react-native/Animated/*' {
   const value: Record<string, unknown>;
   export default value;
 }
+
+// react-native-web's own text components, which the web stand-ins grow by the preview's text size.
+declare module 'react-native-web/dist/exports/Text' {
+  import type { ComponentType } from 'react';
+  const Text: ComponentType<Record<string, unknown>>;
+  export default Text;
+}
+declare module 'react-native-web/dist/exports/Text/TextAncestorContext' {
+  import type { Context } from 'react';
+  const TextAncestorContext: Context<boolean>;
+  export default TextAncestorContext;
+}
+declare module 'react-native-web/dist/exports/TextInput' {
+  import type { ComponentType } from 'react';
+  const TextInput: ComponentType<Record<string, unknown>>;
+  export default TextInput;
+}
+declare module 'react-native-web/dist/exports/StyleSheet' {
+  const StyleSheet: { flatten(style: unknown): Record<string, unknown> | undefined };
+  export default StyleSheet;
+}

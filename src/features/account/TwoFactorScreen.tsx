@@ -15,6 +15,7 @@ import { Icon } from '../../shared/ui/Icon';
 import { IconButton } from '../../shared/ui/IconButton';
 import { PageHeader } from '../../shared/ui/PageHeader';
 import { useSnack } from '../../shared/ui/SnackNotice';
+import { useFontScale } from '../../shared/ui/textScale';
 import { accountApi, PAGE_FALLBACK } from './accountApi';
 import { AccountCard, AccountPage, AccountSubmitButton } from './components/AccountPage';
 import { DeviceSecurityCard } from './components/DeviceSecurityCard';
@@ -70,6 +71,7 @@ export function TwoFactorScreen(_props: ScreenProps<'TwoFactor'>) {
   };
 
   const s = state ?? readTwoFactorState({});
+  const fontScale = useFontScale();
   const tint = s.enabled ? ENABLED_GREEN : palette.accent;
   return (
     <AccountPage
@@ -89,7 +91,10 @@ export function TwoFactorScreen(_props: ScreenProps<'TwoFactor'>) {
           <View style={[styles.statusIcon, { backgroundColor: tintAt12(s.enabled) }]}>
             <Icon name={s.enabled ? 'shield-check' : 'shield-outline'} size={24} color={tint} />
           </View>
-          <View style={styles.statusTexts}>
+          {/* The texts go under the icon rather than break "AUTHENTICATOR". */}
+          <View
+            style={[styles.statusTexts, { minWidth: capitalsWidth('AUTHENTICATOR', fontScale) }]}
+          >
             <Text style={styles.eyebrow}>AUTHENTICATOR STATUS</Text>
             <Text style={styles.statusTitle} accessibilityRole="header">
               {s.enabled ? '2FA Enabled' : '2FA Disabled'}
@@ -203,7 +208,7 @@ function QrPicture({ uri }: { uri: string }) {
 }
 
 const styles = StyleSheet.create({
-  statusRow: { flexDirection: 'row', alignItems: 'center' },
+  statusRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 10 },
   statusIcon: {
     width: 48,
     height: 48,
@@ -262,3 +267,8 @@ const styles = StyleSheet.create({
   },
   instructions: { marginTop: 14, color: palette.textSecondary, fontSize: 13, lineHeight: 20 },
 });
+
+/** The eyebrow's width for a word of capitals (10 pt, spaced 1.3) at the member's text size. */
+function capitalsWidth(word: string, fontScale: number): number {
+  return word.length * (10 * 0.72 + 1.3) * Math.max(1, fontScale);
+}

@@ -19,10 +19,12 @@ import { IconButton } from '../../shared/ui/IconButton';
 import { LoadingView } from '../../shared/ui/LoadingView';
 import { PullToRefresh } from '../../shared/ui/PullToRefresh';
 import { useSnack } from '../../shared/ui/SnackNotice';
+import { fitsOneLine, fitText } from '../../shared/ui/fitText';
+import { useFontScale } from '../../shared/ui/textScale';
+import { longestWordWidth } from '../../shared/ui/wordWidth';
 import { AccountMenu, type AccountMenuChoice } from './AccountMenu';
 import { AccountSwitcherSheet, MAX_SAVED_ACCOUNTS } from './AccountSwitcherSheet';
 import { DashboardSectionHeader } from './components/DashboardSectionHeader';
-import { fitFontSize } from './components/fitText';
 import { SHORTCUT_LABEL_SIZE, shortcutLayout } from './components/shortcutLayout';
 import { Glow } from './components/Glow';
 import { HeroCard } from './components/HeroCard';
@@ -326,12 +328,22 @@ interface ContentProps {
 function DashboardContent({ load, stamp, width, open, openable }: ContentProps) {
   const { summary, account } = load;
   const currency = summary.currency;
-  const twoColumns = width >= TWO_METRIC_COLUMNS_FROM;
-  const sideBySide = width >= PORTFOLIO_SIDE_BY_SIDE_FROM;
+  const fontScale = useFontScale();
+  const owned = useOwnedAmountText();
+  const amount4 = useAmount4();
+  const metrics = metricRows(summary);
   const wallet = walletCard(summary);
-  const tileWidth = twoColumns ? (width - 12) / 2 : width;
-  const cardWidth = sideBySide ? (width - 12) / 2 : width;
-  const { fontScale } = useWindowDimensions();
+  // Tiles and cards stand two abreast only while every figure in them fits on
+  // one line there at the member's text size; else they stack.
+  const half = (width - 12) / 2;
+  const twoColumns =
+    width >= TWO_METRIC_COLUMNS_FROM &&
+    metrics.every((m) => metricFits(amount4(m.value, currency), m.label, half, fontScale));
+  const sideBySide =
+    width >= PORTFOLIO_SIDE_BY_SIDE_FROM &&
+    portfolioFits(amount4(wallet.total, wallet.coin), half, fontScale);
+  const tileWidth = twoColumns ? half : width;
+  const cardWidth = sideBySide ? half : width;
   const grid = shortcutLayout(
     width,
     shortcuts.map((s) => s.label),
@@ -342,9 +354,6 @@ function DashboardContent({ load, stamp, width, open, openable }: ContentProps) 
     shortcutRows.push(shortcuts.slice(i, i + grid.columns));
   }
 
-  const owned = useOwnedAmountText();
-  const amount4 = useAmount4();
-  const metrics = metricRows(summary);
   const rows = twoColumns
     ? [metrics.slice(0, 2), metrics.slice(2, 4), metrics.slice(4, 6)]
     : metrics.map((m) => [m]);
@@ -513,7 +522,14 @@ function EarningsOverview({ summary, width }: { summary: DashboardSummary; width
   const c = summary.currency;
   const last31 = summary.last_31_days_income;
   // Card padding and border, then two day cards with a 10-point gap and their own padding.
-  const dayValueWidth = (width - 2 * 18 - 2 - 10) / 2 - 2 * 12 - 2;
+  // The two day cards stand side by side while their figures fit there.
+  const fontScale = useFontScale();
+  const dayCardWidth = (width - 2 * 18 - 2 - 10) / 2;
+  const dayFigures = [summary.today_income, summary.yesterday_income].map((v) => amount4(v, c));
+  const daysAbreast = dayFigures.every((v) =>
+    fitsOneLine(v, dayCardWidth - 2 * 12 - 2, 14, fontScale),
+  );
+  const dayValueWidth = (daysAbreast ? dayCardWidth : 2 * dayCardWidth + 10) - 2 * 12 - 2;
   return (
     <LinearGradient
       colors={['#12295A', '#0A1A3D', '#081533']}
@@ -542,19 +558,9 @@ function EarningsOverview({ summary, width }: { summary: DashboardSummary; width
         color="#FFC52E"
       />
       <View style={styles.divider} />
-      <View style={styles.dayCards}>
-        <DayCard
-          label="Today"
-          icon="calendar-today"
-          value={amount4(summary.today_income, c)}
-          width={dayValueWidth}
-        />
-        <DayCard
-          label="Yesterday"
-          icon="history"
-          value={amount4(summary.yesterday_income, c)}
-          width={dayValueWidth}
-        />
+      <View style={[styles.dayCards, !daysAbreast && styles.dayCardsStacked]}>
+        <DayCard label="Today" icon="calendar-today" value={dayFigures[0]} width={dayValueWidth} />
+        <DayCard label="Yesterday" icon="history" value={dayFigures[1]} width={dayValueWidth} />
       </View>
     </LinearGradient>
   );
@@ -575,9 +581,7 @@ function OverviewBar({
     <View style={styles.overviewBar}>
       <View style={styles.overviewBarRow}>
         <Text style={styles.overviewBarLabel}>{label}</Text>
-        <Text style={styles.overviewBarValue} numberOfLines={1}>
-          {value}
-        </Text>
+        <Text style={styles.overviewBarValue}>{value}</Text>
       </View>
       <ProportionBar ratio={ratio} color={color} label={label} />
     </View>
@@ -595,17 +599,38 @@ function DayCard({
   value: string;
   width: number;
 }) {
-  const fontSize = fitFontSize(value, width, 14);
+  const fit = fitText(value, width, 14, useFontScale());
   return (
     <View style={styles.dayCard} accessible accessibilityLabel={`${label}: ${value}`}>
       <View style={styles.dayCardTop}>
         <Icon name={icon} size={16} />
         <Text style={styles.dayCardLabel}>{label}</Text>
       </View>
-      <Text style={[styles.dayCardValue, { fontSize }]} numberOfLines={1}>
+      <Text
+        style={[styles.dayCardValue, { fontSize: fit.fontSize }]}
+        numberOfLines={fit.oneLine ? 1 : undefined}
+      >
         {value}
       </Text>
     </View>
+  );
+}
+
+/** Whether a metric tile of this width shows its figure on one line and its label's words whole. */
+function metricFits(value: string, label: string, width: number, fontScale: number): boolean {
+  const inner = width - 2 * 14 - 2;
+  return (
+    fitsOneLine(value, inner, 16.5, fontScale) &&
+    longestWordWidth([label], 12.5, fontScale) <= inner
+  );
+}
+
+/** Whether the portfolio cards' figures fit on one line in cards of this width. */
+function portfolioFits(value: string, width: number, fontScale: number): boolean {
+  const inner = width - 2 * 16 - 2;
+  return (
+    fitsOneLine(value, inner, 17, fontScale) &&
+    longestWordWidth(['View Wallet', 'View Mining'], 13, fontScale) <= inner
   );
 }
 
@@ -711,6 +736,7 @@ const styles = StyleSheet.create({
   overviewBar: { marginTop: 16 },
   overviewBarRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
     alignItems: 'baseline',
     marginBottom: 8,
@@ -720,6 +746,7 @@ const styles = StyleSheet.create({
   overviewBarValue: { color: palette.text, fontSize: 13.5, fontWeight: '800', flexShrink: 1 },
   divider: { marginTop: 18, height: 1, backgroundColor: 'rgba(39, 102, 170, 0.5)' },
   dayCards: { marginTop: 14, flexDirection: 'row', gap: 10 },
+  dayCardsStacked: { flexDirection: 'column' },
   dayCard: {
     flex: 1,
     minWidth: 0,

@@ -15,6 +15,8 @@ import { PageHeader } from '../../shared/ui/PageHeader';
 import { SectionTitle } from '../../shared/ui/SectionTitle';
 import { StatePanel } from '../../shared/ui/StatePanel';
 import { SurfaceCard } from '../../shared/ui/SurfaceCard';
+import { useFontScale } from '../../shared/ui/textScale';
+import { longestWordWidth } from '../../shared/ui/wordWidth';
 import { palette } from '../../shared/theme';
 import { Chip } from './components/Chip';
 import { ProgressBar } from '../../shared/ui/ProgressBar';
@@ -29,8 +31,14 @@ const coinPicture = require('../../../assets/images/litecoin_coin.png');
 const DETAIL_GREEN = '#45E3AE';
 
 function Tile({ icon, label, value }: { icon: IconName; label: string; value: string }) {
+  // Two abreast while the label's and value's words fit; else a row of its own.
+  const fontScale = useFontScale();
+  const words = Math.max(
+    longestWordWidth([label], 12, fontScale),
+    longestWordWidth([value], 15, fontScale),
+  );
   return (
-    <View style={styles.tile}>
+    <View style={[styles.tile, { minWidth: words * 1.15 + 2 * 12 + 2 }]}>
       <Icon name={icon} size={22} />
       <Text style={styles.tileLabel}>{label}</Text>
       <Text style={styles.tileValue} numberOfLines={2}>
@@ -204,9 +212,10 @@ const styles = StyleSheet.create({
   between: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
   muted: { color: palette.textSecondary, fontSize: 13 },
   percent: { color: palette.text, fontSize: 13, fontWeight: '800' },
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 10, columnGap: 10 },
   tile: {
-    width: '48.5%',
+    flexBasis: '45%',
+    flexGrow: 1,
     minHeight: 104,
     padding: 12,
     gap: 6,
@@ -217,8 +226,22 @@ const styles = StyleSheet.create({
   },
   tileLabel: { color: palette.textSecondary, fontSize: 12, fontWeight: '700' },
   tileValue: { color: palette.text, fontSize: 15, fontWeight: '800' },
-  infoRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 12 },
+  // At large text the value goes under its label rather than break the label's word.
+  infoRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 10,
+    paddingVertical: 12,
+  },
   infoDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.border },
-  infoLabel: { color: palette.textSecondary, fontSize: 13, width: 92 },
-  infoValue: { flex: 1, color: palette.text, fontSize: 14, textAlign: 'right' },
+  infoLabel: { color: palette.textSecondary, fontSize: 13, minWidth: 92 },
+  infoValue: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 120,
+    color: palette.text,
+    fontSize: 14,
+    textAlign: 'right',
+  },
 });

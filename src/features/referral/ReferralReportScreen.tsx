@@ -11,7 +11,10 @@ import { Icon, type IconName } from '../../shared/ui/Icon';
 import { PullToRefresh } from '../../shared/ui/PullToRefresh';
 import { SectionSwitcher } from '../../shared/ui/SectionSwitcher';
 import { SurfaceCard } from '../../shared/ui/SurfaceCard';
-import { LevelTile } from './components/LevelTile';
+import { oneLineWidth } from '../../shared/ui/fitText';
+import { useFontScale } from '../../shared/ui/textScale';
+import { longestWordWidth } from '../../shared/ui/wordWidth';
+import { LevelTile, levelTileFits } from './components/LevelTile';
 import { ReferralLoadState } from './components/ReferralStatusCard';
 import type { ReferralReport } from './records';
 import { fetchReferralReport } from './referralApi';
@@ -63,9 +66,18 @@ export function ReferralReportScreen({ navigation }: ScreenProps<'ReferralReport
 function ReportContent({ report, compact }: { report: ReferralReport; compact: boolean }) {
   const owned = useOwnedAmountText();
   const fills = levelFills(report.levels);
+  // The level tiles stand two abreast while each tile's figures fit it on one
+  // line at the member's text size; else one to a row.
+  const fontScale = useFontScale();
+  const tileWidth = (useWindowDimensions().width - 2 * 16 - 10) / 2;
+  const perRow = report.levels.every((level) =>
+    levelTileFits(`Active Investment ${owned.trim8(level.investment)} USDT`, tileWidth, fontScale),
+  )
+    ? 2
+    : 1;
   const rows: number[][] = [];
-  for (let i = 0; i < report.levels.length; i += 2) {
-    rows.push(i + 1 < report.levels.length ? [i, i + 1] : [i]);
+  for (let i = 0; i < report.levels.length; i += perRow) {
+    rows.push(perRow === 2 && i + 1 < report.levels.length ? [i, i + 1] : [i]);
   }
   return (
     <>
@@ -90,7 +102,7 @@ function ReportContent({ report, compact }: { report: ReferralReport; compact: b
               value={`${report.activeLevels}/${levelsShown(report.levels)}`}
             />
           </View>
-          <View style={styles.gapSmall}>
+          <View style={[styles.gapSmall, styles.tileRow]}>
             <SummaryTile
               icon="wallet"
               label="Total Active Investment"
@@ -123,7 +135,7 @@ function ReportContent({ report, compact }: { report: ReferralReport; compact: b
               compact={compact}
             />
           ))}
-          {row.length === 1 ? <View style={styles.gridFiller} /> : null}
+          {row.length === 1 && perRow === 2 ? <View style={styles.gridFiller} /> : null}
         </View>
       ))}
     </>
@@ -140,14 +152,19 @@ function Chip({ icon, text }: { icon: IconName; text: string }) {
 }
 
 function SummaryTile({ icon, label, value }: { icon: IconName; label: string; value: string }) {
+  // Side by side while the label's words and the value fit; the row wraps else.
+  const fontScale = useFontScale();
+  const texts = Math.max(
+    longestWordWidth([label], 11, fontScale),
+    // The figure may wrap before its coin, never inside its number.
+    oneLineWidth(value.split(' ')[0], 17, fontScale),
+  );
   return (
-    <View style={styles.summaryTile}>
+    <View style={[styles.summaryTile, { minWidth: texts + 20 + 10 + 2 * 10 + 2 }]}>
       <Icon name={icon} size={20} />
       <View style={styles.summaryTexts}>
         <Text style={styles.summaryLabel}>{label}</Text>
-        <Text style={styles.summaryValue} numberOfLines={1}>
-          {value}
-        </Text>
+        <Text style={styles.summaryValue}>{value}</Text>
       </View>
     </View>
   );
@@ -178,9 +195,11 @@ const styles = StyleSheet.create({
   },
   title: { marginTop: 12 },
   subtitle: { marginTop: 6, color: palette.textSecondary, fontSize: 13, lineHeight: 18 },
-  tiles: { flexDirection: 'row', gap: 10, marginTop: 14 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 14 },
+  tileRow: { flexDirection: 'row' },
   summaryTile: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 0,
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 14,
@@ -192,8 +211,14 @@ const styles = StyleSheet.create({
   summaryTexts: { marginLeft: 10, flex: 1 },
   summaryLabel: { color: palette.textSecondary, fontSize: 11, fontWeight: '700' },
   summaryValue: { color: palette.text, fontSize: 17, fontWeight: '800', marginTop: 2 },
-  sectionHeader: { flexDirection: 'row', alignItems: 'flex-end', marginBottom: 12 },
-  sectionTexts: { flex: 1 },
+  sectionHeader: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'flex-end',
+    gap: 8,
+    marginBottom: 12,
+  },
+  sectionTexts: { flexGrow: 1, flexShrink: 1 },
   sectionTitle: { marginTop: 8 },
   approved: { flexDirection: 'row', alignItems: 'center' },
   approvedText: { marginLeft: 4, color: palette.textSecondary, fontSize: 11, fontWeight: '700' },

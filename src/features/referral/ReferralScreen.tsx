@@ -16,6 +16,8 @@ import { PullToRefresh } from '../../shared/ui/PullToRefresh';
 import { SectionSwitcher } from '../../shared/ui/SectionSwitcher';
 import { useSnack } from '../../shared/ui/SnackNotice';
 import { SurfaceCard } from '../../shared/ui/SurfaceCard';
+import { useFontScale } from '../../shared/ui/textScale';
+import { longestWordWidth } from '../../shared/ui/wordWidth';
 import { ReferralAppBar } from './components/ReferralAppBar';
 import { ReferralLoadState } from './components/ReferralStatusCard';
 import type { ReferralOverview } from './records';
@@ -195,8 +197,17 @@ function ReferralContent({ overview, selected, onSection, onCopy }: ContentProps
 }
 
 function CounterTile({ icon, value, label }: { icon: IconName; value: number; label: string }) {
+  // The three tiles share a row while each has room for its longest word; a
+  // tile that needs more goes to a row of its own (the row wraps).
+  const fontScale = useFontScale();
+  const words = Math.max(
+    longestWordWidth([label], 11, fontScale),
+    longestWordWidth([String(value)], 22, fontScale),
+  );
+  // A tenth to spare: these short words run wide ("Network").
+  const needs = words * 1.1 + 2 * 8 + 2;
   return (
-    <View style={styles.counter}>
+    <View style={[styles.counter, { minWidth: needs }]}>
       <Icon name={icon} size={22} />
       <Text style={styles.counterValue}>{String(value)}</Text>
       <Text style={styles.counterLabel} numberOfLines={2}>
@@ -254,9 +265,10 @@ const styles = StyleSheet.create({
   profileTexts: { flex: 1, marginLeft: 14 },
   profileName: { color: palette.text, fontSize: 18, fontWeight: '800' },
   profileUser: { color: palette.textSecondary, fontSize: 13, marginTop: 3 },
-  counters: { flexDirection: 'row', gap: 10 },
+  counters: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   counter: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 0,
     borderRadius: 16,
     borderWidth: 1,
     borderColor: palette.border,

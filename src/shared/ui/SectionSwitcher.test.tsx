@@ -4,6 +4,7 @@ import { Icon } from './Icon';
 import {
   SectionSwitcher,
   switcherShowsIcons,
+  switcherStacks,
   tabKeyTarget,
   type SectionSwitcherItem,
 } from './SectionSwitcher';
@@ -89,5 +90,16 @@ describe('SectionSwitcher', () => {
     expect(switcherShowsIcons(width, ['Wallet', 'Withdrawal', 'My Withdrawals'], scale)).toBe(
       icons,
     );
+  });
+
+  test.each([
+    // width, text scale, items one under the other
+    [320, 1, false],
+    [320, 1.3, false],
+    [320, 2, true],
+    [360, 2, true],
+    [600, 2, false],
+  ])('"Withdrawal" at %i pixels and text scale %p: stacked %p', (width, scale, stacked) => {
+    expect(switcherStacks(width, ['Wallet', 'Withdrawal', 'My Withdrawals'], scale)).toBe(stacked);
   });
 });

@@ -13,6 +13,7 @@ import {
 
 import { palette } from '../theme';
 import { Icon, type IconName } from './Icon';
+import { useFontScale } from './textScale';
 import { longestWordWidth } from './wordWidth';
 
 export interface SectionSwitcherItem {
@@ -45,6 +46,18 @@ export function switcherShowsIcons(width: number, labels: string[], fontScale = 
   const item = (width - 2 * ROW_PADDING) / labels.length - 2 * ITEM_PADDING;
   return item - ICON_ROOM >= longestWordWidth(labels, LABEL_SIZE, fontScale);
 }
+/**
+ * Whether the items go one under the other: when the longest label word no
+ * longer fits an equal share of the row at the member's text size (large text
+ * on a narrow phone), the row becomes a column of whole-width items rather than
+ * break or cut a label.
+ */
+export function switcherStacks(width: number, labels: string[], fontScale = 1): boolean {
+  if (width <= 0 || labels.length === 0) return false;
+  const item = (width - 2 * ROW_PADDING) / labels.length - 2 * ITEM_PADDING;
+  return item < longestWordWidth(labels, LABEL_SIZE, fontScale);
+}
+
 /** How long the gold fill takes to move to a newly chosen item. */
 export const SWITCHER_CHANGE_MS = 180;
 
@@ -76,12 +89,12 @@ export function tabKeyTarget(key: string, from: number, count: number): number |
 export function SectionSwitcher({ items, current, onSelect }: Props) {
   const [width, setWidth] = useState(0);
   const tabs = useRef<Focusable[]>([]);
-  const { fontScale } = useWindowDimensions();
-  const showIcons = switcherShowsIcons(
-    width,
-    items.map((i) => i.label),
-    fontScale,
-  );
+  const fontScale = useFontScale();
+  const labels = items.map((i) => i.label);
+  // Until the row is measured, the window less the screen's padding.
+  const guess = useWindowDimensions().width - 2 * 16;
+  const stacked = switcherStacks(width > 0 ? width : guess, labels, fontScale);
+  const showIcons = !stacked && switcherShowsIcons(width, labels, fontScale);
   const stop = current !== null && current >= 0 && current < items.length ? current : 0;
   const onKeyDown = (e: { key: string; preventDefault: () => void }) => {
     const from = tabs.current.findIndex(
@@ -95,7 +108,7 @@ export function SectionSwitcher({ items, current, onSelect }: Props) {
   const keyProps = Platform.OS === 'web' ? ({ onKeyDown } as object) : null;
   return (
     <View
-      style={styles.row}
+      style={[styles.row, stacked && styles.column]}
       accessibilityRole="tablist"
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
       {...keyProps}
@@ -112,6 +125,7 @@ export function SectionSwitcher({ items, current, onSelect }: Props) {
           tabStop={index === stop}
           position={{ index, count: items.length }}
           showIcon={showIcons && item.icon !== undefined}
+          stacked={stacked}
           onPress={() => onSelect(index)}
         />
       ))}
@@ -127,10 +141,21 @@ interface ItemProps {
   tabStop: boolean;
   position: { index: number; count: number };
   showIcon: boolean;
+  /** One of a column of items (see `switcherStacks`). */
+  stacked: boolean;
   onPress: () => void;
 }
 
-function SwitcherItem({ ref, item, selected, tabStop, position, showIcon, onPress }: ItemProps) {
+function SwitcherItem({
+  ref,
+  item,
+  selected,
+  tabStop,
+  position,
+  showIcon,
+  stacked,
+  onPress,
+}: ItemProps) {
   // 0 = plain, 1 = filled; the fill and the label colour fade together.
   const [fill] = useState(() => new Animated.Value(selected ? 1 : 0));
   useEffect(() => {
@@ -162,7 +187,7 @@ function SwitcherItem({ ref, item, selected, tabStop, position, showIcon, onPres
       // Android moves between the tabs by itself; the roving stop is the web's.
       tabIndex={Platform.OS === 'web' ? (tabStop ? 0 : -1) : undefined}
       onPress={onPress}
-      style={styles.item}
+      style={[styles.item, stacked && styles.stackedItem]}
     >
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: fill }]} pointerEvents="none">
         <LinearGradient
@@ -213,6 +238,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     paddingHorizontal: 4,
   },
+  column: { flexDirection: 'column' },
+  stackedItem: { flex: 0 },
   icon: { width: 16, height: 16 },
   label: { fontSize: LABEL_SIZE, fontWeight: '800', flexShrink: 1, textAlign: 'center' },
   withIcon: { marginLeft: 5 },

@@ -5,7 +5,8 @@ import { useBalancePrivacy } from '../../../shared/privacy/BalancePrivacy';
 import { palette } from '../../../shared/theme';
 import { Icon } from '../../../shared/ui/Icon';
 import { IconButton } from '../../../shared/ui/IconButton';
-import { fitFontSize } from './fitText';
+import { fitText } from '../../../shared/ui/fitText';
+import { useFontScale } from '../../../shared/ui/textScale';
 import { Glow } from './Glow';
 
 const coin = require('../../../../assets/images/litecoin_coin.png');
@@ -23,11 +24,18 @@ interface Props {
 
 export function HeroCard({ width, greeting, name, clock, amount, currency }: Props) {
   const narrow = width < HERO_NARROW_BELOW;
-  const picture = narrow ? 104 : 120;
+  const fontScale = useFontScale();
   const base = narrow ? 28 : 33;
-  // The left column gets what the picture leaves, less the card's padding.
-  const columnWidth = width - picture - 2 * 18 - 8;
-  const size = fitFontSize(`${amount} ${currency}`, columnWidth, base);
+  // The figure is drawn at about 1.1 em for its digits and half size for its
+  // coin; it keeps the coin picture beside it while it fits there on one line,
+  // else the picture moves above the texts and the figure gets the card's width.
+  const figure = `${amount}${currency.length > 0 ? ' ' : ''}${'x'.repeat(Math.ceil(currency.length / 2))}`;
+  const inner = width - 2 * 18;
+  const besidePicture = narrow ? 104 : 120;
+  const beside = fitText(figure, inner - besidePicture - 8, base, fontScale).oneLine;
+  const picture = beside ? besidePicture : 72;
+  const fit = fitText(figure, beside ? inner - picture - 8 : inner, base, fontScale);
+  const size = fit.fontSize;
   const privacy = useBalancePrivacy();
   return (
     <LinearGradient
@@ -37,12 +45,10 @@ export function HeroCard({ width, greeting, name, clock, amount, currency }: Pro
       style={styles.card}
     >
       <Glow size={240} rgb="255, 197, 46" strength={0.16} top={-70} right={-60} />
-      <View style={styles.row}>
+      <View style={beside ? styles.row : styles.stacked}>
         <View style={styles.left}>
           <Text style={styles.greeting}>{greeting}</Text>
-          <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-            {name}
-          </Text>
+          <Text style={styles.name}>{name}</Text>
           <View style={styles.clockRow}>
             <Icon name="clock-outline" size={13} color={palette.textSecondary} />
             <View style={styles.clockTexts} accessible accessibilityLabel={clock}>
@@ -53,7 +59,7 @@ export function HeroCard({ width, greeting, name, clock, amount, currency }: Pro
               ))}
             </View>
           </View>
-          <View style={styles.labelRow}>
+          <View style={[styles.labelRow, !beside && styles.labelRowRoomy]}>
             <Text style={styles.label}>TOTAL EARNING</Text>
             <IconButton
               icon={privacy.hidden ? 'eye-off-outline' : 'eye-outline'}
@@ -65,7 +71,7 @@ export function HeroCard({ width, greeting, name, clock, amount, currency }: Pro
           </View>
           <Text
             style={[styles.amount, { fontSize: size, lineHeight: size * 1.2 }]}
-            numberOfLines={1}
+            numberOfLines={fit.oneLine ? 1 : undefined}
             accessibilityLabel={`Total earning ${amount} ${currency}`.trim()}
           >
             {amount}
@@ -75,7 +81,7 @@ export function HeroCard({ width, greeting, name, clock, amount, currency }: Pro
         <Image
           source={coin}
           resizeMode="contain"
-          style={{ width: picture, height: picture }}
+          style={[{ width: picture, height: picture }, !beside && styles.pictureAbove]}
           accessibilityIgnoresInvertColors
         />
       </View>
@@ -109,6 +115,10 @@ const styles = StyleSheet.create({
     elevation: 8,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
+  stacked: { flexDirection: 'column-reverse' },
+  pictureAbove: { alignSelf: 'flex-end', marginBottom: 4 },
+  // With the texts grown, the eye button's overlap would cover the figure's top.
+  labelRowRoomy: { marginBottom: 0 },
   left: { flex: 1, minWidth: 0, marginRight: 8 },
   greeting: { color: palette.accent, fontSize: 13, fontWeight: '700', letterSpacing: 0.4 },
   name: { marginTop: 2, color: palette.text, fontSize: 20, fontWeight: '800' },

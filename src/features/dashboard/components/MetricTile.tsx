@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { palette } from '../../../shared/theme';
 import { Icon, type IconName } from '../../../shared/ui/Icon';
 import { withAlpha } from './colour';
-import { fitFontSize } from './fitText';
+import { fitText, SMALLEST_FIT } from '../../../shared/ui/fitText';
+import { useFontScale } from '../../../shared/ui/textScale';
 
 /** The visual weight of an earning figure. */
 export enum MetricEmphasis {
@@ -64,7 +65,7 @@ interface Props {
 
 export function MetricTile({ label, icon, value, emphasis, width }: Props) {
   const l = look[emphasis];
-  const valueSize = fitFontSize(value, width - 2 * 14 - 2, l.valueSize);
+  const fit = fitText(value, width - 2 * 14 - 2, l.valueSize, useFontScale());
   return (
     <View
       style={[styles.tile, emphasis === MetricEmphasis.primary && styles.glow]}
@@ -85,17 +86,14 @@ export function MetricTile({ label, icon, value, emphasis, width }: Props) {
       >
         <Icon name={icon} size={l.icon} color={l.tint} />
       </View>
-      <Text
-        numberOfLines={2}
-        style={[styles.label, { fontWeight: l.labelWeight, color: l.labelColor }]}
-      >
+      <Text style={[styles.label, { fontWeight: l.labelWeight, color: l.labelColor }]}>
         {label}
       </Text>
       <Text
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={0.6}
-        style={[styles.value, { fontSize: valueSize, fontWeight: l.valueWeight }]}
+        numberOfLines={fit.oneLine ? 1 : undefined}
+        adjustsFontSizeToFit={fit.oneLine}
+        minimumFontScale={SMALLEST_FIT}
+        style={[styles.value, { fontSize: fit.fontSize, fontWeight: l.valueWeight }]}
       >
         {value}
       </Text>

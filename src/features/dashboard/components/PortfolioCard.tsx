@@ -2,7 +2,8 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { accentAlpha, palette } from '../../../shared/theme';
 import { Icon, type IconName } from '../../../shared/ui/Icon';
-import { fitFontSize } from './fitText';
+import { fitText, SMALLEST_FIT } from '../../../shared/ui/fitText';
+import { useFontScale } from '../../../shared/ui/textScale';
 import { ProportionBar } from './ProportionBar';
 
 interface Props {
@@ -30,7 +31,7 @@ export function PortfolioCard({
   style,
   width,
 }: Props) {
-  const valueSize = fitFontSize(value, width - 2 * 16 - 2, 17);
+  const fit = fitText(value, width - 2 * 16 - 2, 17, useFontScale());
   return (
     <View style={[styles.card, style]}>
       <View style={styles.top}>
@@ -40,14 +41,12 @@ export function PortfolioCard({
         <Icon name="creation" size={16} color={accentAlpha(0.7)} />
       </View>
       <Text style={styles.eyebrow}>{eyebrow}</Text>
-      <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-        {title}
-      </Text>
+      <Text style={styles.title}>{title}</Text>
       <Text
-        style={[styles.value, { fontSize: valueSize }]}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={0.6}
+        style={[styles.value, { fontSize: fit.fontSize }]}
+        numberOfLines={fit.oneLine ? 1 : undefined}
+        adjustsFontSizeToFit={fit.oneLine}
+        minimumFontScale={SMALLEST_FIT}
       >
         {value}
       </Text>

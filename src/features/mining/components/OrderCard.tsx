@@ -10,6 +10,8 @@ import { orderCardReturnText, orderTitle } from '../miningTexts';
 import type { MiningOrder } from '../records';
 import { Chip } from './Chip';
 import { ProgressBar } from '../../../shared/ui/ProgressBar';
+import { useFontScale } from '../../../shared/ui/textScale';
+import { longestWordWidth } from '../../../shared/ui/wordWidth';
 
 const machinePicture = require('../../../../assets/images/mining_machine.png');
 
@@ -42,6 +44,7 @@ interface Props {
 export const OrderCard = memo(function OrderCard({ order, onOpen }: Props) {
   const title = orderTitle(order);
   const owned = useOwnedAmountText();
+  const fontScale = useFontScale();
   return (
     <Pressable
       accessibilityRole="button"
@@ -61,8 +64,19 @@ export const OrderCard = memo(function OrderCard({ order, onOpen }: Props) {
           </View>
         </View>
         <View style={styles.body}>
-          <View style={styles.row}>
-            <View style={styles.grow}>
+          <View style={[styles.row, styles.wraps]}>
+            {/* The amount goes under the names rather than break a word of them. */}
+            <View
+              style={[
+                styles.grow,
+                {
+                  minWidth: Math.max(
+                    longestWordWidth([title], 17, fontScale),
+                    longestWordWidth([order.minerName], 13, fontScale),
+                  ),
+                },
+              ]}
+            >
               <Text style={styles.eyebrow}>MINING PLAN</Text>
               <Text style={styles.title} numberOfLines={2}>
                 {title}
@@ -115,6 +129,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
   gap: { marginTop: 4 },
   grow: { flex: 1 },
+  wraps: { flexWrap: 'wrap' },
   eyebrow: { color: palette.accent, fontSize: 10, fontWeight: '800', letterSpacing: 1.2 },
   title: { color: palette.text, fontSize: 17, fontWeight: '800', marginTop: 2 },
   subtitle: { color: palette.textSecondary, fontSize: 13, marginTop: 2 },

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '../../../shared/ui/Icon';
 import type { MiningPayment } from '../records';
@@ -52,7 +52,9 @@ export function PaymentStatusBanner({ payment }: { payment: MiningPayment }) {
     <View
       style={[styles.banner, { backgroundColor: look.wash, borderColor: look.color }]}
       accessibilityLiveRegion="polite"
-      accessibilityRole="summary"
+      // A summary is a nameless region on the web, which is no landmark; there it is a status.
+      accessibilityRole={Platform.OS === 'web' ? undefined : 'summary'}
+      role={Platform.OS === 'web' ? 'status' : undefined}
     >
       <View style={[styles.badge, { borderColor: look.color }]}>
         <Icon name={look.icon} size={22} color={look.color} />

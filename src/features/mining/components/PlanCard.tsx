@@ -3,6 +3,8 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 
 import { Icon, type IconName } from '../../../shared/ui/Icon';
 import { SurfaceCard } from '../../../shared/ui/SurfaceCard';
+import { useFontScale } from '../../../shared/ui/textScale';
+import { longestWordWidth } from '../../../shared/ui/wordWidth';
 import { accentAlpha, palette } from '../../../shared/theme';
 import {
   planDailyReturnText,
@@ -36,14 +38,25 @@ function FigureTile({
   value: string;
   wide?: boolean;
 }) {
+  // Two tiles share a row while both have room for their caption's and value's
+  // longest words; a tile that needs more takes a row of its own.
+  const fontScale = useFontScale();
+  const texts = Math.max(
+    caption.length * (CAPTION_SIZE * CAPITAL_EM + CAPTION_SPACING) * fontScale,
+    longestWordWidth([value], VALUE_SIZE, fontScale),
+  );
   return (
-    <View style={[styles.tile, wide ? styles.tileWide : styles.tileHalf]}>
+    <View
+      style={[
+        styles.tile,
+        wide ? styles.tileWide : styles.tileHalf,
+        { minWidth: texts + TILE_CHROME },
+      ]}
+    >
       <Icon name={icon} size={18} />
       <View style={styles.tileTexts}>
         <Text style={styles.tileCaption}>{caption}</Text>
-        <Text style={styles.tileValue} numberOfLines={2}>
-          {value}
-        </Text>
+        <Text style={styles.tileValue}>{value}</Text>
       </View>
     </View>
   );
@@ -51,13 +64,26 @@ function FigureTile({
 
 export const PlanCard = memo(function PlanCard({ plan, preparing, onBuy }: Props) {
   const enabled = !preparing && onBuy !== undefined;
+  // The chip moves under the texts rather than break a word of the names.
+  const headScale = useFontScale();
   return (
     <SurfaceCard padding={16} style={styles.card}>
       <View style={styles.head}>
         <View style={styles.coinBadge}>
           <Image source={coinPicture} style={styles.coin} accessibilityIgnoresInvertColors />
         </View>
-        <View style={styles.headTexts}>
+        <View
+          style={[
+            styles.headTexts,
+            {
+              minWidth:
+                Math.max(
+                  longestWordWidth([planTitle(plan)], 17, headScale),
+                  longestWordWidth([plan.minerName], 13, headScale),
+                ) + 2,
+            },
+          ]}
+        >
           <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
             {planTitle(plan)}
           </Text>
@@ -111,9 +137,17 @@ export const PlanCard = memo(function PlanCard({ plan, preparing, onBuy }: Props
   );
 });
 
+const CAPTION_SIZE = 10;
+const CAPTION_SPACING = 1;
+/** A bold capital's advance, in em (capitals run wider than the average letter). */
+const CAPITAL_EM = 0.72;
+const VALUE_SIZE = 14;
+/** A tile's icon, gap, padding and border. */
+const TILE_CHROME = 18 + 8 + 2 * 10 + 2 + 2;
+
 const styles = StyleSheet.create({
   card: { marginBottom: 14 },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  head: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
   coinBadge: {
     width: 48,
     height: 48,
@@ -142,8 +176,13 @@ const styles = StyleSheet.create({
   tileHalf: { flexBasis: '47%', flexGrow: 1 },
   tileWide: { flexBasis: '100%' },
   tileTexts: { flex: 1 },
-  tileCaption: { color: palette.textSecondary, fontSize: 10, fontWeight: '800', letterSpacing: 1 },
-  tileValue: { color: palette.text, fontSize: 14, fontWeight: '700', marginTop: 2 },
+  tileCaption: {
+    color: palette.textSecondary,
+    fontSize: CAPTION_SIZE,
+    fontWeight: '800',
+    letterSpacing: CAPTION_SPACING,
+  },
+  tileValue: { color: palette.text, fontSize: VALUE_SIZE, fontWeight: '700', marginTop: 2 },
   features: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 12 },
   feature: {
     borderRadius: 999,

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useOwnedAmountText } from '../../../shared/privacy/useOwnedAmountText';
 import { accentAlpha, palette } from '../../../shared/theme';
+import { oneLineWidth } from '../../../shared/ui/fitText';
 import type { ReferralLevel } from '../records';
 import type { LevelFill } from '../reportBars';
 
@@ -11,11 +12,19 @@ interface Props {
   compact: boolean;
 }
 
+/** A level tile's padding and border, and the gap between a bar's label and value. */
+const TILE_CHROME = 2 * 10 + 2 + 8;
+
+/** Whether a tile this wide holds a bar's label and value on one line (`line` is both). */
+export function levelTileFits(line: string, width: number, fontScale: number): boolean {
+  return oneLineWidth(line, 9.5, fontScale) + TILE_CHROME <= width;
+}
+
 /** One level of the report grid: its team size and investment against the strongest level. */
 export function LevelTile({ level, fill, compact }: Props) {
   const owned = useOwnedAmountText();
   return (
-    <View style={[styles.tile, { height: compact ? 132 : 138 }]}>
+    <View style={[styles.tile, { minHeight: compact ? 132 : 138 }]}>
       <View style={styles.top}>
         <View style={styles.badge}>
           <Text style={styles.badgeCaption}>LEVEL</Text>

@@ -32,9 +32,7 @@ export function MemberCard({ member, onOpen, onWhatsApp }: Props) {
             <Text style={styles.badgeText}>{`L${member.level}`}</Text>
           </View>
           <View style={styles.names}>
-            <Text style={styles.name} numberOfLines={1}>
-              {name}
-            </Text>
+            <Text style={styles.name}>{name}</Text>
             <Text style={styles.username} numberOfLines={1}>
               {`@${member.username}`}
             </Text>
@@ -63,9 +61,7 @@ function Figure({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.figure}>
       <Text style={styles.figureLabel}>{label}</Text>
-      <Text style={styles.figureValue} numberOfLines={1}>
-        {value}
-      </Text>
+      <Text style={styles.figureValue}>{value}</Text>
     </View>
   );
 }

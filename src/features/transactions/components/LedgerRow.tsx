@@ -1,15 +1,33 @@
 import { memo } from 'react';
-import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { useOwnedAmountText } from '../../../shared/privacy/useOwnedAmountText';
 import { palette } from '../../../shared/theme';
+import { FitText } from '../../../shared/ui/FitText';
+import { SMALLEST_FIT } from '../../../shared/ui/fitText';
 import { Icon } from '../../../shared/ui/Icon';
+import { useFontScale } from '../../../shared/ui/textScale';
+import { longestWordWidth } from '../../../shared/ui/wordWidth';
 import { CREDIT_COLOR, DEBIT_COLOR, type LedgerTransaction } from '../records';
-import { AMOUNT_WIDTH, ledgerRowView } from './ledgerRowView';
+import { AMOUNT_FONT_SIZE, AMOUNT_WIDTH, amountBeside, ledgerRowView } from './ledgerRowView';
 
 /** One booking of the ledger: symbol, title, details, date and reference, signed amount. */
 export const LedgerRow = memo(function LedgerRow({ item }: { item: LedgerTransaction }) {
   const row = ledgerRowView(item, useOwnedAmountText());
+  const fontScale = useFontScale();
+  // The amount's column stays beside the texts while it leaves the title room
+  // for its longest word; else the amount goes under them.
+  const body = useWindowDimensions().width - ROW_CHROME - AMOUNT_WIDTH;
+  const beside =
+    amountBeside(row.amount, fontScale) && longestWordWidth([row.title], 15, fontScale) <= body;
+  const amountStyle = [styles.amount, row.credit ? styles.credit : styles.debit];
   return (
     <View style={styles.row}>
       <Icon
@@ -31,22 +49,32 @@ export const LedgerRow = memo(function LedgerRow({ item }: { item: LedgerTransac
           <Icon name="clock-outline" size={13} color={palette.textMuted} />
           {row.meta}
         </Text>
+        {beside ? null : (
+          // Large text: the amount takes a line of its own under the texts.
+          <FitText
+            text={row.amount}
+            size={AMOUNT_FONT_SIZE}
+            style={[amountStyle, styles.amountUnder]}
+            boxStyle={styles.amountUnderBox}
+          />
+        )}
       </View>
-      <Text
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={0.5}
-        style={[
-          styles.amount,
-          row.credit ? styles.credit : styles.debit,
-          amountSizeStyle(row.amountSize),
-        ]}
-      >
-        {row.amount}
-      </Text>
+      {beside ? (
+        <Text
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          minimumFontScale={SMALLEST_FIT}
+          style={[amountStyle, styles.amountBeside, amountSizeStyle(row.amountSize)]}
+        >
+          {row.amount}
+        </Text>
+      ) : null}
     </View>
   );
 });
+
+/** What a row takes across besides its texts: margins, padding, border, the symbol and its gaps. */
+const ROW_CHROME = 2 * 16 + 2 * 14 + 2 + 42 + 2 * 12;
 
 // Styles made once per colour and size rather than per row, so a reused row
 // only swaps which ones it points at.
@@ -113,7 +141,10 @@ const styles = StyleSheet.create({
   details: { color: palette.textSecondary, fontSize: 13, marginTop: 3, lineHeight: 18 },
   // One line of text, the clock glyph inline: fewer boxes to lay out per row.
   meta: { color: palette.textMuted, fontSize: 12, lineHeight: 17, marginTop: 6 },
-  amount: { maxWidth: AMOUNT_WIDTH, fontWeight: '800', textAlign: 'right' },
+  amount: { fontWeight: '800' },
+  amountBeside: { maxWidth: AMOUNT_WIDTH, textAlign: 'right' },
+  amountUnderBox: { alignSelf: 'stretch', marginTop: 6 },
+  amountUnder: { textAlign: 'left' },
   credit: { color: CREDIT_COLOR },
   debit: { color: DEBIT_COLOR },
 });

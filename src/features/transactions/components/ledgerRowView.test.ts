@@ -1,13 +1,24 @@
 import { readLedgerTransaction } from '../records';
-import { amountFontSize, ledgerRowView } from './ledgerRowView';
+import { amountBeside, amountFontSize, ledgerRowView } from './ledgerRowView';
 
 test.each([
   ['a short amount keeps the full size', '+5 LTC', 15],
-  // 16 characters at 0.6 em are 9.6 em: 112 / 9.6 = 11.67, down to the half point.
-  ['a long one is sized down to fit 112 points', '+0.12345679 LTCX', 11.5],
-  ['a very long one stops at 9 points', `+${'9'.repeat(40)} LTC`, 9],
+  // 16 characters at 0.62 em are 9.92 em: 112 / 9.92 = 11.29, under three quarters of 15.
+  ['a long one shrinks no further than three quarters', '+0.12345679 LTCX', 11],
+  // Its number alone does not fit at three quarters: drawn under the texts instead (below).
+  ['a very long one shrinks only as far as the smallest size', `+${'9'.repeat(40)} LTC`, 8],
+  ['one that fits once shrunk a little', '+0.1234567 LTC', 12.5],
 ])('%s', (_case, text, size) => {
   expect(amountFontSize(text)).toBe(size);
+});
+
+test.each([
+  ['-0.3086 LTC', 1, true],
+  ['-0.3086 LTC', 2, false],
+  ['+0.12345679 LTCX', 1, false],
+  [`+${'9'.repeat(40)} LTC`, 1, false],
+])('%s at text size %p stands beside the texts: %p', (text, scale, beside) => {
+  expect(amountBeside(text, scale)).toBe(beside);
 });
 
 test('a row is worked out once per transaction, also when it is drawn again', () => {

@@ -1,4 +1,5 @@
 import { AmountText, DateText, ShortText, type AmountTexts } from '../../../shared/format';
+import { fitsOneLine, fitText } from '../../../shared/ui/fitText';
 import { isCredit, rowSymbol, type LedgerTransaction, type RowSymbol } from '../records';
 
 /** Everything a ledger row draws, worked out once per transaction. */
@@ -18,17 +19,21 @@ export interface LedgerRowView {
 }
 
 export const AMOUNT_WIDTH = 112;
-const AMOUNT_FONT_SIZE = 15;
-const MIN_AMOUNT_FONT_SIZE = 9;
+export const AMOUNT_FONT_SIZE = 15;
 
 /**
- * A font size at which the amount fits its 112-point column. Not every platform
- * scales text down by itself (the web preview does not), so it is sized up front
- * from a bold digit's typical width, in half points so that rows share styles.
+ * A font size at which the amount fits its 112-point column at the usual text
+ * size, in half points so that rows share styles; an amount that does not fit
+ * even at three quarters of the size moves under the row's texts instead
+ * (`amountBeside`).
  */
 export function amountFontSize(text: string): number {
-  const fitting = AMOUNT_WIDTH / (text.length * 0.6);
-  return Math.max(MIN_AMOUNT_FONT_SIZE, Math.min(AMOUNT_FONT_SIZE, Math.floor(fitting * 2) / 2));
+  return Math.floor(fitText(text, AMOUNT_WIDTH, AMOUNT_FONT_SIZE).fontSize * 2) / 2;
+}
+
+/** Whether the amount fits its column beside the row's texts at the member's text size. */
+export function amountBeside(text: string, fontScale: number): boolean {
+  return fitsOneLine(text, AMOUNT_WIDTH, AMOUNT_FONT_SIZE, fontScale);
 }
 
 // Rows are drawn again each time the list reuses them while scrolling; the

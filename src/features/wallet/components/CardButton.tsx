@@ -1,7 +1,9 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { accentAlpha, palette } from '../../../shared/theme';
+import { oneLineWidth } from '../../../shared/ui/fitText';
 import { Icon, type IconName } from '../../../shared/ui/Icon';
+import { useFontScale } from '../../../shared/ui/textScale';
 
 interface Props {
   label: string;
@@ -16,6 +18,10 @@ export function CardButton({ label, icon, onPress, variant = 'filled', busy = fa
   const filled = variant === 'filled';
   const color = filled ? palette.background : palette.accent;
   const disabled = !onPress || busy;
+  // As wide as its label needs on one line: two buttons that cannot both have
+  // that much go one under the other (the row wraps), and a label too long even
+  // for a whole row wraps between its words.
+  const needs = oneLineWidth(label, LABEL_SIZE, useFontScale()) + ICON_SIZE + GAP + 2 * PADDING;
   return (
     <Pressable
       accessibilityRole="button"
@@ -25,6 +31,7 @@ export function CardButton({ label, icon, onPress, variant = 'filled', busy = fa
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
+        { flexBasis: needs },
         filled ? styles.filled : styles.outlined,
         disabled && styles.disabled,
         pressed && !disabled && styles.pressed,
@@ -33,29 +40,33 @@ export function CardButton({ label, icon, onPress, variant = 'filled', busy = fa
       {busy ? (
         <ActivityIndicator size={18} color={color} accessibilityLabel="Loading" />
       ) : (
-        <Icon name={icon} size={18} color={color} />
+        <Icon name={icon} size={ICON_SIZE} color={color} />
       )}
-      <Text numberOfLines={1} style={[styles.label, { color }]}>
-        {label}
-      </Text>
+      <Text style={[styles.label, { color }]}>{label}</Text>
     </Pressable>
   );
 }
 
+const LABEL_SIZE = 14;
+const ICON_SIZE = 18;
+const GAP = 8;
+const PADDING = 12;
+
 const styles = StyleSheet.create({
   button: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
     minHeight: 46,
     borderRadius: 14,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
+    gap: GAP,
+    paddingHorizontal: PADDING,
   },
   filled: { backgroundColor: palette.accent },
   outlined: { borderWidth: 1, borderColor: accentAlpha(0.7) },
   disabled: { opacity: 0.45 },
   pressed: { opacity: 0.85 },
-  label: { fontSize: 14, fontWeight: '800', flexShrink: 1 },
+  label: { fontSize: LABEL_SIZE, fontWeight: '800', flexShrink: 1, textAlign: 'center' },
 });

@@ -4,12 +4,15 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { DateText, ShortText } from '../../../shared/format';
 import { useOwnedAmountText } from '../../../shared/privacy/useOwnedAmountText';
 import { accentAlpha, palette } from '../../../shared/theme';
+import { FitText } from '../../../shared/ui/FitText';
+import { fitsOneLine, fitText, SMALLEST_FIT } from '../../../shared/ui/fitText';
 import { Icon } from '../../../shared/ui/Icon';
+import { useFontScale } from '../../../shared/ui/textScale';
 import { SurfaceCard } from '../../../shared/ui/SurfaceCard';
 import { withdrawalStatusColor, type WithdrawalRecord } from '../records';
-import { fitFontSize } from './fitFontSize';
 
 const AMOUNT_WIDTH = 130;
+const AMOUNT_SIZE = 16;
 
 const litecoin = require('../../../../assets/images/litecoin_coin.png');
 
@@ -17,6 +20,9 @@ export const HistoryCard = memo(function HistoryCard({ record }: { record: Withd
   const statusColor = withdrawalStatusColor(record.status);
   const owned = useOwnedAmountText();
   const amount = `${owned.trimZeros(record.amount)} ${record.currency}`;
+  // The amount stands beside the title while it fits there, else under it.
+  const beside = fitsOneLine(amount, AMOUNT_WIDTH, AMOUNT_SIZE, useFontScale());
+  const fit = fitText(amount, AMOUNT_WIDTH, AMOUNT_SIZE);
   return (
     <SurfaceCard padding={16} style={styles.card}>
       <View style={styles.top}>
@@ -40,15 +46,20 @@ export const HistoryCard = memo(function HistoryCard({ record }: { record: Withd
           </Text>
           <Text style={styles.time}>{DateText.stamp(record.time)}</Text>
         </View>
-        <Text
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          minimumFontScale={0.5}
-          style={[styles.amount, { fontSize: fitFontSize(amount, AMOUNT_WIDTH, 16) }]}
-        >
-          {amount}
-        </Text>
+        {beside ? (
+          <Text
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            minimumFontScale={SMALLEST_FIT}
+            style={[styles.amount, styles.amountBeside, { fontSize: fit.fontSize }]}
+          >
+            {amount}
+          </Text>
+        ) : null}
       </View>
+      {beside ? null : (
+        <FitText text={amount} size={AMOUNT_SIZE} style={styles.amount} boxStyle={styles.under} />
+      )}
       <View style={styles.box}>
         <Text numberOfLines={1} style={styles.wallet}>
           {record.wallet !== '' ? ShortText.address(record.wallet) : 'Wallet unavailable'}
@@ -81,7 +92,9 @@ const styles = StyleSheet.create({
   heading: { flex: 1, marginHorizontal: 12 },
   title: { color: palette.text, fontSize: 15, fontWeight: '700' },
   time: { color: palette.textSecondary, fontSize: 12, marginTop: 3 },
-  amount: { color: palette.text, fontWeight: '800', maxWidth: AMOUNT_WIDTH },
+  amount: { color: palette.text, fontWeight: '800' },
+  amountBeside: { maxWidth: AMOUNT_WIDTH },
+  under: { alignSelf: 'stretch', marginTop: 10 },
   box: {
     marginTop: 12,
     flexDirection: 'row',

@@ -78,5 +78,5 @@ const styles = StyleSheet.create({
   caption: { color: palette.textSecondary, fontSize: 11, fontWeight: '800', letterSpacing: 1.1 },
   address: { color: palette.text, fontSize: 15, fontWeight: '600' },
   noAddress: { color: '#FF7A86', fontSize: 14, fontWeight: '600' },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 16 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 16 },
 });

@@ -1,0 +1,270 @@
+// Large text and narrow phones: at Android's larger text sizes (1.3 and 2.0) on
+// 320- and 360-point-wide phones, and with the page zoomed to 130 % on a
+// 390-point one, a member walks the main screens with large figures on the
+// account. On every screen each figure and each button, tab or field label must
+// be seen whole: its text inside its box, the box inside the window and not cut
+// off by anything around it, no ellipsis and no word broken in two; and axe finds
+// nothing at all there.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import type { Journey } from './harness';
+import { button, journey, shown, tab } from './steps';
+
+/** The five sizes: text scale on a phone, or a zoomed page (a 300-point layout, all 130 %). */
+const sizes = [
+  { name: 'text 130 % on 320 × 640', textScale: 1.3, width: 320, height: 640, zoom: 1 },
+  { name: 'text 200 % on 320 × 640', textScale: 2, width: 320, height: 640, zoom: 1 },
+  { name: 'text 130 % on 360 × 780', textScale: 1.3, width: 360, height: 780, zoom: 1 },
+  { name: 'text 200 % on 360 × 780', textScale: 2, width: 360, height: 780, zoom: 1 },
+  { name: 'page zoom 130 % on 390 × 844', textScale: 1, width: 390, height: 844, zoom: 1.3 },
+];
+
+/** Large figures, wider than any the seeded account has. */
+const TOTAL_EARNING = 1234567.8912;
+const LTC_BALANCE = '987654.3210';
+
+/** Where to save a picture of each screen (set to compare layouts by eye). */
+const SHOTS = process.env.E2E_LARGE_TEXT_SHOTS;
+
+interface Cut {
+  text: string;
+  why: string;
+}
+
+/**
+ * Every text on the page a member cannot see whole. Checked are the amounts
+ * (a figure with its coin, or a bare number) and the labels of buttons, tabs,
+ * links and fields; a word or number broken across two lines counts in any text.
+ */
+function cutTexts(page: Page): Promise<Cut[]> {
+  return page.evaluate(() => {
+    const cuts: { text: string; why: string }[] = [];
+    const width = window.innerWidth;
+    const slack = 1;
+    const controls = '[role="button"],[role="tab"],[role="link"],button,a,label';
+    const texts = Array.from(document.querySelectorAll<HTMLElement>('#root [dir]')).filter(
+      (el) =>
+        el.childNodes.length > 0 &&
+        Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE) &&
+        el.checkVisibility({ visibilityProperty: true, opacityProperty: true }) &&
+        !el.closest('[aria-hidden="true"]'),
+    );
+    for (const el of texts) {
+      const text = (el.textContent ?? '').trim();
+      if (!text) continue;
+      // What is drawn: the union of its words' boxes (a blank where a line
+      // wraps hangs past the box, and is not drawn).
+      let drawn: { left: number; right: number; top: number; bottom: number } | undefined;
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const value = node.textContent ?? '';
+        for (const m of value.matchAll(/\S+/g)) {
+          const piece = document.createRange();
+          piece.setStart(node, m.index);
+          piece.setEnd(node, m.index + m[0].length);
+          const rects = Array.from(piece.getClientRects()).filter((r) => r.width > 0);
+          for (const r of rects) {
+            drawn = drawn
+              ? {
+                  left: Math.min(drawn.left, r.left),
+                  right: Math.max(drawn.right, r.right),
+                  top: Math.min(drawn.top, r.top),
+                  bottom: Math.max(drawn.bottom, r.bottom),
+                }
+              : { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+          }
+          // A word or number drawn on more than one line was broken inside.
+          // Addresses, links and references have no place to wrap but inside,
+          // so only words and numbers count.
+          // (A run of 20 letters or more is a key or code, not a word.)
+          const word = /^\p{L}{1,19}\p{P}*$/u.test(m[0]) || /^[+\-−]?\d[\d.,]*%?$/.test(m[0]);
+          const lines = new Set(rects.map((r) => Math.round(r.top)));
+          if (word && lines.size > 1) cuts.push({ text, why: `the word "${m[0]}" is broken` });
+        }
+      }
+      if (!drawn) continue;
+      // An amount: a figure with its coin, a range of them, or a bare number.
+      const amount = /^[+\-−]?[\d.,]+( ?[–-] ?[\d.,]+)?( ?(LTC|USDT|BTC|ETH|TRX|USD)|%)?$/i.test(
+        text,
+      );
+      // A control's label is its one text; a card that is one big button
+      // (a notification, a mining track) holds content, not a label.
+      const control = el.closest(controls);
+      const label = control !== null && (control.textContent ?? '').trim() === text;
+      if (!amount && !label) continue;
+      const style = getComputedStyle(el);
+      if (style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + slack) {
+        cuts.push({ text, why: 'ellipsised' });
+        continue;
+      }
+      const box = el.getBoundingClientRect();
+      if (drawn.right > box.right + slack || drawn.left < box.left - slack) {
+        const drawnWidth = Math.round(drawn.right - drawn.left);
+        cuts.push({ text, why: `runs out of its box (${drawnWidth} in ${Math.round(box.width)})` });
+      } else if (el.scrollHeight > el.clientHeight + slack && style.overflowY !== 'visible') {
+        cuts.push({ text, why: 'lines cut off at the bottom' });
+      }
+      if (drawn.left < -slack || drawn.right > width + slack) {
+        cuts.push({ text, why: `off the screen (${drawn.left}..${drawn.right} of ${width})` });
+      }
+      // Anything around it that hides what overflows must hold all of it; what a
+      // scrolling box holds below its edge is reached by scrolling it.
+      let scrolled = false;
+      for (let up = el.parentElement; up && up.id !== 'root'; up = up.parentElement) {
+        const s = getComputedStyle(up);
+        const clipsX = s.overflowX !== 'visible';
+        const clipsY =
+          !scrolled &&
+          s.overflowY !== 'visible' &&
+          s.overflowY !== 'auto' &&
+          s.overflowY !== 'scroll';
+        if (s.overflowY === 'auto' || s.overflowY === 'scroll') scrolled = true;
+        if (!clipsX && !clipsY) continue;
+        const r = up.getBoundingClientRect();
+        if (
+          (clipsX && (drawn.left < r.left - slack || drawn.right > r.right + slack)) ||
+          (clipsY && (drawn.top < r.top - slack || drawn.bottom > r.bottom + slack))
+        ) {
+          cuts.push({ text, why: 'cut off by the box around it' });
+          break;
+        }
+      }
+    }
+    return cuts;
+  });
+}
+
+interface Sweep {
+  seen: string[];
+  cuts: string[];
+}
+
+/** Checks the screen now shown, after its `landmark` text has appeared. */
+async function check(j: Journey, sweep: Sweep, screen: string, landmark: string | RegExp) {
+  await shown(j.page, landmark).first().waitFor();
+  await j.page
+    .getByRole('progressbar', { name: /^(Loading|Refreshing)(?! more)/ })
+    .filter({ visible: true })
+    .first()
+    .waitFor({ state: 'detached' });
+  sweep.seen.push(screen);
+  for (const cut of await cutTexts(j.page)) sweep.cuts.push(`${screen}: "${cut.text}" ${cut.why}`);
+}
+
+async function back(page: Page) {
+  await button(page, 'Back').first().click();
+}
+
+for (const size of sizes) {
+  const shotsHere = SHOTS && join(SHOTS, size.name.replace(/[^a-z0-9]+/gi, '-'));
+  journey(
+    `at ${size.name}, every figure and label on the main screens is seen whole`,
+    {
+      path: size.textScale === 1 ? '/' : `/?textScale=${size.textScale}`,
+      viewport: {
+        width: Math.round(size.width / size.zoom),
+        height: Math.round(size.height / size.zoom),
+      },
+      deviceScaleFactor: 3 * size.zoom,
+    },
+    async (j) => {
+      if (shotsHere) mkdirSync(shotsHere, { recursive: true });
+      const sweep: Sweep = { seen: [], cuts: [] };
+      const page = j.page;
+      await j.control('POST', '/__sandbox/dashboard', {
+        member_id: 1,
+        total_earning: TOTAL_EARNING,
+      });
+      await j.control('POST', '/__sandbox/wallet/balance', {
+        member_id: 1,
+        coin: 'LTC',
+        balance: LTC_BALANCE,
+      });
+      const see = async (screen: string, landmark: string | RegExp) => {
+        await check(j, sweep, screen, landmark);
+        if (shotsHere) await page.screenshot({ path: join(shotsHere, `${screen}.png`) });
+      };
+
+      await see('sign-in', 'Sign In');
+      await button(page, 'Forgot Password?').click();
+      await see('password recovery', 'Send Verification Code');
+      await back(page);
+      await j.signIn('demo');
+      await see('dashboard', 'LTC Wallet');
+      const fromMenu = async (entry: string | RegExp) => {
+        await button(page, 'Profile').click();
+        await button(page, entry).click();
+      };
+      await button(page, 'Profile').click();
+      await see('account menu', 'Profile Setting');
+      await button(page, 'Profile Setting').click();
+      await see('profile', 'Save Changes');
+      await back(page);
+      await fromMenu('Change Password');
+      await see('change password', 'Update your secure credentials');
+      await back(page);
+      await fromMenu('2FA Security');
+      await see('two-factor', '2FA Disabled');
+      await back(page);
+      await fromMenu(/^Notifications/);
+      await see('notifications', 'Daily mining return credited');
+      await back(page);
+      await button(page, 'Transactions').first().click();
+      await see('ledger', 'Transaction History');
+      await back(page);
+      await button(page, 'Zoom Meeting').first().click();
+      await see('meeting', 'Corvane Community Meeting');
+      await back(page);
+      await button(page, 'Mining').last().click();
+      await see('mining plans', 'Starter Scrypt');
+      await tab(page, 'Tracks').click();
+      await see('mining tracks', '61 days remaining');
+      await button(page, /Pro Fleet 90\b/)
+        .first()
+        .click();
+      await see('miner', 'Miner Details');
+      await back(page);
+      await tab(page, 'History').click();
+      await see('mining history', 'Mining Center');
+      await button(page, 'Wallet').last().click();
+      await see('wallet', 'Wallet Portfolio');
+      await button(page, 'Withdraw').first().click();
+      await see('withdrawal', 'Withdraw Funds');
+      await button(page, 'Continue to withdrawal').first().click();
+      await see('withdrawal dialog', 'Withdraw LTC');
+      await button(page, 'Cancel').click();
+      await tab(page, 'My Withdrawals').click();
+      await see('withdrawal history', 'Withdrawal History');
+      await button(page, 'Referral').last().click();
+      await see('referral', 'My Referral Team');
+      await tab(page, 'My Referral').click();
+      await see('referral network', '6 Members');
+      await back(page);
+      await tab(page, 'Referral Report').click();
+      await see('referral report', '3/15');
+      await back(page);
+      await tab(page, 'Bonus Logs').click();
+      await see('bonus logs', 'Track referral commissions earned from your network.');
+      await back(page);
+      await button(page, 'Offers').last().click();
+      await see('offers', 'Spring Team Sprint');
+      await button(page, 'View Details').first().click();
+      await see('offer', 'Offer Details');
+      await button(page, 'View Leaderboard').click();
+      await see('leaderboard', 'CAMPAIGN RANKING');
+      // A failed first load: its message and the button that tries again.
+      await back(page);
+      await back(page);
+      await j.control('POST', '/__sandbox/faults', { method: 'GET', path: 'wallet', status: 500 });
+      await button(page, 'Wallet').last().click();
+      await see('failed load', /^(Retry|Try again)$/);
+
+      const cuts = sweep.cuts;
+      assert.deepEqual(cuts, [], `cut texts on ${sweep.seen.join(', ')}`);
+    },
+  );
+}
