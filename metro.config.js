@@ -9,6 +9,8 @@
 // - on Android, the navigation container comes without its deep-link handling
 //   (src/shims/navigationContainer.tsx): the app links no URL to a screen, and the
 //   path parser and builder would only sit in the bundle;
+// - on Android, FlashList comes without the grid and masonry layouts and the sticky
+//   headers, which the ledger does not use (src/shims/listLayouts.ts);
 // - on the web, react-native-web's `Animated` object comes without its animated
 //   FlatList and SectionList (src/shims/animated.ts), so that the virtualized lists
 //   load with the screens that show them instead of with the sign-in screen;
@@ -54,6 +56,14 @@ const NAVIGATION_CONTAINER_SHIM = path.join(__dirname, 'src/shims/navigationCont
 // library's own modules, by their paths).
 const ANDROID_FILE_SHIMS = new Map([
   [path.join(NAVIGATION_MODULES, 'NavigationContainer.js'), NAVIGATION_CONTAINER_SHIM],
+  ...[
+    'layout-managers/GridLayoutManager.ts',
+    'layout-managers/MasonryLayoutManager.ts',
+    'components/StickyHeaders.tsx',
+  ].map((file) => [
+    path.join(FLASH_LIST_DIR, 'src/recyclerview', file),
+    path.join(__dirname, 'src/shims/listLayouts.ts'),
+  ]),
 ]);
 
 const resolveDefault = config.resolver.resolveRequest;
