@@ -10,7 +10,8 @@ const First = () => <Text>first screen</Text>;
 const Second = () => <Text>second screen</Text>;
 
 function renderStack() {
-  const handlers: (() => boolean | null | undefined)[] = [];
+  type Handler = Parameters<typeof BackHandler.addEventListener>[1];
+  const handlers: Handler[] = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
     handlers.push(handler);
     return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
@@ -24,7 +25,8 @@ function renderStack() {
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  const pressBack = () => handlers.map((handler) => handler()).some(Boolean);
+  const pressBack = () =>
+    handlers.map((handler) => handler({ type: 'hardwareBackPress', timeStamp: 0 })).some(Boolean);
   return { ref, view, pressBack, handlers };
 }
 
