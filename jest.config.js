@@ -16,8 +16,12 @@ module.exports = {
   modulePathIgnorePatterns: ['<rootDir>/.tmp/', '<rootDir>/dist/'],
   // The Android bundle builds FlashList from the TypeScript source it ships
   // (see metro.config.js); the tests run the list from the same source.
+  // The Android navigation container (src/shims/navigationContainer.tsx) reaches the
+  // navigation library's own modules by their paths, as metro.config.js resolves them.
   moduleNameMapper: {
     '^@shopify/flash-list$': '<rootDir>/node_modules/@shopify/flash-list/src/index.ts',
+    '^@react-navigation/native/lib/module/(.*)$':
+      '<rootDir>/node_modules/@react-navigation/native/lib/module/$1',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg))',

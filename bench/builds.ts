@@ -16,6 +16,8 @@ export interface BenchBuilds {
   /** The Android bundle of the BUNDLE_BEFORE commit, when asked for. */
   before?: { ref: string; hbc: string };
   bare: { web: string; hbc: string };
+  /** The bare app's Android bundle with our production profile's bundler settings. */
+  bareSameSettings?: { hbc: string };
 }
 
 const WORK = join(tmpdir(), 'corvane-size-bench');
@@ -151,6 +153,19 @@ export async function buildBoth(which: {
     }
     log('the bare Android bundle');
     builds.bare.hbc = (await buildBareRelease({ workDir: bareWork })).hbcFile;
+    log('the bare Android bundle with our bundler settings');
+    const { easProfileEnv } = (await import('../scripts/release-bundle.mjs')) as {
+      easProfileEnv: () => Record<string, string>;
+    };
+    builds.bareSameSettings = {
+      hbc: (
+        await buildBareRelease({
+          workDir: bareWork,
+          env: easProfileEnv(),
+          name: 'release-android-profile',
+        })
+      ).hbcFile,
+    };
   }
   return builds;
 }

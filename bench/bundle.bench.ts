@@ -2,7 +2,11 @@
 //   - web: the JavaScript the page fetches until the sign-in form (ours) or the
 //     one text (bare) is on screen, as the sandbox sends it (brotli), and all of
 //     the JavaScript the build holds;
-//   - Android: the size of the Hermes bytecode bundle.
+//   - Android: the size of the Hermes bytecode bundle. The goal compares with the bare app as
+//     a new Expo app builds it (Expo's default bundler settings); the bench also prints the
+//     bare app built with our production profile's bundler settings (tree shaking, graph
+//     optimisation, no live bindings), which shrink the platform's own modules as well, so
+//     that ratio is what the app itself adds.
 // BUNDLE_BENCH=web or android runs only that half. BUNDLE_BEFORE=<git ref> also builds
 // the Android bundle of that commit in the same run, to show a change beside its start.
 // BENCH_BEFORE_WEB=<folder> adds an earlier web build of ours (a copy of a previous
@@ -107,6 +111,12 @@ export async function run(): Promise<void> {
     console.log(`  ours  ${ours.toLocaleString('en-US').padStart(10)} B`);
     console.log(`  bare  ${bare.toLocaleString('en-US').padStart(10)} B`);
     console.log(`  ratio ${ratio(ours, bare).padStart(10)}   (goal: at most 1.6)`);
+    if (builds.bareSameSettings) {
+      const same = statSync(builds.bareSameSettings.hbc).size;
+      console.log(
+        `  bare with our bundler settings ${same.toLocaleString('en-US')} B, ratio ${ratio(ours, same)}`,
+      );
+    }
     if (builds.before) {
       const before = statSync(builds.before.hbc).size;
       console.log(

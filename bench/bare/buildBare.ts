@@ -139,12 +139,17 @@ export function buildBareAndroid(options: BareBuildOptions = {}): BareAndroidBui
 
 /**
  * The bare app's Android bundle as a store build makes it (`expo export:embed`, then hermesc
- * with Gradle's flags), like ours in the bundle benchmark: no build profile settings.
+ * with Gradle's flags), like ours in the bundle benchmark. By default with Expo's own bundler
+ * settings (a new app has no build profile); `env` gives it other ones, such as our production
+ * profile's.
  */
-export async function buildBareRelease(options: BareBuildOptions = {}): Promise<BareAndroidBuild> {
+export async function buildBareRelease(
+  options: BareBuildOptions & { env?: Record<string, string>; name?: string } = {},
+): Promise<BareAndroidBuild> {
   const project = prepareBareProject(options);
-  const outDir = join(workDirOf(options), 'release-android');
-  const cacheDir = join(workDirOf(options), 'cache-release');
+  const name = options.name ?? 'release-android';
+  const outDir = join(workDirOf(options), name);
+  const cacheDir = join(workDirOf(options), `cache-${name}`);
   mkdirSync(cacheDir, { recursive: true });
   const { buildReleaseBundle } = (await import(
     pathToFileURL(join(REPO_ROOT, 'scripts/release-bundle.mjs')).href
@@ -154,7 +159,7 @@ export async function buildBareRelease(options: BareBuildOptions = {}): Promise<
       options: { root: string; env: Record<string, string>; cacheDir: string },
     ) => { hbc: string };
   };
-  const { hbc } = buildReleaseBundle(outDir, { root: project, env: {}, cacheDir });
+  const { hbc } = buildReleaseBundle(outDir, { root: project, env: options.env ?? {}, cacheDir });
   return { outDir, hbcFile: hbc };
 }
 

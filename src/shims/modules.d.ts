@@ -48,3 +48,19 @@ declare module 'react-native-web/dist/exports/StyleSheet' {
   const StyleSheet: { flatten(style: unknown): Record<string, unknown> | undefined };
   export default StyleSheet;
 }
+
+// The navigation library's own modules, which the Android navigation container uses.
+declare module '@react-navigation/native/lib/module/LinkingContext.js' {
+  export { LinkingContext } from '@react-navigation/native';
+}
+declare module '@react-navigation/native/lib/module/LocaleDirContext.js' {
+  export { LocaleDirContext } from '@react-navigation/native';
+}
+declare module '@react-navigation/native/lib/module/theming/DefaultTheme.js' {
+  export { DefaultTheme } from '@react-navigation/native';
+}
+declare module '@react-navigation/native/lib/module/useBackButton.native.js' {
+  import type { NavigationContainerRef, ParamListBase } from '@react-navigation/core';
+  import type { RefObject } from 'react';
+  export function useBackButton(ref: RefObject<NavigationContainerRef<ParamListBase> | null>): void;
+}

@@ -1,19 +1,18 @@
-import { FlashList } from '@shopify/flash-list';
 import type { ReactElement } from 'react';
 import { FlatList, type RefreshControlProps } from 'react-native';
 
 import { keyboardScrollable } from '../../../shared/ui/keyboardScroll';
 
 import type { LedgerTransaction } from '../records';
+import { FlashList, platformListKind } from './ledgerListKind';
 import { LedgerRow } from './LedgerRow';
 
 export type LedgerListKind = 'flat' | 'flash';
 
-// FlashList: on a 10 000-row ledger each appended page costs it about 30 % less
-// main-thread time than FlatList, with scrolling equally smooth (bench/ledger.bench.ts).
-// A benchmark build can swap the list to compare them again.
+// The platform's list (ledgerListKind.ts); a benchmark build can swap the list to compare
+// them again.
 const defaultKind: LedgerListKind =
-  process.env.EXPO_PUBLIC_LEDGER_LIST === 'flat' ? 'flat' : 'flash';
+  process.env.EXPO_PUBLIC_LEDGER_LIST === 'flat' ? 'flat' : platformListKind;
 
 interface Props {
   data: LedgerTransaction[];
@@ -51,6 +50,7 @@ export function LedgerList({
     onEndReachedThreshold: 0.5,
     ...keyboardScrollable,
   };
-  if (kind === 'flash') return <FlashList {...common} getItemType={typeOf} drawDistance={250} />;
+  if (kind === 'flash' && FlashList)
+    return <FlashList {...common} getItemType={typeOf} drawDistance={250} />;
   return <FlatList {...common} initialNumToRender={12} maxToRenderPerBatch={10} windowSize={11} />;
 }
