@@ -1,11 +1,30 @@
+import {
+  NavigationContext,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { useServices } from '../../app/AppServices';
+import { ServicesProvider, useServices } from '../../app/AppServices';
 import { ApiException } from '../../core/api/ApiException';
-import { renderWithApp, signedIn, testServices } from '../../test/renderWithApp';
+import type { SavedAccount } from '../../core/session';
+import { fakes } from '../../test/fakes';
+import {
+  demoAccount,
+  renderWithApp,
+  signedIn,
+  testServices,
+  type TestServices,
+} from '../../test/renderWithApp';
 import { ScreenState } from '../ui/ScreenState';
-import { useScreenLoad } from './useScreenLoad';
+import {
+  usePagedLoad,
+  useScreenAnswers,
+  useScreenLoad,
+  type PagedLoadOptions,
+} from './useScreenLoad';
 
 function ProbeScreen() {
   const { api, session } = useServices();
@@ -112,5 +131,261 @@ describe('useScreenLoad', () => {
       answer('late');
     });
     expect(result.current).toBe(before);
+  });
+});
+
+type Deferred<T> = {
+  promise: Promise<T>;
+  resolve: (value: T) => void;
+  reject: (e: unknown) => void;
+};
+function deferred<T>(): Deferred<T> {
+  let resolve: (value: T) => void = () => undefined;
+  let reject: (e: unknown) => void = () => undefined;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function withServices(services: TestServices) {
+  return function Wrapper({ children }: { children: ReactNode }) {
+    return <ServicesProvider services={services}>{children}</ServicesProvider>;
+  };
+}
+
+const other: SavedAccount = { ...demoAccount, id: '2', username: 'ben', token: 'test-token-2' };
+
+/** Both shapes of a load, reduced to "what did it take in". */
+const shapes = {
+  'one record': {
+    render: (loader: () => Promise<string[]>, wrapper?: ComponentType<{ children: ReactNode }>) => {
+      const hook = renderHook(() => useScreenLoad(loader, { fallback: 'Unable' }), { wrapper });
+      return {
+        hook,
+        shown: () => hook.result.current.data,
+        loading: () => hook.result.current.loading,
+      };
+    },
+  },
+  'a paged list': {
+    render: (loader: () => Promise<string[]>, wrapper?: ComponentType<{ children: ReactNode }>) => {
+      const fetchPage = async (page: number) => ({ items: await loader(), page, hasMore: false });
+      const hook = renderHook(() => usePagedLoad(fetchPage), { wrapper });
+      return {
+        hook,
+        shown: () => (hook.result.current.pagesRead > 0 ? hook.result.current.items : undefined),
+        loading: () => hook.result.current.loading,
+      };
+    },
+  },
+};
+
+describe('the late-answer rule', () => {
+  test.each(Object.keys(shapes) as (keyof typeof shapes)[])(
+    '%s: an answer after the screen has gone changes nothing',
+    async (shape) => {
+      const answer = deferred<string[]>();
+      const { hook } = shapes[shape].render(() => answer.promise);
+      const before = hook.result.current;
+      hook.unmount();
+      await act(async () => answer.resolve(['late']));
+      expect(hook.result.current).toBe(before);
+    },
+  );
+
+  test.each(Object.keys(shapes) as (keyof typeof shapes)[])(
+    '%s: an answer for the account that was active before a switch is dropped',
+    async (shape) => {
+      const services = testServices();
+      await signedIn(services, demoAccount, other);
+      const answer = deferred<string[]>();
+      const load = shapes[shape].render(() => answer.promise, withServices(services));
+      await act(async () => {
+        await services.session.setActiveAccount(other.id);
+        answer.resolve(['for demo']);
+      });
+      await waitFor(() => expect(load.loading()).toBe(false));
+      expect(load.shown()).toBeUndefined();
+    },
+  );
+
+  test.each(Object.keys(shapes) as (keyof typeof shapes)[])(
+    '%s: the same account still active takes the answer; a newer load outdates an older one',
+    async (shape) => {
+      const services = testServices();
+      await signedIn(services);
+      const answers = [deferred<string[]>(), deferred<string[]>()];
+      let call = 0;
+      const load = shapes[shape].render(() => answers[call++].promise, withServices(services));
+      const reload = () => load.hook.result.current.reload();
+      let second: Promise<void> = Promise.resolve();
+      act(() => {
+        second = reload();
+      });
+      await act(async () => {
+        answers[1].resolve(['newer']);
+        await second;
+      });
+      expect(load.shown()).toEqual(['newer']);
+      await act(async () => answers[0].resolve(['older']));
+      expect(load.shown()).toEqual(['newer']);
+      expect(load.loading()).toBe(false);
+    },
+  );
+
+  test('an unreadable account never drops an answer', async () => {
+    const services = testServices();
+    await signedIn(services);
+    const answer = deferred<string[]>();
+    const load = shapes['one record'].render(() => answer.promise, withServices(services));
+    await act(async () => {
+      fakes.storage.failWhen((op) => op === 'get');
+      answer.resolve(['kept']);
+    });
+    await waitFor(() => expect(load.shown()).toEqual(['kept']));
+    fakes.storage.heal();
+  });
+
+  test('an action kept by the screen settles only while the screen is shown', async () => {
+    const { result, unmount } = renderHook(() => useScreenAnswers());
+    const after = jest.fn();
+    const work = deferred<string>();
+    void result.current.keep(work.promise).then(after, after);
+    unmount();
+    await act(async () => work.resolve('late'));
+    expect(after).not.toHaveBeenCalled();
+  });
+});
+
+interface PagedCase {
+  name: string;
+  options?: PagedLoadOptions<string>;
+  /** What the service answers for each page asked for, in order. */
+  answers: (string[] | Error)[];
+  /** Steps after the first load. */
+  steps: ('more' | 'refresh')[];
+  asked: number[];
+  items: string[];
+  error: string | null;
+}
+
+const busy = new ApiException('Server is busy.', 503);
+
+describe('usePagedLoad', () => {
+  test.each<PagedCase>([
+    {
+      name: 'pages follow one another until the last',
+      answers: [['a'], ['b'], ['c']],
+      steps: ['more', 'more', 'more'],
+      asked: [1, 2, 3],
+      items: ['a', 'b', 'c'],
+      error: null,
+    },
+    {
+      name: 'a failed first page shows the service message; Retry loads it',
+      answers: [busy, ['a']],
+      steps: ['refresh'],
+      asked: [1, 1],
+      items: ['a'],
+      error: null,
+    },
+    {
+      name: 'a failed further page shows nothing and is asked for again',
+      answers: [['a'], busy, ['b']],
+      steps: ['more', 'more'],
+      asked: [1, 2, 2],
+      items: ['a', 'b'],
+      error: null,
+    },
+    {
+      name: 'a failed refresh empties the list by default',
+      answers: [['a'], busy],
+      steps: ['refresh'],
+      asked: [1, 1],
+      items: [],
+      error: 'Server is busy.',
+    },
+    {
+      name: 'a failed refresh keeps the rows when asked to, and the next page follows them',
+      options: { keepRowsOnRefresh: true },
+      answers: [['a'], ['b'], busy, ['c']],
+      steps: ['more', 'refresh', 'more'],
+      asked: [1, 2, 1, 3],
+      items: ['a', 'b', 'c'],
+      error: null,
+    },
+    {
+      name: 'a screen of its own words every failure',
+      options: { failureText: () => 'Unable to load.' },
+      answers: [['a'], new TypeError('offline')],
+      steps: ['more'],
+      asked: [1, 2],
+      items: ['a'],
+      error: 'Unable to load.',
+    },
+  ])('$name', async ({ options, answers, steps, asked, items, error }) => {
+    const pages: number[] = [];
+    const fetchPage = async (page: number) => {
+      const answer = answers[pages.length];
+      pages.push(page);
+      if (answer instanceof Error) throw answer;
+      return { items: answer, page, hasMore: page < 3 };
+    };
+    const { result } = renderHook(() => usePagedLoad(fetchPage, options));
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    for (const step of steps) {
+      await act(() => (step === 'more' ? result.current.loadMore() : result.current.reload()));
+    }
+    expect(pages).toEqual(asked);
+    expect(result.current.items).toEqual(items);
+    expect(result.current.error).toBe(error);
+    expect(result.current).toMatchObject({ loading: false, loadingMore: false });
+  });
+
+  test('one page at a time: asks while a page is on its way are ignored', async () => {
+    const second = deferred<{ items: string[]; page: number; hasMore: boolean }>();
+    const fetchPage = jest.fn(async (page: number) =>
+      page === 1 ? { items: ['a'], page, hasMore: true } : second.promise,
+    );
+    const { result } = renderHook(() => usePagedLoad(fetchPage));
+    await waitFor(() => expect(result.current.hasMore).toBe(true));
+    act(() => {
+      void result.current.loadMore();
+      void result.current.loadMore();
+    });
+    expect(result.current.loadingMore).toBe(true);
+    await act(async () => second.resolve({ items: ['b'], page: 2, hasMore: false }));
+    await act(() => result.current.loadMore());
+    expect(fetchPage.mock.calls.map(([page]) => page)).toEqual([1, 2]);
+    expect(result.current.items).toEqual(['a', 'b']);
+  });
+
+  test('a covered screen asks for no further page until it is shown again', async () => {
+    let focused = false;
+    const listeners: (() => void)[] = [];
+    const navigation = {
+      isFocused: () => focused,
+      addListener: (_event: string, listener: () => void) => {
+        listeners.push(listener);
+        return () => undefined;
+      },
+    } as unknown as NavigationProp<ParamListBase>;
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <NavigationContext.Provider value={navigation}>{children}</NavigationContext.Provider>
+    );
+    const fetchPage = jest.fn(async (page: number) => ({
+      items: [`p${page}`],
+      page,
+      hasMore: true,
+    }));
+    const { result } = renderHook(() => usePagedLoad(fetchPage), { wrapper });
+    await waitFor(() => expect(result.current.hasMore).toBe(true));
+    await act(() => result.current.loadMore());
+    expect(fetchPage).toHaveBeenCalledTimes(1);
+    focused = true;
+    await act(async () => listeners.forEach((listener) => listener()));
+    await waitFor(() => expect(result.current.items).toEqual(['p1', 'p2']));
   });
 });
