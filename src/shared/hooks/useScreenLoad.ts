@@ -235,6 +235,8 @@ export interface PagedLoad<T> {
   reload: () => Promise<void>;
   /** The next page, unless one is loading, the last page was read or the screen is covered. */
   loadMore: () => Promise<void>;
+  /** Change the rows in place, e.g. after an action answered for one of them. */
+  setItems: (update: (items: T[]) => T[]) => void;
 }
 
 interface PagedState<T> {
@@ -379,6 +381,10 @@ export function usePagedLoad<T>(
   }, [navigation, loadMore]);
 
   const reload = useCallback(() => load(true), [load]);
+  const setItems = useCallback(
+    (change: (items: T[]) => T[]) => update((s) => ({ ...s, items: change(s.items) })),
+    [update],
+  );
 
   useEffect(() => {
     // The first page is fetched as the screen appears; its state starts as a reset's.
@@ -394,5 +400,6 @@ export function usePagedLoad<T>(
     pagesRead: state.pagesRead,
     reload,
     loadMore,
+    setItems,
   };
 }
