@@ -362,6 +362,29 @@ describe('usePagedLoad', () => {
     expect(result.current.items).toEqual(['a', 'b']);
   });
 
+  test('a refresh that keeps its rows: they stay until the first page is there, and no further page is asked meanwhile', async () => {
+    type Answer = { items: string[]; page: number; hasMore: boolean };
+    const refreshed = deferred<Answer>();
+    let calls = 0;
+    const fetchPage = jest.fn(async (page: number): Promise<Answer> =>
+      ++calls === 1 ? { items: ['a', 'b'], page, hasMore: true } : refreshed.promise,
+    );
+    const { result } = renderHook(() => usePagedLoad(fetchPage, { keepRowsOnRefresh: true }));
+    await waitFor(() => expect(result.current.items).toEqual(['a', 'b']));
+    let refresh: Promise<void> = Promise.resolve();
+    act(() => {
+      refresh = result.current.reload();
+    });
+    expect(result.current).toMatchObject({ items: ['a', 'b'], loading: true, error: null });
+    await act(() => result.current.loadMore());
+    expect(fetchPage).toHaveBeenCalledTimes(2);
+    await act(async () => {
+      refreshed.resolve({ items: ['z'], page: 1, hasMore: false });
+      await refresh;
+    });
+    expect(result.current).toMatchObject({ items: ['z'], loading: false, hasMore: false });
+  });
+
   test('a covered screen asks for no further page until it is shown again', async () => {
     let focused = false;
     const listeners: (() => void)[] = [];
