@@ -30,10 +30,13 @@ function activeAccountId(session: SessionStore | undefined): Promise<AccountId> 
 
 export interface ScreenAnswers {
   /**
-   * A ticket for a load that has just been started. `replaces` outdates every earlier ticket
-   * (a first load, a refresh); a further page shares the current one's turn.
+   * Starts `work` with a ticket of its own. `replaces` outdates every earlier ticket (a first
+   * load, a refresh); a further page shares the current one's turn.
    */
-  begin: (replaces: boolean) => LoadTicket;
+  begin: <T>(
+    replaces: boolean,
+    work: (ticket: LoadTicket) => Promise<T>,
+  ) => { ticket: LoadTicket; answer: Promise<T> };
   /** The screen is still shown: for the answer of an action (a save, a send). */
   shown: () => boolean;
   /**
@@ -58,12 +61,11 @@ export function useScreenAnswers(): ScreenAnswers {
   const shown = useCallback(() => mounted.current, []);
 
   const begin = useCallback(
-    (replaces: boolean): LoadTicket => {
+    <T>(replaces: boolean, work: (ticket: LoadTicket) => Promise<T>) => {
       const mine = replaces ? ++turn.current : turn.current;
-      // Read after the load itself has started, so its own first storage read comes first.
-      const accountAtStart = activeAccountId(session);
+      let accountAtStart: Promise<AccountId> = Promise.resolve(UNREADABLE);
       const live = () => mounted.current && mine === turn.current;
-      return {
+      const ticket: LoadTicket = {
         live,
         stands: async () => {
           if (!live()) return false;
@@ -73,6 +75,15 @@ export function useScreenAnswers(): ScreenAnswers {
           return live() && (now === UNREADABLE || now === before);
         },
       };
+      let answer: Promise<T>;
+      try {
+        answer = work(ticket);
+      } catch (caught) {
+        answer = Promise.reject(caught);
+      }
+      // Read once the load has started, so that its own first storage read comes first.
+      accountAtStart = activeAccountId(session);
+      return { ticket, answer };
     },
     [session],
   );
@@ -93,14 +104,6 @@ export function useScreenAnswers(): ScreenAnswers {
   );
 
   return { begin, shown, keep };
-}
-
-function started<T>(work: () => Promise<T>): Promise<T> {
-  try {
-    return work();
-  } catch (caught) {
-    return Promise.reject(caught);
-  }
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -154,10 +157,9 @@ export function useScreenLoad<T>(
   const reload = useCallback(async () => {
     setLoading(true);
     setError(null);
-    const work = started(loaderRef.current);
-    const ticket = begin(true);
+    const { ticket, answer } = begin(true, () => loaderRef.current());
     try {
-      const result = await work;
+      const result = await answer;
       if (!(await ticket.stands())) return;
       setDataState(result);
     } catch (caught) {
@@ -205,6 +207,8 @@ export interface PagedLoadOptions<T> {
    * other failure (the next scroll near the end tries the further page again).
    */
   failureText?: (caught: unknown, firstPage: boolean) => string | null;
+  /** Called with each page whose ticket stands, after it has joined the rows. */
+  onArrived?: (page: LoadedPage<T>, firstPage: boolean) => void;
   /** Called with a failure whose ticket stands, before it becomes the error text. */
   onError?: (caught: unknown, firstPage: boolean) => void;
   /**
@@ -262,7 +266,8 @@ const append = <T>(rows: T[], page: T[]) => [...rows, ...page];
  * list can look as if its end were always in reach); that page is asked for once it is shown.
  */
 export function usePagedLoad<T>(
-  fetchPage: (page: number) => Promise<LoadedPage<T>>,
+  /** Asks for one page; the ticket lets a page that needs two requests drop the second. */
+  fetchPage: (page: number, ticket: LoadTicket) => Promise<LoadedPage<T>>,
   options: PagedLoadOptions<T> = {},
 ): PagedLoad<T> {
   const { begin, shown } = useScreenAnswers();
@@ -299,6 +304,7 @@ export function usePagedLoad<T>(
         keepRowsOnRefresh,
         merge = append,
         failureText = firstPageServiceText,
+        onArrived,
         onError,
       } = optionsRef.current;
       if (reset) {
@@ -321,10 +327,9 @@ export function usePagedLoad<T>(
         update((s) => ({ ...s, loadingMore: true, error: null }));
       }
       const asked = reset ? 1 : current.current.page + 1;
-      const work = started(() => fetchRef.current(asked));
-      const ticket = begin(reset);
+      const { ticket, answer } = begin(reset, (t) => fetchRef.current(asked, t));
       try {
-        const page = await work;
+        const page = await answer;
         if (!(await ticket.stands())) return;
         update((s) => ({
           ...s,
@@ -334,6 +339,7 @@ export function usePagedLoad<T>(
           pagesRead: reset ? 1 : s.pagesRead + 1,
           error: null,
         }));
+        onArrived?.(page, reset);
       } catch (caught) {
         if (!(await ticket.stands())) return;
         onError?.(caught, reset);
