@@ -4,7 +4,7 @@ import type { ApiClient } from '../../core/api';
 import { ApiException } from '../../core/api';
 import type { SessionStore } from '../../core/session';
 import { errorText } from '../../shared/hooks/errorText';
-import { usePagedLoad, type PagedLoad } from '../../shared/hooks/useScreenLoad';
+import { usePagedLoad, type PagedLoad } from '../../shared/hooks/usePagedLoad';
 import type { ServerClock } from '../../shared/time/ServerClock';
 import { fetchMeeting, fetchWinnerPage } from './meetingApi';
 import { mergeWinners, type Meeting, type WinnerHistoryEntry } from './records';

@@ -7,7 +7,7 @@ import { useServices } from '../../app/AppServices';
 import type { ScreenProps } from '../../app/routeTypes';
 import { AmountText } from '../../shared/format';
 import { useLoadMoreTriggers } from '../../shared/hooks/useLoadMoreTriggers';
-import { usePagedLoad } from '../../shared/hooks/useScreenLoad';
+import { usePagedLoad } from '../../shared/hooks/usePagedLoad';
 import { accentAlpha, palette } from '../../shared/theme';
 import { BackScreen } from '../../shared/ui/BackScreen';
 import { PageHeader } from '../../shared/ui/PageHeader';

@@ -5,7 +5,7 @@ import { MainNavigationBar } from '../../app/MainNavigationBar';
 import { useServices } from '../../app/AppServices';
 import type { ScreenProps } from '../../app/routeTypes';
 import { useLoadMoreTriggers } from '../../shared/hooks/useLoadMoreTriggers';
-import { usePagedLoad } from '../../shared/hooks/useScreenLoad';
+import { usePagedLoad } from '../../shared/hooks/usePagedLoad';
 import { useScreenTime } from '../../shared/time/useSecondTick';
 import { BackScreen } from '../../shared/ui/BackScreen';
 import { useRefreshControl } from '../../shared/ui/PullToRefresh';

@@ -9,7 +9,7 @@ import {
   type JsonObject,
 } from '../../core/api';
 import { DateText, StatusWords } from '../../shared/format';
-import type { LoadedPage } from '../../shared/hooks/useScreenLoad';
+import type { LoadedPage } from '../../shared/hooks/usePagedLoad';
 import { parseIsoInstant } from '../../shared/format/isoDate';
 
 export interface OfferProgress {

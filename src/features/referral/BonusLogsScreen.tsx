@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useServices } from '../../app/AppServices';
 import { MainNavigationBar } from '../../app/MainNavigationBar';
 import type { ScreenProps } from '../../app/routeTypes';
-import { usePagedLoad, type PagedLoad } from '../../shared/hooks/useScreenLoad';
+import { usePagedLoad, type PagedLoad } from '../../shared/hooks/usePagedLoad';
 import { palette } from '../../shared/theme';
 import { BackAppBar } from '../../shared/ui/BackAppBar';
 import { Icon } from '../../shared/ui/Icon';

@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '../../app/AppServices';
 import type { ScreenProps } from '../../app/routeTypes';
-import { usePagedLoad, type PagedLoad } from '../../shared/hooks/useScreenLoad';
+import { usePagedLoad, type PagedLoad } from '../../shared/hooks/usePagedLoad';
 import { palette } from '../../shared/theme';
 import { BackAppBar } from '../../shared/ui/BackAppBar';
 import { Icon } from '../../shared/ui/Icon';
