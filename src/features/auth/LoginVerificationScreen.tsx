@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routeTypes';
 import { SignInAbandoned } from '../../core/auth/AuthService';
-import { useScreenAnswers } from '../../shared/hooks/useScreenLoad';
+import { useScreenAnswers } from '../../shared/hooks/useScreenAnswers';
 import { accentAlpha, palette } from '../../shared/theme';
 import { Icon } from '../../shared/ui/Icon';
 import { AuthScreenFrame } from './components/AuthScreenFrame';

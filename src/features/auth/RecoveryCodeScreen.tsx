@@ -1,6 +1,6 @@
 import type { ScreenProps } from '../../app/routeTypes';
 import { useScreenCaptureProtection } from '../../app/security/useScreenCaptureProtection';
-import { useScreenAnswers } from '../../shared/hooks/useScreenLoad';
+import { useScreenAnswers } from '../../shared/hooks/useScreenAnswers';
 import { AuthScreenFrame } from './components/AuthScreenFrame';
 import { CodeStepForm } from './components/CodeStepForm';
 import { useAuthService } from './useAuthService';

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 
 import type { ScreenProps } from '../../app/routeTypes';
 import { AuthFallback } from '../../core/auth/AuthErrorText';
-import { useScreenAnswers } from '../../shared/hooks/useScreenLoad';
+import { useScreenAnswers } from '../../shared/hooks/useScreenAnswers';
 import { AuthPrimaryButton } from './components/AuthPrimaryButton';
 import { AuthErrorBanner, AuthFooterLine, AuthScreenFrame } from './components/AuthScreenFrame';
 import { AuthTextField } from './components/AuthTextField';

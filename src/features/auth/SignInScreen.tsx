@@ -5,7 +5,7 @@ import type { ScreenProps } from '../../app/routeTypes';
 import { useScreenCaptureProtection } from '../../app/security/useScreenCaptureProtection';
 import { AuthFallback } from '../../core/auth/AuthErrorText';
 import { SignInAbandoned } from '../../core/auth/AuthService';
-import { useScreenAnswers } from '../../shared/hooks/useScreenLoad';
+import { useScreenAnswers } from '../../shared/hooks/useScreenAnswers';
 import { palette } from '../../shared/theme';
 import { AuthPrimaryButton } from './components/AuthPrimaryButton';
 import { AuthErrorBanner, AuthFooterLine, AuthScreenFrame } from './components/AuthScreenFrame';

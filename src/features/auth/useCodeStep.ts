@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { AuthFallback } from '../../core/auth/AuthErrorText';
-import { useScreenAnswers } from '../../shared/hooks/useScreenLoad';
+import { useScreenAnswers } from '../../shared/hooks/useScreenAnswers';
 import { CODE_LENGTH } from './components/CodeInput';
 import { failureText } from './failureText';
 

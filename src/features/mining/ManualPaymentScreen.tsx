@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useServices } from '../../app/AppServices';
 import type { ScreenProps } from '../../app/routeTypes';
 import { ApiException, isApiException } from '../../core/api';
-import { useScreenAnswers } from '../../shared/hooks/useScreenLoad';
+import { useScreenAnswers } from '../../shared/hooks/useScreenAnswers';
 import { Icon, type IconName } from '../../shared/ui/Icon';
 import { PrimaryButton } from '../../shared/ui/PrimaryButton';
 import { SectionTitle } from '../../shared/ui/SectionTitle';

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import { isApiException } from '../../core/api';
-import { useScreenAnswers } from '../../shared/hooks/useScreenLoad';
+import { useScreenAnswers } from '../../shared/hooks/useScreenAnswers';
 import { fetchHistory, fetchPlans, fetchTracks, type MiningServices } from './miningApi';
 import type { MiningHistoryEntry, MiningOrder, MiningPlan } from './records';
 

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { isApiException } from '../../core/api';
 import { errorText } from '../../shared/hooks/errorText';
-import { useScreenAnswers } from '../../shared/hooks/useScreenLoad';
+import { useScreenAnswers } from '../../shared/hooks/useScreenAnswers';
 import { useSnack } from '../../shared/ui/SnackNotice';
 import { createPayment, fetchPaymentMethods, purchasePlan, type MiningServices } from './miningApi';
 import {

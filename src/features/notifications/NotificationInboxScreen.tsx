@@ -7,7 +7,7 @@ import type { ScreenProps } from '../../app/routeTypes';
 import { ApiException, type JsonObject } from '../../core/api';
 import { errorText } from '../../shared/hooks/errorText';
 import { usePagedLoad } from '../../shared/hooks/usePagedLoad';
-import { useScreenAnswers } from '../../shared/hooks/useScreenLoad';
+import { useScreenAnswers } from '../../shared/hooks/useScreenAnswers';
 import { palette } from '../../shared/theme';
 import { Icon } from '../../shared/ui/Icon';
 import { IconButton } from '../../shared/ui/IconButton';

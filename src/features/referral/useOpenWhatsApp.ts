@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useScreenAnswers } from '../../shared/hooks/useScreenLoad';
+import { useScreenAnswers } from '../../shared/hooks/useScreenAnswers';
 import { openOutside } from '../../shared/links/safeAddress';
 import { useSnack } from '../../shared/ui/SnackNotice';
 

@@ -5,7 +5,7 @@ import { useServices } from '../../app/AppServices';
 import type { RootStackParamList } from '../../app/routeTypes';
 import type { ApiClient } from '../../core/api';
 import { errorText } from '../../shared/hooks/errorText';
-import { useScreenAnswers } from '../../shared/hooks/useScreenLoad';
+import { useScreenAnswers } from '../../shared/hooks/useScreenAnswers';
 import { useSnack } from '../../shared/ui/SnackNotice';
 import {
   hasNextHistoryPage,

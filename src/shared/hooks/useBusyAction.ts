@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useScreenAnswers } from './useScreenLoad';
+import { useScreenAnswers } from './useScreenAnswers';
 
 export interface BusyAction {
   /** For the spinner and the disabled button. */

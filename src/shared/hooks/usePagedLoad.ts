@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { isApiException } from '../../core/api/ApiException';
-import { useScreenAnswers, type LoadTicket } from './useScreenLoad';
+import { useScreenAnswers, type LoadTicket } from './useScreenAnswers';
 
 export interface LoadedPage<T> {
   items: T[];

@@ -15,7 +15,8 @@ import {
 } from '../../test/renderWithApp';
 import { ScreenState } from '../ui/ScreenState';
 import { usePagedLoad } from './usePagedLoad';
-import { useScreenAnswers, useScreenLoad } from './useScreenLoad';
+import { useScreenAnswers } from './useScreenAnswers';
+import { useScreenLoad } from './useScreenLoad';
 
 function ProbeScreen() {
   const { api, session } = useServices();

@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useScreenAnswers } from '../hooks/useScreenLoad';
+import { useScreenAnswers } from '../hooks/useScreenAnswers';
 import { palette } from '../theme';
 import { keyboardScrollable } from './keyboardScroll';
 
