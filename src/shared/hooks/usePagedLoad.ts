@@ -107,6 +107,8 @@ export function usePagedLoad<T>(
   });
   const moreScheduled = useRef(false);
   const moreWhenShown = useRef(false);
+  /** Refreshes started so far: a page asked for before one must not follow it. */
+  const resets = useRef(0);
 
   const load = useCallback(
     async (reset: boolean) => {
@@ -118,6 +120,7 @@ export function usePagedLoad<T>(
         onError,
       } = optionsRef.current;
       if (reset) {
+        resets.current += 1;
         moreWhenShown.current = false;
         update((s) =>
           keepRowsOnRefresh
@@ -173,13 +176,11 @@ export function usePagedLoad<T>(
     }
     if (!optionsRef.current.afterFrame) return load(false);
     moreScheduled.current = true;
-    const pagesAtAsk = s.pagesRead;
-    const itemsAtAsk = s.items;
+    const resetsAtAsk = resets.current;
     await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
     moreScheduled.current = false;
     // A refresh within this frame starts the list over: the page after the old end must not follow.
-    const now = current.current;
-    if (!shown() || now.loading || now.items !== itemsAtAsk || now.pagesRead !== pagesAtAsk) return;
+    if (!shown() || resets.current !== resetsAtAsk) return;
     if (covered()) {
       moreWhenShown.current = true;
       return;
