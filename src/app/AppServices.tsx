@@ -104,6 +104,11 @@ export function ServicesProvider({
   );
 }
 
+/** The services when a provider is above, else null (hooks tested on their own). */
+export function useServicesIfProvided(): AppServices | null {
+  return useContext(ServicesContext);
+}
+
 export function useServices(): AppServices {
   const services = useContext(ServicesContext);
   if (!services) throw new Error('useServices() outside ServicesProvider');

@@ -62,8 +62,13 @@ describe('a session the service has ended', () => {
     renderWithApp(WalletScreen, { route: 'Wallet', services, screens: stubs });
     await waitFor(() => expect(answer).toBeDefined());
     await services.session.setActiveAccount('2');
-    answer?.();
-    expect(await screen.findByText('Unauthenticated.')).toBeTruthy();
+    await act(async () => {
+      answer?.();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    // The screen drops the other account's failure, and the saved accounts stay as they were.
+    expect(services.api.callsTo('GET', 'wallet')).toHaveLength(1);
+    expect(screen.queryByText('Unauthenticated.')).toBeNull();
     expect((await services.session.listAccounts()).map((a) => a.id).sort()).toEqual(['1', '2']);
     expect(screen.queryByText(SESSION_ENDED_NOTICE)).toBeNull();
   });

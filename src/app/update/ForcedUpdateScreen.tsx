@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useIsMounted } from '../../shared/hooks/useIsMounted';
+import { useScreenAnswers } from '../../shared/hooks/useScreenAnswers';
 import { palette } from '../../shared/theme';
 import { Icon } from '../../shared/ui/Icon';
 import { useSnack } from '../../shared/ui/SnackNotice';
@@ -16,7 +16,7 @@ import { useBusyAction } from '../../shared/hooks/useBusyAction';
 /** The update card; nothing on it leads anywhere but the install link. */
 export function ForcedUpdateView({ update }: { update: AppUpdateInfo }) {
   const snack = useSnack();
-  const alive = useIsMounted();
+  const { keep } = useScreenAnswers();
   const { run } = useBusyAction();
   const insets = useSafeAreaInsets();
 
@@ -28,8 +28,8 @@ export function ForcedUpdateView({ update }: { update: AppUpdateInfo }) {
 
   const open = () =>
     run(async () => {
-      const opened = await openUpdateLink(update.apk_url);
-      if (alive() && !opened) snack(UPDATE_LINK_FAILED);
+      const opened = await keep(openUpdateLink(update.apk_url));
+      if (!opened) snack(UPDATE_LINK_FAILED);
     });
 
   return (

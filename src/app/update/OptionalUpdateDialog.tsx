@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useIsMounted } from '../../shared/hooks/useIsMounted';
+import { useScreenAnswers } from '../../shared/hooks/useScreenAnswers';
 import { palette } from '../../shared/theme';
 import { DialogFrame } from '../../shared/ui/DialogFrame';
 import { Icon } from '../../shared/ui/Icon';
@@ -17,7 +17,7 @@ interface Props {
 
 /** Offers a newer version; "Later" or a tap outside closes it. */
 export function OptionalUpdateDialog({ update, onClose }: Props) {
-  const alive = useIsMounted();
+  const { keep } = useScreenAnswers();
   const [notice, setNotice] = useState<string | null>(null);
   const noticeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
@@ -28,8 +28,8 @@ export function OptionalUpdateDialog({ update, onClose }: Props) {
   );
 
   const open = async () => {
-    const opened = await openUpdateLink(update.apk_url);
-    if (opened || !alive()) return;
+    const opened = await keep(openUpdateLink(update.apk_url));
+    if (opened) return;
     // The dialog sits above the app's own notice host, so it shows the notice itself.
     if (noticeTimer.current) clearTimeout(noticeTimer.current);
     setNotice(UPDATE_LINK_FAILED);

@@ -5,7 +5,7 @@ import { useServices } from '../../app/AppServices';
 import type { ScreenProps } from '../../app/routeTypes';
 import { useScreenCaptureProtection } from '../../app/security/useScreenCaptureProtection';
 import { errorText } from '../../shared/hooks/errorText';
-import { useIsMounted } from '../../shared/hooks/useIsMounted';
+import { useScreenAnswers } from '../../shared/hooks/useScreenAnswers';
 import { palette } from '../../shared/theme';
 import { Icon } from '../../shared/ui/Icon';
 import { IconButton } from '../../shared/ui/IconButton';
@@ -63,7 +63,7 @@ export function ChangePasswordScreen(_props: ScreenProps<'ChangePassword'>) {
   // The new password can be shown in clear: no screenshots of it.
   useScreenCaptureProtection();
   const { api, session } = useServices();
-  const alive = useIsMounted();
+  const { keep } = useScreenAnswers();
   const snack = useSnack();
   const [values, setValues] = useState<Record<Key, string>>(empty);
   const [errors, setErrors] = useState<Errors>({});
@@ -80,19 +80,20 @@ export function ChangePasswordScreen(_props: ScreenProps<'ChangePassword'>) {
       const found = validatePasswordForm(values);
       setErrors(found);
       if (Object.keys(found).length > 0) return;
-      const account = await session.activeAccount().catch(() => null);
-      if (!account || !alive()) return;
+      const account = await keep(session.activeAccount().catch(() => null));
+      if (!account) return;
       try {
-        const response = await accountApi.changePassword(api, account.token, {
-          current_password: values.current,
-          password: values.next,
-          password_confirmation: values.confirm,
-        });
-        if (!alive()) return;
+        const response = await keep(
+          accountApi.changePassword(api, account.token, {
+            current_password: values.current,
+            password: values.next,
+            password_confirmation: values.confirm,
+          }),
+        );
         setValues(empty);
         snack(serviceMessage(response) ?? 'Password changed successfully');
       } catch (caught) {
-        if (alive()) snack(errorText(caught, PAGE_FALLBACK));
+        snack(errorText(caught, PAGE_FALLBACK));
       }
     });
 

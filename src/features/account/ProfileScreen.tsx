@@ -5,7 +5,7 @@ import { useServices } from '../../app/AppServices';
 import type { ScreenProps } from '../../app/routeTypes';
 import { ApiException, serviceMessage } from '../../core/api';
 import { errorText } from '../../shared/hooks/errorText';
-import { useIsMounted } from '../../shared/hooks/useIsMounted';
+import { useScreenAnswers } from '../../shared/hooks/useScreenAnswers';
 import { useScreenLoad } from '../../shared/hooks/useScreenLoad';
 import type { IconName } from '../../shared/ui/Icon';
 import { PageHeader } from '../../shared/ui/PageHeader';
@@ -37,7 +37,7 @@ const REQUIRED: EditableProfileKey[] = ['firstname', 'lastname'];
 
 export function ProfileScreen(_props: ScreenProps<'Profile'>) {
   const { api, session } = useServices();
-  const alive = useIsMounted();
+  const { keep } = useScreenAnswers();
   const snack = useSnack();
   const token = useRef<string | null>(null);
   const [fields, setFields] = useState<Fields>(emptyFields);
@@ -86,12 +86,11 @@ export function ProfileScreen(_props: ScreenProps<'Profile'>) {
       try {
         const body = emptyFields();
         for (const key of EDITABLE_PROFILE_KEYS) body[key] = fields[key].trim();
-        const response = await accountApi.saveProfile(api, token.current, body);
-        if (!alive()) return;
+        const response = await keep(accountApi.saveProfile(api, token.current, body));
         snack(serviceMessage(response) ?? 'Profile updated successfully');
         await reload();
       } catch (caught) {
-        if (alive()) snack(errorText(caught, PAGE_FALLBACK));
+        snack(errorText(caught, PAGE_FALLBACK));
       }
     });
 

@@ -8,7 +8,7 @@ import { ApiException } from '../../core/api';
 import { clipboard } from '../../platform/clipboard';
 import { links } from '../../platform/links';
 import { errorText } from '../../shared/hooks/errorText';
-import { useIsMounted } from '../../shared/hooks/useIsMounted';
+import { useScreenAnswers } from '../../shared/hooks/useScreenAnswers';
 import { useScreenLoad } from '../../shared/hooks/useScreenLoad';
 import { accentAlpha, palette } from '../../shared/theme';
 import { Icon } from '../../shared/ui/Icon';
@@ -31,7 +31,7 @@ const INSTRUCTIONS =
 
 export function TwoFactorScreen(_props: ScreenProps<'TwoFactor'>) {
   const { api, session } = useServices();
-  const alive = useIsMounted();
+  const { keep } = useScreenAnswers();
   const snack = useSnack();
   const token = useRef<string | null>(null);
   const [code, setCode] = useState('');
@@ -54,20 +54,22 @@ export function TwoFactorScreen(_props: ScreenProps<'TwoFactor'>) {
     const kept = token.current;
     return run(async () => {
       try {
-        if (state.enabled) await accountApi.disableTwoFactor(api, kept, trimmed);
-        else await accountApi.enableTwoFactor(api, kept, state.secret, trimmed);
-        if (!alive()) return;
+        await keep(
+          state.enabled
+            ? accountApi.disableTwoFactor(api, kept, trimmed)
+            : accountApi.enableTwoFactor(api, kept, state.secret, trimmed),
+        );
         setCode('');
         await reload();
       } catch (caught) {
-        if (alive()) snack(errorText(caught, PAGE_FALLBACK));
+        snack(errorText(caught, PAGE_FALLBACK));
       }
     });
   };
 
   const openAuthenticator = async () => {
-    const opened = await links.open(AUTHENTICATOR_LISTING).catch(() => false);
-    if (!opened && alive()) snack('Unable to open Google Authenticator.');
+    const opened = await keep(links.open(AUTHENTICATOR_LISTING).catch(() => false));
+    if (!opened) snack('Unable to open Google Authenticator.');
   };
 
   const s = state ?? readTwoFactorState({});

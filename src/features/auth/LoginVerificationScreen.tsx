@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routeTypes';
 import { SignInAbandoned } from '../../core/auth/AuthService';
-import { useIsMounted } from '../../shared/hooks/useIsMounted';
+import { useScreenAnswers } from '../../shared/hooks/useScreenAnswers';
 import { accentAlpha, palette } from '../../shared/theme';
 import { Icon } from '../../shared/ui/Icon';
 import { AuthScreenFrame } from './components/AuthScreenFrame';
@@ -14,19 +14,19 @@ import { useSignInLanding } from './useSignInLanding';
 export function LoginVerificationScreen({ route }: ScreenProps<'LoginVerification'>) {
   const { challenge } = route.params;
   const auth = useAuthService();
-  const alive = useIsMounted();
+  const { keep } = useScreenAnswers();
   const landing = useSignInLanding();
   const step = useCodeStep({
     incompleteText: 'Enter the 6-digit verification code.',
     verify: async (code) => {
       try {
-        await landing.attempt((wanted) => auth.verifyLoginCode(challenge, code, wanted));
+        await keep(landing.attempt((wanted) => auth.verifyLoginCode(challenge, code, wanted)));
       } catch (caught) {
         // Left before the answer: nobody is waiting for a message.
         if (caught instanceof SignInAbandoned) return;
         throw caught;
       }
-      if (alive()) landing.land();
+      landing.land();
     },
     resend: () => auth.resendLoginCode(challenge),
     verifyFailure: { accountLimit: true },

@@ -4,7 +4,7 @@ import type { TextInput } from 'react-native';
 import type { ScreenProps } from '../../app/routeTypes';
 import { useScreenCaptureProtection } from '../../app/security/useScreenCaptureProtection';
 import { AuthFallback } from '../../core/auth/AuthErrorText';
-import { useIsMounted } from '../../shared/hooks/useIsMounted';
+import { useScreenAnswers } from '../../shared/hooks/useScreenAnswers';
 import { AuthPrimaryButton } from './components/AuthPrimaryButton';
 import { AuthErrorBanner, AuthScreenFrame } from './components/AuthScreenFrame';
 import { AuthTextField } from './components/AuthTextField';
@@ -18,7 +18,7 @@ export function NewPasswordScreen({ navigation, route }: ScreenProps<'NewPasswor
   const { email, resetToken } = route.params;
   useScreenCaptureProtection();
   const auth = useAuthService();
-  const alive = useIsMounted();
+  const { keep, shown } = useScreenAnswers();
   const confirmationRef = useRef<TextInput>(null);
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
@@ -43,13 +43,13 @@ export function NewPasswordScreen({ navigation, route }: ScreenProps<'NewPasswor
     setBusy(true);
     setError(null);
     try {
-      await auth.resetPassword(email, resetToken, password, confirmation);
-      if (alive()) setDone(true);
+      await keep(auth.resetPassword(email, resetToken, password, confirmation));
+      setDone(true);
     } catch (caught) {
-      if (alive()) setError(failureText(caught, AuthFallback.resetPassword));
+      setError(failureText(caught, AuthFallback.resetPassword));
     } finally {
       running.current = false;
-      if (alive()) setBusy(false);
+      setBusy(false);
     }
   };
 
@@ -57,7 +57,7 @@ export function NewPasswordScreen({ navigation, route }: ScreenProps<'NewPasswor
   // is the only route left.
   const finish = () => {
     setDone(false);
-    if (alive()) {
+    if (shown()) {
       navigation.reset({ index: 0, routes: [{ name: 'SignIn', params: { mode: 'normal' } }] });
     }
   };

@@ -1,6 +1,6 @@
 import type { ScreenProps } from '../../app/routeTypes';
 import { useScreenCaptureProtection } from '../../app/security/useScreenCaptureProtection';
-import { useIsMounted } from '../../shared/hooks/useIsMounted';
+import { useScreenAnswers } from '../../shared/hooks/useScreenAnswers';
 import { AuthScreenFrame } from './components/AuthScreenFrame';
 import { CodeStepForm } from './components/CodeStepForm';
 import { useAuthService } from './useAuthService';
@@ -11,12 +11,12 @@ export function RecoveryCodeScreen({ navigation, route }: ScreenProps<'RecoveryC
   // The code mailed for a reset opens the account: keep it out of screenshots.
   useScreenCaptureProtection();
   const auth = useAuthService();
-  const alive = useIsMounted();
+  const { keep } = useScreenAnswers();
   const step = useCodeStep({
     incompleteText: 'Enter the 6-digit code.',
     verify: async (code) => {
-      const resetToken = await auth.verifyResetCode(email, code);
-      if (alive()) navigation.replace('NewPassword', { email, resetToken });
+      const resetToken = await keep(auth.verifyResetCode(email, code));
+      navigation.replace('NewPassword', { email, resetToken });
     },
     resend: () => auth.requestPasswordReset(email),
     verifyFailure: { forRecovery: true },

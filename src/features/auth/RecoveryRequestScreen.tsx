@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 
 import type { ScreenProps } from '../../app/routeTypes';
 import { AuthFallback } from '../../core/auth/AuthErrorText';
-import { useIsMounted } from '../../shared/hooks/useIsMounted';
+import { useScreenAnswers } from '../../shared/hooks/useScreenAnswers';
 import { AuthPrimaryButton } from './components/AuthPrimaryButton';
 import { AuthErrorBanner, AuthFooterLine, AuthScreenFrame } from './components/AuthScreenFrame';
 import { AuthTextField } from './components/AuthTextField';
@@ -11,7 +11,7 @@ import { useAuthService } from './useAuthService';
 
 export function RecoveryRequestScreen({ navigation }: ScreenProps<'RecoveryRequest'>) {
   const auth = useAuthService();
-  const alive = useIsMounted();
+  const { keep } = useScreenAnswers();
   const [value, setValue] = useState('');
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -28,15 +28,13 @@ export function RecoveryRequestScreen({ navigation }: ScreenProps<'RecoveryReque
     setBusy(true);
     setError(null);
     try {
-      const email = await auth.requestPasswordReset(trimmed);
-      if (alive()) navigation.replace('RecoveryCode', { email });
+      const email = await keep(auth.requestPasswordReset(trimmed));
+      navigation.replace('RecoveryCode', { email });
     } catch (caught) {
-      if (alive()) {
-        setError(failureText(caught, AuthFallback.recoveryRequest, { forRecovery: true }));
-      }
+      setError(failureText(caught, AuthFallback.recoveryRequest, { forRecovery: true }));
     } finally {
       running.current = false;
-      if (alive()) setBusy(false);
+      setBusy(false);
     }
   };
 

@@ -5,7 +5,7 @@ import type { ScreenProps } from '../../app/routeTypes';
 import { useScreenCaptureProtection } from '../../app/security/useScreenCaptureProtection';
 import { AuthFallback } from '../../core/auth/AuthErrorText';
 import { SignInAbandoned } from '../../core/auth/AuthService';
-import { useIsMounted } from '../../shared/hooks/useIsMounted';
+import { useScreenAnswers } from '../../shared/hooks/useScreenAnswers';
 import { palette } from '../../shared/theme';
 import { AuthPrimaryButton } from './components/AuthPrimaryButton';
 import { AuthErrorBanner, AuthFooterLine, AuthScreenFrame } from './components/AuthScreenFrame';
@@ -39,7 +39,7 @@ export function SignInScreen({ navigation, route }: ScreenProps<'SignIn'>) {
   // The password can be shown in clear: no screenshots or app-switcher preview.
   useScreenCaptureProtection();
   const auth = useAuthService();
-  const alive = useIsMounted();
+  const { keep } = useScreenAnswers();
   const landing = useSignInLanding();
   const passwordRef = useRef<TextInput>(null);
   const [username, setUsername] = useState('');
@@ -66,8 +66,9 @@ export function SignInScreen({ navigation, route }: ScreenProps<'SignIn'>) {
     setBusy(true);
     setError(null);
     try {
-      const result = await landing.attempt((wanted) => auth.login(username, password, wanted));
-      if (!alive()) return;
+      const result = await keep(
+        landing.attempt((wanted) => auth.login(username, password, wanted)),
+      );
       if (result.kind === 'challenge') {
         navigation.replace('LoginVerification', { challenge: result.challenge });
       } else {
@@ -76,10 +77,10 @@ export function SignInScreen({ navigation, route }: ScreenProps<'SignIn'>) {
     } catch (caught) {
       // Left before the answer: nobody is waiting for a message.
       if (caught instanceof SignInAbandoned) return;
-      if (alive()) setError(failureText(caught, AuthFallback.signIn, { accountLimit: true }));
+      setError(failureText(caught, AuthFallback.signIn, { accountLimit: true }));
     } finally {
       running.current = false;
-      if (alive()) setBusy(false);
+      setBusy(false);
     }
   };
 

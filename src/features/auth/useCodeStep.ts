@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { AuthFallback } from '../../core/auth/AuthErrorText';
-import { useIsMounted } from '../../shared/hooks/useIsMounted';
+import { useScreenAnswers } from '../../shared/hooks/useScreenAnswers';
 import { CODE_LENGTH } from './components/CodeInput';
 import { failureText } from './failureText';
 
@@ -24,7 +24,7 @@ interface Options {
  * the resend wait after a successful resend.
  */
 export function useCodeStep({ incompleteText, verify, resend, verifyFailure }: Options) {
-  const alive = useIsMounted();
+  const { keep } = useScreenAnswers();
   const [code, setCode] = useState('');
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -39,12 +39,12 @@ export function useCodeStep({ incompleteText, verify, resend, verifyFailure }: O
     setError(null);
     setInfo(null);
     try {
-      await work();
+      await keep(work());
     } catch (caught) {
-      if (alive()) setError(failureText(caught, fallback, failure));
+      setError(failureText(caught, fallback, failure));
     } finally {
       running.current = false;
-      if (alive()) setBusy(false);
+      setBusy(false);
     }
   };
 
@@ -61,11 +61,9 @@ export function useCodeStep({ incompleteText, verify, resend, verifyFailure }: O
   const onResend = async () => {
     if (running.current) return;
     await run(async () => {
-      await resend();
-      if (alive()) {
-        setResendRound((n) => n + 1);
-        setInfo('A new verification code has been sent.');
-      }
+      await keep(resend());
+      setResendRound((n) => n + 1);
+      setInfo('A new verification code has been sent.');
     }, AuthFallback.resendCode);
   };
 

@@ -10,7 +10,7 @@ import { useAuthService } from '../auth/useAuthService';
 import type { SavedAccount } from '../../core/session';
 import { AmountText, DateText } from '../../shared/format';
 import { useOwnedAmountText } from '../../shared/privacy/useOwnedAmountText';
-import { useIsMounted } from '../../shared/hooks/useIsMounted';
+import { useScreenAnswers } from '../../shared/hooks/useScreenAnswers';
 import { useScreenLoad } from '../../shared/hooks/useScreenLoad';
 import { accentAlpha, palette } from '../../shared/theme';
 import { BrandLogo } from '../../shared/ui/BrandLogo';
@@ -70,7 +70,7 @@ function useAmount4() {
 
 export function DashboardScreen({ navigation }: ScreenProps<'Dashboard'>) {
   const { api, session, push } = useServices();
-  const alive = useIsMounted();
+  const { keep, shown } = useScreenAnswers();
   const showSnack = useSnack();
   const auth = useAuthService();
   const { width } = useWindowDimensions();
@@ -110,9 +110,9 @@ export function DashboardScreen({ navigation }: ScreenProps<'Dashboard'>) {
       const mine = ++loadsStarted.current;
       const loaded = await loadDashboard(api, session, (startedAt) => {
         void push.syncDeviceTokens().catch(() => undefined);
-        if (alive()) setStamp(startedAt);
+        if (shown()) setStamp(startedAt);
       });
-      if (alive() && mine === loadsStarted.current) setUnread(loaded.unread);
+      if (shown() && mine === loadsStarted.current) setUnread(loaded.unread);
       return loaded;
     },
     {
@@ -135,11 +135,11 @@ export function DashboardScreen({ navigation }: ScreenProps<'Dashboard'>) {
 
   const refreshUnread = useCallback(async () => {
     const since = loadsStarted.current;
-    const account = await session.activeAccount().catch(() => null);
-    if (!account || !alive()) return;
-    const count = await unreadCountOrNull(api, account.token);
-    if (count !== null && alive() && since === loadsStarted.current) setUnread(count);
-  }, [alive, api, session]);
+    const account = await keep(session.activeAccount().catch(() => null));
+    if (!account) return;
+    const count = await keep(unreadCountOrNull(api, account.token));
+    if (count !== null && since === loadsStarted.current) setUnread(count);
+  }, [api, keep, session]);
 
   const untilFocusedAgain = useCallback(
     () =>
@@ -161,13 +161,12 @@ export function DashboardScreen({ navigation }: ScreenProps<'Dashboard'>) {
       if (loggingOut.current) return;
       loggingOut.current = true;
       try {
-        const next = await auth.logout();
-        if (!alive()) return;
+        const next = await keep(auth.logout());
         restartOnActiveAccount(next);
       } catch {
         // Only the device's own storage can fail here; the member stays signed
         // in and can try again.
-        if (alive()) showSnack('Unable to sign out right now. Please try again.');
+        showSnack('Unable to sign out right now. Please try again.');
       } finally {
         loggingOut.current = false;
       }
@@ -177,16 +176,16 @@ export function DashboardScreen({ navigation }: ScreenProps<'Dashboard'>) {
     if (registered.has(route)) {
       const back = untilFocusedAgain();
       open(route);
-      await back;
+      await keep(back);
     }
-    if (alive()) await refreshUnread();
+    await refreshUnread();
   };
 
   const openSwitcher = async () => {
     try {
-      const accounts = await session.listAccounts();
-      const active = await session.activeAccount();
-      if (alive()) setSwitcher({ accounts, active });
+      const accounts = await keep(session.listAccounts());
+      const active = await keep(session.activeAccount());
+      setSwitcher({ accounts, active });
     } catch {
       // Storage could not be read: nothing to offer.
     }
@@ -203,8 +202,7 @@ export function DashboardScreen({ navigation }: ScreenProps<'Dashboard'>) {
         // The stored active account is unchanged; the sheet stays for another try.
         return;
       }
-      await push.syncDeviceTokens().catch(() => undefined);
-      if (!alive()) return;
+      await keep(push.syncDeviceTokens().catch(() => undefined));
       setSwitcher(null);
       if (account.id !== activeAtOpening) restartOnActiveAccount(account);
     } finally {

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import { useServices } from '../../app/AppServices';
 import type { ScreenProps } from '../../app/routeTypes';
 import { ApiException, isApiException } from '../../core/api';
-import { useIsMounted } from '../../shared/hooks/useIsMounted';
+import { useScreenAnswers } from '../../shared/hooks/useScreenAnswers';
 import { Icon } from '../../shared/ui/Icon';
 import { SurfaceCard } from '../../shared/ui/SurfaceCard';
 import { palette } from '../../shared/theme';
@@ -41,27 +41,26 @@ export const AMOUNT_NOT_AVAILABLE_NOTE =
 
 export function CryptoPaymentScreen({ route }: ScreenProps<'CryptoPayment'>) {
   const { api, session } = useServices();
-  const alive = useIsMounted();
+  const { keep } = useScreenAnswers();
   const [payment, setPayment] = useState<MiningPayment>(route.params.payment);
   const [errorText, setErrorText] = useState<string | null>(null);
   const paymentId = payment.id;
 
   const check = useCallback(async (): Promise<number | null> => {
     try {
-      const account = await session.activeAccount();
+      const account = await keep(session.activeAccount());
       if (!account) throw new ApiException('Please log in again.');
-      const update = await fetchPaymentStatus(api, account.token, paymentId);
-      if (!alive()) return null;
+      const update = await keep(fetchPaymentStatus(api, account.token, paymentId));
       setPayment((shown) => withStatus(shown, update));
       setErrorText(null);
       if (update.status === 1) announcePaymentConfirmed(paymentId);
       return update.status;
     } catch (error) {
       if (!isApiException(error)) throw error;
-      if (alive()) setErrorText(error.message);
+      setErrorText(error.message);
       return null;
     }
-  }, [alive, api, paymentId, session]);
+  }, [api, keep, paymentId, session]);
 
   // The first automatic check comes one interval after opening, not at once.
   const poll = usePaymentPoll(check, true);

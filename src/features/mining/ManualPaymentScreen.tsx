@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useServices } from '../../app/AppServices';
 import type { ScreenProps } from '../../app/routeTypes';
 import { ApiException, isApiException } from '../../core/api';
-import { useIsMounted } from '../../shared/hooks/useIsMounted';
+import { useScreenAnswers } from '../../shared/hooks/useScreenAnswers';
 import { Icon, type IconName } from '../../shared/ui/Icon';
 import { PrimaryButton } from '../../shared/ui/PrimaryButton';
 import { SectionTitle } from '../../shared/ui/SectionTitle';
@@ -37,7 +37,7 @@ export function manualNetworkText(payment: MiningPayment): string {
 
 export function ManualPaymentScreen({ route }: ScreenProps<'ManualPayment'>) {
   const { api, session } = useServices();
-  const alive = useIsMounted();
+  const { keep } = useScreenAnswers();
   const [payment, setPayment] = useState<MiningPayment>(route.params.payment);
   const [texts, setTexts] = useState<Record<string, string>>({});
   const [choices, setChoices] = useState<Record<string, string>>({});
@@ -48,11 +48,10 @@ export function ManualPaymentScreen({ route }: ScreenProps<'ManualPayment'>) {
   const paymentId = payment.id;
 
   const refreshStatus = useCallback(async (): Promise<number | null> => {
-    const account = await session.activeAccount();
-    if (!account || !alive()) return null;
+    const account = await keep(session.activeAccount());
+    if (!account) return null;
     try {
-      const update = await fetchPaymentStatus(api, account.token, paymentId);
-      if (!alive()) return null;
+      const update = await keep(fetchPaymentStatus(api, account.token, paymentId));
       setPayment((shown) => withStatus(shown, update));
       if (update.status === 1) announcePaymentConfirmed(paymentId);
       return update.status;
@@ -60,10 +59,10 @@ export function ManualPaymentScreen({ route }: ScreenProps<'ManualPayment'>) {
       if (!isApiException(error)) throw error;
       // Kept until the next submission: an approval check that failed once
       // is worth seeing even after a later one went through.
-      if (alive()) setErrorText(error.message);
+      setErrorText(error.message);
       return null;
     }
-  }, [alive, api, paymentId, session]);
+  }, [api, keep, paymentId, session]);
 
   // An already submitted payment is watched from the start; a fresh one only
   // after the member has sent the form.
@@ -79,11 +78,10 @@ export function ManualPaymentScreen({ route }: ScreenProps<'ManualPayment'>) {
     setSubmitting(true);
     setErrorText(null);
     try {
-      const account = await session.activeAccount();
+      const account = await keep(session.activeAccount());
       if (!account) throw new ApiException('Please log in again.');
       const body = buildManualBody(payment.id, fields, texts, choices);
-      const answer = await submitManualPayment(api, account.token, body);
-      if (!alive()) return;
+      const answer = await keep(submitManualPayment(api, account.token, body));
       if (answer === null) {
         // Sent already: a second submission would be refused, so the status decides the page.
         setErrorText(SENT_ANSWER_UNREADABLE);
@@ -96,10 +94,10 @@ export function ManualPaymentScreen({ route }: ScreenProps<'ManualPayment'>) {
       if (answer.id !== 0) setPayment(answer);
       poll.start();
     } catch (error) {
-      if (alive()) setErrorText(isApiException(error) ? error.message : NOT_SENT);
+      setErrorText(isApiException(error) ? error.message : NOT_SENT);
     } finally {
       submittingRef.current = false;
-      if (alive()) setSubmitting(false);
+      setSubmitting(false);
     }
   };
 

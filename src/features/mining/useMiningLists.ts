@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import { isApiException } from '../../core/api';
-import { useIsMounted } from '../../shared/hooks/useIsMounted';
+import { useScreenAnswers } from '../../shared/hooks/useScreenAnswers';
 import { fetchHistory, fetchPlans, fetchTracks, type MiningServices } from './miningApi';
 import type { MiningHistoryEntry, MiningOrder, MiningPlan } from './records';
 
@@ -24,7 +24,7 @@ export interface MiningLists {
  * reply of the wrong shape shows nothing and keeps the list.
  */
 export function useMiningLists(services: MiningServices, startLoading: boolean): MiningLists {
-  const alive = useIsMounted();
+  const { begin } = useScreenAnswers();
   const [plans, setPlans] = useState<MiningPlan[]>([]);
   const [orders, setOrders] = useState<MiningOrder[]>([]);
   const [historyEntries, setHistoryEntries] = useState<MiningHistoryEntry[]>([]);
@@ -35,20 +35,22 @@ export function useMiningLists(services: MiningServices, startLoading: boolean):
     async <T>(fetch: () => Promise<T>, store: (list: T) => void) => {
       setLoading(true);
       setErrorText(null);
+      // The lists do not outdate one another: each answer goes to its own list.
+      const { ticket, answer } = begin(false, fetch);
       try {
-        const list = await fetch();
-        if (alive()) store(list);
+        const list = await answer;
+        if (await ticket.stands()) store(list);
       } catch (error) {
         if (isApiException(error)) {
-          if (alive()) setErrorText(error.message);
+          if (await ticket.stands()) setErrorText(error.message);
         } else if (__DEV__) {
           console.warn('[mining] unexpected answer', error);
         }
       } finally {
-        if (alive()) setLoading(false);
+        if (ticket.live()) setLoading(false);
       }
     },
-    [alive],
+    [begin],
   );
 
   const loadPlans = useCallback(() => run(() => fetchPlans(services), setPlans), [run, services]);

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { isApiException } from '../../core/api';
 import { errorText } from '../../shared/hooks/errorText';
-import { useIsMounted } from '../../shared/hooks/useIsMounted';
+import { useScreenAnswers } from '../../shared/hooks/useScreenAnswers';
 import { useSnack } from '../../shared/ui/SnackNotice';
 import { createPayment, fetchPaymentMethods, purchasePlan, type MiningServices } from './miningApi';
 import {
@@ -51,7 +51,7 @@ export function usePlanPurchase(
   navigation: NavigationProp<ParamListBase>,
   loadTracks: () => Promise<void>,
 ): PlanPurchase {
-  const alive = useIsMounted();
+  const { keep } = useScreenAnswers();
   const snack = useSnack();
   const [purchasingPlanId, setPurchasingPlanId] = useState<number | null>(null);
   // Two taps within one frame both see the old state; the ref closes that gap.
@@ -79,32 +79,30 @@ export function usePlanPurchase(
       running.current = true;
       setPurchasingPlanId(plan.id);
       try {
-        const orderId = await purchasePlan(services, plan);
-        const methods = await fetchPaymentMethods(services);
-        if (!alive()) return;
+        const orderId = await keep(purchasePlan(services, plan));
+        const methods = await keep(fetchPaymentMethods(services));
         if (methods.length === 0) {
           snack('No external payment method is currently available.');
           return;
         }
-        const method = await chooseMethod(methods);
-        if (!method || !alive()) return;
-        const payment = await createPayment(services, orderId, method);
-        if (!alive()) return;
+        const method = await keep(chooseMethod(methods));
+        if (!method) return;
+        const payment = await keep(createPayment(services, orderId, method));
         const back = nextFocus(navigation);
         navigation.navigate(paymentRouteFor(payment), { payment });
-        await back;
-        if (alive()) await loadTracks();
+        await keep(back);
+        await loadTracks();
       } catch (error) {
         if (!isApiException(error) && __DEV__) {
           console.warn('[mining] purchase ended on an unexpected answer', error);
         }
-        if (alive()) snack(errorText(error, PURCHASE_FALLBACK));
+        snack(errorText(error, PURCHASE_FALLBACK));
       } finally {
         running.current = false;
-        if (alive()) setPurchasingPlanId(null);
+        setPurchasingPlanId(null);
       }
     },
-    [alive, chooseMethod, loadTracks, navigation, services, snack],
+    [chooseMethod, keep, loadTracks, navigation, services, snack],
   );
 
   const isRunning = useCallback(() => running.current, []);

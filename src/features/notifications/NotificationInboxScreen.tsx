@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,8 +6,8 @@ import { useServices } from '../../app/AppServices';
 import type { ScreenProps } from '../../app/routeTypes';
 import { ApiException, type JsonObject } from '../../core/api';
 import { errorText } from '../../shared/hooks/errorText';
-import { useIsMounted } from '../../shared/hooks/useIsMounted';
-import { useScreenLoad } from '../../shared/hooks/useScreenLoad';
+import { usePagedLoad } from '../../shared/hooks/usePagedLoad';
+import { useScreenAnswers } from '../../shared/hooks/useScreenAnswers';
 import { palette } from '../../shared/theme';
 import { Icon } from '../../shared/ui/Icon';
 import { IconButton } from '../../shared/ui/IconButton';
@@ -29,71 +29,42 @@ import { useBusyAction } from '../../shared/hooks/useBusyAction';
 
 const FALLBACK = 'Unable to load this page.';
 
-interface Inbox {
-  items: JsonObject[];
-  hasMore: boolean;
-}
-
 export function NotificationInboxScreen({ navigation }: ScreenProps<'NotificationInbox'>) {
   const { api, session } = useServices();
   const service = useMemo(() => new NotificationService(api), [api]);
-  const alive = useIsMounted();
+  const { keep } = useScreenAnswers();
   const snack = useSnack();
   const insets = useSafeAreaInsets();
   const token = useRef<string | null>(null);
-  // The page the next load asks for, and the items already on screen to append to.
-  const page = useRef(1);
-  const shownItems = useRef<JsonObject[]>([]);
   const { busy: markingAll, run: runMarkAll } = useBusyAction();
 
-  const load = useScreenLoad<Inbox>(
-    async () => {
-      const requested = page.current;
-      try {
-        const account = await session.activeAccount();
-        if (!account) throw new ApiException('Please log in again.');
-        token.current = account.token;
-        const result = readNotificationPage(await service.listPage(requested, account.token));
-        const items = requested === 1 ? result.items : [...shownItems.current, ...result.items];
-        return { items, hasMore: hasMorePages(requested, result.lastPage) };
-      } catch (caught) {
-        // A failed further page is asked for again by the next "Load more".
-        if (requested > 1 && page.current === requested) page.current = requested - 1;
-        throw caught;
-      }
+  const inbox = usePagedLoad<JsonObject>(
+    async (page) => {
+      const account = await session.activeAccount();
+      if (!account) throw new ApiException('Please log in again.');
+      token.current = account.token;
+      const result = readNotificationPage(await service.listPage(page, account.token));
+      return { items: result.items, page, hasMore: hasMorePages(page, result.lastPage) };
     },
-    { fallback: FALLBACK },
+    // A refresh keeps the list on screen until the first page is there.
+    { keepRowsOnRefresh: true, failureText: (caught) => errorText(caught, FALLBACK) },
   );
-  const { data, loading, error, reload, setData } = load;
-  useLayoutEffect(() => {
-    shownItems.current = data?.items ?? [];
-  }, [data]);
-
-  const loadFirstPage = useCallback(() => {
-    page.current = 1;
-    return reload();
-  }, [reload]);
-
-  const loadMore = () => {
-    if (loading) return;
-    page.current += 1;
-    void reload();
-  };
+  const { items, error, reload, setItems } = inbox;
+  const loading = inbox.loading || inbox.loadingMore;
 
   const markRead = async (item: JsonObject, index: number) => {
     if (isRead(item) || !token.current) return;
     try {
       const id = notificationId(item);
       if (id === null) throw new Error('notification without a numeric id');
-      await service.markRead(id, token.current);
-      if (!alive()) return;
-      setData((previous) => {
-        const items = [...(previous?.items ?? [])];
-        if (items[index] === item) items[index] = { ...item, is_read: true };
-        return { items, hasMore: previous?.hasMore ?? false };
+      await keep(service.markRead(id, token.current));
+      setItems((previous) => {
+        const next = [...previous];
+        if (next[index] === item) next[index] = { ...item, is_read: true };
+        return next;
       });
     } catch (caught) {
-      if (alive()) snack(errorText(caught, FALLBACK));
+      snack(errorText(caught, FALLBACK));
     }
   };
 
@@ -102,28 +73,27 @@ export function NotificationInboxScreen({ navigation }: ScreenProps<'Notificatio
     if (!kept) return Promise.resolve();
     return runMarkAll(async () => {
       try {
-        await service.markAllRead(kept);
-        await loadFirstPage();
+        await keep(service.markAllRead(kept));
+        await reload();
       } catch (caught) {
-        if (alive()) snack(errorText(caught, FALLBACK));
+        snack(errorText(caught, FALLBACK));
       }
     });
   };
 
-  const refreshControl = useRefreshControl(loadFirstPage);
-  const items = data?.items ?? [];
+  const refreshControl = useRefreshControl(reload);
 
   let body: React.ReactNode;
   if (loading && items.length === 0) body = <LoadingView />;
   else if (error !== null && items.length === 0) {
     body = (
-      <PullToRefresh onRefresh={loadFirstPage}>
+      <PullToRefresh onRefresh={reload}>
         <StateMessage message={error} onRetry={() => void reload()} />
       </PullToRefresh>
     );
   } else if (items.length === 0) {
     body = (
-      <PullToRefresh onRefresh={loadFirstPage}>
+      <PullToRefresh onRefresh={reload}>
         <StateMessage message="No notifications yet." />
       </PullToRefresh>
     );
@@ -138,13 +108,13 @@ export function NotificationInboxScreen({ navigation }: ScreenProps<'Notificatio
           <NotificationCard item={item} onPress={() => void markRead(item, index)} />
         )}
         ListFooterComponent={
-          data?.hasMore ? (
+          inbox.hasMore ? (
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Load more"
               accessibilityState={{ busy: loading, disabled: loading }}
               disabled={loading}
-              onPress={loadMore}
+              onPress={() => void inbox.loadMore()}
               style={styles.more}
             >
               <Text style={[styles.moreLabel, loading && styles.moreBusy]}>Load more</Text>

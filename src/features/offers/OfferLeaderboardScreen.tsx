@@ -6,6 +6,8 @@ import { keyboardScrollable } from '../../shared/ui/keyboardScroll';
 import { useServices } from '../../app/AppServices';
 import type { ScreenProps } from '../../app/routeTypes';
 import { AmountText } from '../../shared/format';
+import { useLoadMoreTriggers } from '../../shared/hooks/useLoadMoreTriggers';
+import { usePagedLoad } from '../../shared/hooks/usePagedLoad';
 import { accentAlpha, palette } from '../../shared/theme';
 import { BackScreen } from '../../shared/ui/BackScreen';
 import { PageHeader } from '../../shared/ui/PageHeader';
@@ -14,8 +16,7 @@ import { StatePanel } from '../../shared/ui/StatePanel';
 import { SurfaceCard } from '../../shared/ui/SurfaceCard';
 import { firstPageState } from './components/FirstPageState';
 import { fetchLeaderboardPage } from './offersApi';
-import type { LeaderboardEntry } from './records';
-import { useLoadMoreTriggers, usePagedList } from './usePagedList';
+import { loadedPage, type LeaderboardEntry } from './records';
 
 /** The heading when the screen is opened without the campaign's title (from a notification). */
 export const DEFAULT_LEADERBOARD_TITLE = 'Offer leaderboard';
@@ -42,7 +43,9 @@ export function OfferLeaderboardScreen({ route }: ScreenProps<'OfferLeaderboard'
   const { api, session } = useServices();
   const { offerId } = route.params;
   const title = route.params.title || DEFAULT_LEADERBOARD_TITLE;
-  const list = usePagedList((page) => fetchLeaderboardPage(api, session, offerId, page));
+  const list = usePagedLoad(async (page) =>
+    loadedPage(await fetchLeaderboardPage(api, session, offerId, page), page),
+  );
   const refresh = useRefreshControl(list.reload);
   const triggers = useLoadMoreTriggers(list.loadMore, list.pagesRead);
 

@@ -9,6 +9,7 @@ import {
   type JsonObject,
 } from '../../core/api';
 import { DateText, StatusWords } from '../../shared/format';
+import type { LoadedPage } from '../../shared/hooks/usePagedLoad';
 import { parseIsoInstant } from '../../shared/format/isoDate';
 
 export interface OfferProgress {
@@ -48,6 +49,12 @@ export interface Page<T> {
   /** null when the service sent none or an unreadable one. */
   currentPage: number | null;
   lastPage: number | null;
+}
+
+/** A page as the paged load counts it: a missing number is the page asked for, and the last. */
+export function loadedPage<T>(page: Page<T>, asked: number): LoadedPage<T> {
+  const current = page.currentPage ?? asked;
+  return { items: page.items, page: current, hasMore: (page.lastPage ?? current) > current };
 }
 
 export interface OfferPage extends Page<Offer> {

@@ -1,7 +1,9 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { useServices } from '../../app/AppServices';
 import { MainNavigationBar } from '../../app/MainNavigationBar';
 import type { ScreenProps } from '../../app/routeTypes';
+import { usePagedLoad, type PagedLoad } from '../../shared/hooks/usePagedLoad';
 import { palette } from '../../shared/theme';
 import { BackAppBar } from '../../shared/ui/BackAppBar';
 import { Icon } from '../../shared/ui/Icon';
@@ -15,8 +17,8 @@ import { SurfaceCard } from '../../shared/ui/SurfaceCard';
 import { BonusLogRow } from './components/BonusLogRow';
 import { ReferralStatusCard } from './components/ReferralStatusCard';
 import type { BonusLog } from './records';
+import { fetchBonusLogPage } from './referralApi';
 import { ReferralSection, referralSectionItems } from './referralSections';
-import { useBonusLogs, type BonusLogs } from './useBonusLogs';
 
 /** The referral commissions credited to the member, page by page. */
 export function BonusLogsScreen({ navigation }: ScreenProps<'BonusLogs'>) {
@@ -45,11 +47,24 @@ export function BonusLogsScreen({ navigation }: ScreenProps<'BonusLogs'>) {
 }
 
 function BonusLogsContent() {
-  const logs = useBonusLogs();
+  const { api, session } = useServices();
+  const logs = usePagedLoad<BonusLog>(
+    async (page) => {
+      const answer = await fetchBonusLogPage(api, session, page);
+      return {
+        items: answer.logs,
+        page: answer.currentPage,
+        hasMore: answer.currentPage < answer.lastPage,
+      };
+    },
+    // The rows stay on screen until the first page is there; if it never comes, "Load more"
+    // carries on after them instead of fetching a page that is already shown.
+    { keepRowsOnRefresh: true },
+  );
   const refreshControl = useRefreshControl(logs.reload);
 
-  if (logs.logs.length === 0 && logs.loading) return <ReferralStatusCard kind="loading" />;
-  if (logs.logs.length === 0 && logs.error !== null) {
+  if (logs.items.length === 0 && logs.loading) return <ReferralStatusCard kind="loading" />;
+  if (logs.items.length === 0 && logs.error !== null) {
     return (
       <PullToRefresh onRefresh={logs.reload}>
         <StateMessage message={logs.error} onRetry={() => void logs.reload()} />
@@ -59,7 +74,7 @@ function BonusLogsContent() {
   return (
     <FlatList<BonusLog>
       {...keyboardScrollable}
-      data={logs.logs}
+      data={logs.items}
       // Rows carry no id; a page only ever adds rows after the ones shown.
       keyExtractor={(_, index) => String(index)}
       renderItem={({ item }) => <BonusLogRow log={item} />}
@@ -86,8 +101,8 @@ function BonusLogsContent() {
   );
 }
 
-function ListEnd({ logs }: { logs: BonusLogs }) {
-  if (logs.currentPage < logs.lastPage) {
+function ListEnd({ logs }: { logs: PagedLoad<BonusLog> }) {
+  if (logs.hasMore) {
     return (
       <View style={styles.end}>
         <PrimaryButton
@@ -97,7 +112,7 @@ function ListEnd({ logs }: { logs: BonusLogs }) {
       </View>
     );
   }
-  if (logs.logs.length === 0) return null;
+  if (logs.items.length === 0) return null;
   return (
     <View style={[styles.end, styles.allLoaded]}>
       <Icon name="check-decagram" size={16} />

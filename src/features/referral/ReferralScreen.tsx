@@ -7,7 +7,7 @@ import { useServices } from '../../app/AppServices';
 import { MainNavigationBar } from '../../app/MainNavigationBar';
 import type { RootStackParamList, ScreenProps } from '../../app/routeTypes';
 import { clipboard } from '../../platform/clipboard';
-import { useIsMounted } from '../../shared/hooks/useIsMounted';
+import { useScreenAnswers } from '../../shared/hooks/useScreenAnswers';
 import { useScreenLoad } from '../../shared/hooks/useScreenLoad';
 import { accentAlpha, palette } from '../../shared/theme';
 import { Icon, type IconName } from '../../shared/ui/Icon';
@@ -40,22 +40,24 @@ export function ReferralScreen({ route }: Props) {
     route.params && 'initialSection' in route.params ? route.params.initialSection : null;
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { api, session } = useServices();
-  const alive = useIsMounted();
+  const { keep } = useScreenAnswers();
   const showSnack = useSnack();
   const [selected, setSelected] = useState<ReferralSectionIndex | null>(null);
 
   const load = useScreenLoad<ReferralOverview>(
     async () => {
       const account = await session.activeAccount();
-      if (!account) {
-        if (alive()) {
-          navigation.reset({ index: 0, routes: [{ name: 'SignIn', params: { mode: 'normal' } }] });
-        }
-        throw new SignedOut();
-      }
+      if (!account) throw new SignedOut();
       return fetchReferralOverview(api, account.token);
     },
-    { fallback: null },
+    {
+      fallback: null,
+      onError: (caught) => {
+        if (caught instanceof SignedOut) {
+          navigation.reset({ index: 0, routes: [{ name: 'SignIn', params: { mode: 'normal' } }] });
+        }
+      },
+    },
   );
   const overview = load.data;
 
@@ -80,10 +82,10 @@ export function ReferralScreen({ route }: Props) {
 
   const copyLink = async (link: string) => {
     try {
-      await clipboard.copy(link);
+      await keep(clipboard.copy(link));
       showSnack(LINK_COPIED);
     } catch {
-      if (alive()) showSnack(LINK_NOT_COPIED);
+      showSnack(LINK_NOT_COPIED);
     }
   };
 

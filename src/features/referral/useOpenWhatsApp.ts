@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useIsMounted } from '../../shared/hooks/useIsMounted';
+import { useScreenAnswers } from '../../shared/hooks/useScreenAnswers';
 import { openOutside } from '../../shared/links/safeAddress';
 import { useSnack } from '../../shared/ui/SnackNotice';
 
@@ -11,13 +11,13 @@ export const WHATSAPP_FAILED = 'Unable to open WhatsApp.';
  * number; it goes out as sent, but only as a web address or a whatsapp:// one with a host.
  */
 export function useOpenWhatsApp(): (link: string) => Promise<void> {
-  const alive = useIsMounted();
+  const { keep } = useScreenAnswers();
   const showSnack = useSnack();
   return useCallback(
     async (link: string) => {
-      const opened = await openOutside(link, ['whatsapp']);
-      if (!opened && alive()) showSnack(WHATSAPP_FAILED);
+      const opened = await keep(openOutside(link, ['whatsapp']));
+      if (!opened) showSnack(WHATSAPP_FAILED);
     },
-    [alive, showSnack],
+    [keep, showSnack],
   );
 }

@@ -1,7 +1,9 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useServices } from '../../app/AppServices';
 import type { ScreenProps } from '../../app/routeTypes';
+import { usePagedLoad, type PagedLoad } from '../../shared/hooks/usePagedLoad';
 import { palette } from '../../shared/theme';
 import { BackAppBar } from '../../shared/ui/BackAppBar';
 import { Icon } from '../../shared/ui/Icon';
@@ -10,11 +12,23 @@ import { PullToRefresh, useRefreshControl } from '../../shared/ui/PullToRefresh'
 import { StatePanel } from '../../shared/ui/StatePanel';
 import { SurfaceCard } from '../../shared/ui/SurfaceCard';
 import { LedgerList } from './components/LedgerList';
-import { useLedger } from './useLedger';
+import type { LedgerTransaction } from './records';
+import { fetchLedgerPage } from './transactionsApi';
+
+export const LEDGER_LOAD_FAILED = 'Unable to load transactions.';
 
 /** Every credit and debit on the member's wallets, in the service's order. */
 export function TransactionsScreen(_props: ScreenProps<'Transactions'>) {
-  const ledger = useLedger();
+  const { api, session } = useServices();
+  const ledger = usePagedLoad<LedgerTransaction>(
+    async (page) => {
+      const { rows, hasMore } = await fetchLedgerPage(api, session, page);
+      return { items: rows, page, hasMore };
+    },
+    // The list's end-reached event can fire while a refresh is being drawn: the next page
+    // waits a frame, and a refresh within it starts the ledger over without that page.
+    { failureText: () => LEDGER_LOAD_FAILED, afterFrame: true },
+  );
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.screen, { paddingBottom: insets.bottom }]}>
@@ -24,9 +38,9 @@ export function TransactionsScreen(_props: ScreenProps<'Transactions'>) {
   );
 }
 
-function LedgerBody({ ledger }: { ledger: ReturnType<typeof useLedger> }) {
-  const refreshControl = useRefreshControl(ledger.refresh);
-  const { transactions, loading, error, hasMore } = ledger;
+function LedgerBody({ ledger }: { ledger: PagedLoad<LedgerTransaction> }) {
+  const refreshControl = useRefreshControl(ledger.reload);
+  const { items: transactions, loading, error, hasMore } = ledger;
   if (loading && transactions.length === 0) {
     return (
       <View style={styles.panel}>
@@ -41,7 +55,7 @@ function LedgerBody({ ledger }: { ledger: ReturnType<typeof useLedger> }) {
   }
   if (error !== null && transactions.length === 0) {
     return (
-      <PullToRefresh onRefresh={ledger.refresh} contentContainerStyle={styles.panel}>
+      <PullToRefresh onRefresh={ledger.reload} contentContainerStyle={styles.panel}>
         <StatePanel
           icon="cloud-off-outline"
           title="Transactions unavailable"
@@ -50,7 +64,7 @@ function LedgerBody({ ledger }: { ledger: ReturnType<typeof useLedger> }) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Try again"
-              onPress={() => void ledger.refresh()}
+              onPress={() => void ledger.reload()}
               style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
             >
               <Icon name="refresh" size={18} color={palette.background} />
@@ -63,7 +77,7 @@ function LedgerBody({ ledger }: { ledger: ReturnType<typeof useLedger> }) {
   }
   if (transactions.length === 0) {
     return (
-      <PullToRefresh onRefresh={ledger.refresh} contentContainerStyle={styles.panel}>
+      <PullToRefresh onRefresh={ledger.reload} contentContainerStyle={styles.panel}>
         <StatePanel
           icon="receipt-text-outline"
           title="No transactions yet"
@@ -76,7 +90,8 @@ function LedgerBody({ ledger }: { ledger: ReturnType<typeof useLedger> }) {
     <LedgerList
       data={transactions}
       refreshControl={refreshControl}
-      onEndReached={ledger.requestMore}
+      // A stable callback: a new one would make the list check its end again.
+      onEndReached={ledger.loadMore}
       header={
         <View style={styles.header}>
           <PageHeader

@@ -5,7 +5,7 @@ import { useServices } from '../../app/AppServices';
 import type { RootStackParamList } from '../../app/routeTypes';
 import type { ApiClient } from '../../core/api';
 import { errorText } from '../../shared/hooks/errorText';
-import { useIsMounted } from '../../shared/hooks/useIsMounted';
+import { useScreenAnswers } from '../../shared/hooks/useScreenAnswers';
 import { useSnack } from '../../shared/ui/SnackNotice';
 import {
   hasNextHistoryPage,
@@ -56,7 +56,10 @@ interface Prompts {
 export function useWalletScreen(initialSegment: WalletSegmentIndex, prompts: Prompts) {
   const { api, session, appLock } = useServices();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const alive = useIsMounted();
+  // The two lists take turns of their own: when the member switches segments quickly, only
+  // the latest load of each list stores its answer.
+  const { keep, shown, begin: beginWalletLoad } = useScreenAnswers();
+  const { begin: beginHistoryLoad } = useScreenAnswers();
   const snack = useSnack();
 
   const [segment, setSegment] = useState<WalletSegmentIndex>(initialSegment);
@@ -77,10 +80,8 @@ export function useWalletScreen(initialSegment: WalletSegmentIndex, prompts: Pro
   const pagingRef = useRef(paging);
   const searchRef = useRef('');
   const running = useRef(0);
-  // Only the latest load of a list stores its answer: when the member switches
-  // segments quickly, an older, slower answer must not replace a newer one.
-  const walletGeneration = useRef(0);
-  const historyGeneration = useRef(0);
+  /** Wallet-list loads started so far; the address-change rule below counts by it. */
+  const walletLoadsStarted = useRef(0);
 
   // A withdrawal names the wallet's payout address and limits as the service
   // holds them, so it starts only from a list of the withdrawal request itself
@@ -99,11 +100,11 @@ export function useWalletScreen(initialSegment: WalletSegmentIndex, prompts: Pro
 
   /** The active account's token; without one the member is sent to sign in, alone on the stack. */
   const tokenOrSignIn = useCallback(async (): Promise<string | null> => {
-    const account = await session.activeAccount();
+    const account = await keep(session.activeAccount());
     if (account) return account.token;
-    if (alive()) navigation.reset({ index: 0, routes: [{ name: 'SignIn' }] });
+    navigation.reset({ index: 0, routes: [{ name: 'SignIn' }] });
     return null;
-  }, [alive, navigation, session]);
+  }, [keep, navigation, session]);
 
   const begin = useCallback(() => {
     running.current += 1;
@@ -112,36 +113,35 @@ export function useWalletScreen(initialSegment: WalletSegmentIndex, prompts: Pro
   }, []);
   const end = useCallback(() => {
     running.current -= 1;
-    if (alive()) setLoading(running.current > 0);
-  }, [alive]);
+    if (shown()) setLoading(running.current > 0);
+  }, [shown]);
 
   const loadWalletList = useCallback(
     async (
       from: WalletListSource,
       fetch: (api: ApiClient, token: string) => Promise<CoinWallet[]>,
     ) => {
-      const mine = ++walletGeneration.current;
+      const mine = ++walletLoadsStarted.current;
       begin();
-      try {
+      const { ticket, answer } = beginWalletLoad(true, async () => {
         const token = await tokenOrSignIn();
-        if (!token) return;
-        const list = await fetch(api, token);
-        if (alive() && mine === walletGeneration.current) {
-          walletsRef.current = { list, from };
-          const changedAt = addressChangedAt.current;
-          if (changedAt !== null && mine > changedAt) addressChangedAt.current = null;
-          setWithdrawReady(readyNow());
-          setWallets(list);
-        }
+        return token ? fetch(api, token) : null;
+      });
+      try {
+        const list = await answer;
+        if (list === null || !(await ticket.stands())) return;
+        walletsRef.current = { list, from };
+        const changedAt = addressChangedAt.current;
+        if (changedAt !== null && mine > changedAt) addressChangedAt.current = null;
+        setWithdrawReady(readyNow());
+        setWallets(list);
       } catch (caught) {
-        if (alive() && mine === walletGeneration.current) {
-          setError(errorText(caught, WALLET_LOAD_FALLBACK));
-        }
+        if (await ticket.stands()) setError(errorText(caught, WALLET_LOAD_FALLBACK));
       } finally {
         end();
       }
     },
-    [alive, api, begin, end, readyNow, tokenOrSignIn],
+    [api, begin, beginWalletLoad, end, readyNow, tokenOrSignIn],
   );
 
   const loadWallets = useCallback(() => loadWalletList('wallet', fetchWallets), [loadWalletList]);
@@ -152,7 +152,6 @@ export function useWalletScreen(initialSegment: WalletSegmentIndex, prompts: Pro
 
   const loadWithdrawalHistory = useCallback(
     async (reset = true) => {
-      const mine = reset ? ++historyGeneration.current : historyGeneration.current;
       const requested = reset ? 1 : pagingRef.current.page + 1;
       begin();
       if (reset) {
@@ -161,27 +160,29 @@ export function useWalletScreen(initialSegment: WalletSegmentIndex, prompts: Pro
         setWithdrawals([]);
         setHistory({ phase: 'loading', error: null });
       }
-      try {
+      const search = searchRef.current;
+      const { ticket, answer } = beginHistoryLoad(reset, async () => {
         const token = await tokenOrSignIn();
-        if (!token) return;
-        const received = await fetchWithdrawalHistory(api, token, requested, searchRef.current);
-        if (!alive() || mine !== historyGeneration.current) return;
+        return token ? fetchWithdrawalHistory(api, token, requested, search) : null;
+      });
+      try {
+        const received = await answer;
+        if (received === null || !(await ticket.stands())) return;
         setWithdrawals((held) => [...held, ...received.records]);
         pagingRef.current = nextHistoryPaging(received, requested);
         setPaging(pagingRef.current);
         if (reset) setHistory({ phase: 'ready', error: null });
       } catch (caught) {
-        if (alive() && mine === historyGeneration.current) {
-          const text = errorText(caught, WALLET_LOAD_FALLBACK);
-          setError(text);
-          // A further page that fails leaves the held records as they are.
-          if (reset) setHistory({ phase: 'failed', error: text });
-        }
+        if (!(await ticket.stands())) return;
+        const text = errorText(caught, WALLET_LOAD_FALLBACK);
+        setError(text);
+        // A further page that fails leaves the held records as they are.
+        if (reset) setHistory({ phase: 'failed', error: text });
       } finally {
         end();
       }
     },
-    [alive, api, begin, end, tokenOrSignIn],
+    [api, begin, beginHistoryLoad, end, tokenOrSignIn],
   );
 
   const loadSegment = useCallback(
@@ -226,12 +227,12 @@ export function useWalletScreen(initialSegment: WalletSegmentIndex, prompts: Pro
   const confirmed = useCallback(
     async (review: () => Promise<boolean>, prompt: string): Promise<boolean> => {
       if (!(await review())) return false;
-      const refusal = await deviceRefusal(appLock, prompt);
+      const refusal = await keep(deviceRefusal(appLock, prompt));
       if (refusal === null) return true;
-      if (alive()) snack(refusal);
+      snack(refusal);
       return false;
     },
-    [alive, appLock, snack],
+    [appLock, keep, snack],
   );
 
   const editAddress = useCallback(
@@ -244,22 +245,21 @@ export function useWalletScreen(initialSegment: WalletSegmentIndex, prompts: Pro
       try {
         const token = await tokenOrSignIn();
         if (!token) return;
-        await updatePayoutAddress(api, token, wallet.id, address);
-        if (!alive()) return;
+        await keep(updatePayoutAddress(api, token, wallet.id, address));
         // Until a list asked for from here on lands, every card still shows the old address.
-        addressChangedAt.current = walletGeneration.current;
+        addressChangedAt.current = walletLoadsStarted.current;
         setWithdrawReady(false);
         snack('Wallet address updated');
         // The segment's own list: the withdrawal list says which wallets can pay out, and how much.
         void (segmentRef.current === 1 ? loadEligibleWallets() : loadWallets());
       } catch (caught) {
-        if (alive()) snack(errorText(caught, ACTION_FALLBACK));
+        snack(errorText(caught, ACTION_FALLBACK));
       }
     },
     [
-      alive,
       api,
       askAddress,
+      keep,
       confirmed,
       loadEligibleWallets,
       loadWallets,
@@ -290,21 +290,20 @@ export function useWalletScreen(initialSegment: WalletSegmentIndex, prompts: Pro
       try {
         const token = await tokenOrSignIn();
         if (!token) return;
-        const status = await requestWithdrawal(api, token, wallet.id, amount);
-        if (!alive()) return;
+        const status = await keep(requestWithdrawal(api, token, wallet.id, amount));
         snack(`Withdrawal submitted: ${status}`);
         void loadEligibleWallets();
       } catch (caught) {
-        if (alive()) snack(errorText(caught, ACTION_FALLBACK));
+        snack(errorText(caught, ACTION_FALLBACK));
       } finally {
         submittingRef.current = false;
-        if (alive()) setSubmitting(false);
+        setSubmitting(false);
       }
     },
     [
-      alive,
       api,
       askAmount,
+      keep,
       confirmed,
       loadEligibleWallets,
       readyNow,

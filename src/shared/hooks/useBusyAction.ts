@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useIsMounted } from './useIsMounted';
+import { useScreenAnswers } from './useScreenAnswers';
 
 export interface BusyAction {
   /** For the spinner and the disabled button. */
@@ -15,7 +15,7 @@ export interface BusyAction {
 
 /** One busy flag per action: while it is set, the action cannot start again. */
 export function useBusyAction(): BusyAction {
-  const alive = useIsMounted();
+  const { shown } = useScreenAnswers();
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
   const run = useCallback(
@@ -27,10 +27,10 @@ export function useBusyAction(): BusyAction {
         await action();
       } finally {
         running.current = false;
-        if (alive()) setBusy(false);
+        if (shown()) setBusy(false);
       }
     },
-    [alive],
+    [shown],
   );
   return { busy, run };
 }

@@ -1,10 +1,21 @@
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { useServices } from '../../app/AppServices';
+import { ServicesProvider, useServices } from '../../app/AppServices';
 import { ApiException } from '../../core/api/ApiException';
-import { renderWithApp, signedIn, testServices } from '../../test/renderWithApp';
+import type { SavedAccount } from '../../core/session';
+import { fakes } from '../../test/fakes';
+import {
+  demoAccount,
+  renderWithApp,
+  signedIn,
+  testServices,
+  type TestServices,
+} from '../../test/renderWithApp';
 import { ScreenState } from '../ui/ScreenState';
+import { usePagedLoad } from './usePagedLoad';
+import { useScreenAnswers } from './useScreenAnswers';
 import { useScreenLoad } from './useScreenLoad';
 
 function ProbeScreen() {
@@ -112,5 +123,130 @@ describe('useScreenLoad', () => {
       answer('late');
     });
     expect(result.current).toBe(before);
+  });
+});
+
+type Deferred<T> = {
+  promise: Promise<T>;
+  resolve: (value: T) => void;
+  reject: (e: unknown) => void;
+};
+function deferred<T>(): Deferred<T> {
+  let resolve: (value: T) => void = () => undefined;
+  let reject: (e: unknown) => void = () => undefined;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function withServices(services: TestServices) {
+  return function Wrapper({ children }: { children: ReactNode }) {
+    return <ServicesProvider services={services}>{children}</ServicesProvider>;
+  };
+}
+
+const other: SavedAccount = { ...demoAccount, id: '2', username: 'ben', token: 'test-token-2' };
+
+/** Both shapes of a load, reduced to "what did it take in". */
+const shapes = {
+  'one record': {
+    render: (loader: () => Promise<string[]>, wrapper?: ComponentType<{ children: ReactNode }>) => {
+      const hook = renderHook(() => useScreenLoad(loader, { fallback: 'Unable' }), { wrapper });
+      return {
+        hook,
+        shown: () => hook.result.current.data,
+        loading: () => hook.result.current.loading,
+      };
+    },
+  },
+  'a paged list': {
+    render: (loader: () => Promise<string[]>, wrapper?: ComponentType<{ children: ReactNode }>) => {
+      const fetchPage = async (page: number) => ({ items: await loader(), page, hasMore: false });
+      const hook = renderHook(() => usePagedLoad(fetchPage), { wrapper });
+      return {
+        hook,
+        shown: () => (hook.result.current.pagesRead > 0 ? hook.result.current.items : undefined),
+        loading: () => hook.result.current.loading,
+      };
+    },
+  },
+};
+
+describe('the late-answer rule', () => {
+  test.each(Object.keys(shapes) as (keyof typeof shapes)[])(
+    '%s: an answer after the screen has gone changes nothing',
+    async (shape) => {
+      const answer = deferred<string[]>();
+      const { hook } = shapes[shape].render(() => answer.promise);
+      const before = hook.result.current;
+      hook.unmount();
+      await act(async () => answer.resolve(['late']));
+      expect(hook.result.current).toBe(before);
+    },
+  );
+
+  test.each(Object.keys(shapes) as (keyof typeof shapes)[])(
+    '%s: an answer for the account that was active before a switch is dropped',
+    async (shape) => {
+      const services = testServices();
+      await signedIn(services, demoAccount, other);
+      const answer = deferred<string[]>();
+      const load = shapes[shape].render(() => answer.promise, withServices(services));
+      await act(async () => {
+        await services.session.setActiveAccount(other.id);
+        answer.resolve(['for demo']);
+      });
+      await waitFor(() => expect(load.loading()).toBe(false));
+      expect(load.shown()).toBeUndefined();
+    },
+  );
+
+  test.each(Object.keys(shapes) as (keyof typeof shapes)[])(
+    '%s: the same account still active takes the answer; a newer load outdates an older one',
+    async (shape) => {
+      const services = testServices();
+      await signedIn(services);
+      const answers = [deferred<string[]>(), deferred<string[]>()];
+      let call = 0;
+      const load = shapes[shape].render(() => answers[call++].promise, withServices(services));
+      const reload = () => load.hook.result.current.reload();
+      let second: Promise<void> = Promise.resolve();
+      act(() => {
+        second = reload();
+      });
+      await act(async () => {
+        answers[1].resolve(['newer']);
+        await second;
+      });
+      expect(load.shown()).toEqual(['newer']);
+      await act(async () => answers[0].resolve(['older']));
+      expect(load.shown()).toEqual(['newer']);
+      expect(load.loading()).toBe(false);
+    },
+  );
+
+  test('an unreadable account never drops an answer', async () => {
+    const services = testServices();
+    await signedIn(services);
+    const answer = deferred<string[]>();
+    const load = shapes['one record'].render(() => answer.promise, withServices(services));
+    await act(async () => {
+      fakes.storage.failWhen((op) => op === 'get');
+      answer.resolve(['kept']);
+    });
+    await waitFor(() => expect(load.shown()).toEqual(['kept']));
+    fakes.storage.heal();
+  });
+
+  test('an action kept by the screen settles only while the screen is shown', async () => {
+    const { result, unmount } = renderHook(() => useScreenAnswers());
+    const after = jest.fn();
+    const work = deferred<string>();
+    void result.current.keep(work.promise).then(after, after);
+    unmount();
+    await act(async () => work.resolve('late'));
+    expect(after).not.toHaveBeenCalled();
   });
 });

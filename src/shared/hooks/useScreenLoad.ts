@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { isApiException } from '../../core/api/ApiException';
-import { useIsMounted } from './useIsMounted';
+import { useScreenAnswers } from './useScreenAnswers';
 
 export interface ScreenLoad<T> {
   data: T | undefined;
@@ -27,16 +27,16 @@ export interface ScreenLoadOptions {
 }
 
 /**
- * The load convention of every data screen: loading flag set and error cleared
- * at the start; the result stored only while the screen is still shown; a
- * service failure's message or the screen's fallback as the error; the loading
- * flag always cleared. Overlapping loads: only the latest one's result counts.
+ * The load convention of every data screen: loading flag set and error cleared at the start;
+ * the result stored only while its ticket stands; a service failure's message or the screen's
+ * fallback as the error; the loading flag always cleared. Overlapping loads: only the latest
+ * one's result counts.
  */
 export function useScreenLoad<T>(
   loader: () => Promise<T>,
   options: ScreenLoadOptions,
 ): ScreenLoad<T> {
-  const alive = useIsMounted();
+  const { begin } = useScreenAnswers();
   const [data, setDataState] = useState<T | undefined>(undefined);
   const [loading, setLoading] = useState<boolean>(options.immediate !== false);
   const [error, setError] = useState<string | null>(null);
@@ -47,31 +47,30 @@ export function useScreenLoad<T>(
     loaderRef.current = loader;
     optionsRef.current = options;
   });
-  const generation = useRef(0);
 
   const reload = useCallback(async () => {
-    const mine = ++generation.current;
     setLoading(true);
     setError(null);
+    const { ticket, answer } = begin(true, () => loaderRef.current());
     try {
-      const result = await loaderRef.current();
-      if (!alive() || mine !== generation.current) return;
+      const result = await answer;
+      if (!(await ticket.stands())) return;
       setDataState(result);
     } catch (caught) {
-      if (!alive() || mine !== generation.current) return;
+      if (!(await ticket.stands())) return;
       try {
         await optionsRef.current.onError?.(caught);
       } catch {
         // The screen still shows the load's own failure.
       }
       // A newer load may have started while the failure was being handled.
-      if (!alive() || mine !== generation.current) return;
+      if (!ticket.live()) return;
       if (isApiException(caught)) setError(caught.message);
       else setError(optionsRef.current.fallback);
     } finally {
-      if (alive() && mine === generation.current) setLoading(false);
+      if (ticket.live()) setLoading(false);
     }
-  }, [alive]);
+  }, [begin]);
 
   const setData = useCallback((update: T | ((previous: T | undefined) => T)) => {
     setDataState((previous) =>

@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useIsMounted } from '../hooks/useIsMounted';
+import { useScreenAnswers } from '../hooks/useScreenAnswers';
 import { palette } from '../theme';
 import { keyboardScrollable } from './keyboardScroll';
 
@@ -21,15 +21,15 @@ export function useRefreshControl(
   color: string = palette.accent,
 ) {
   const [refreshing, setRefreshing] = useState(false);
-  const alive = useIsMounted();
+  const { shown } = useScreenAnswers();
   const run = useCallback(async () => {
     setRefreshing(true);
     try {
       await onRefresh();
     } finally {
-      if (alive()) setRefreshing(false);
+      if (shown()) setRefreshing(false);
     }
-  }, [onRefresh, alive]);
+  }, [onRefresh, shown]);
   if (Platform.OS === 'web') {
     return <WebPullControl refreshing={refreshing} onRefresh={run} color={color} />;
   }

@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useServices } from '../../../app/AppServices';
 import { useAppLock } from '../../../app/security/useAppLock';
 import type { AppLockAvailability } from '../../../core/security/AppLock';
-import { useIsMounted } from '../../../shared/hooks/useIsMounted';
+import { useScreenAnswers } from '../../../shared/hooks/useScreenAnswers';
+import { useScreenLoad } from '../../../shared/hooks/useScreenLoad';
 import { palette } from '../../../shared/theme';
 import { Icon } from '../../../shared/ui/Icon';
 import { useSnack } from '../../../shared/ui/SnackNotice';
@@ -27,33 +28,22 @@ const REFUSED = {
 export function DeviceSecurityCard() {
   const { appLock } = useServices();
   const { enabled } = useAppLock();
-  const alive = useIsMounted();
+  const { keep } = useScreenAnswers();
   const snack = useSnack();
-  const [availability, setAvailability] = useState<AppLockAvailability | null>(null);
+  const availability =
+    useScreenLoad<AppLockAvailability>(
+      () => appLock.availability().catch(() => 'unsupported' as const),
+      { fallback: null },
+    ).data ?? null;
   const [busy, setBusy] = useState(false);
-
-  useEffect(() => {
-    let current = true;
-    appLock
-      .availability()
-      .then((found) => current && setAvailability(found))
-      .catch(() => current && setAvailability('unsupported'));
-    return () => {
-      current = false;
-    };
-  }, [appLock]);
 
   const change = async (on: boolean) => {
     if (busy) return;
     setBusy(true);
-    try {
-      const outcome = await appLock.setEnabled(on);
-      if (alive() && outcome !== 'success') snack(REFUSED[outcome]);
-    } catch {
-      if (alive()) snack('App lock could not be saved on this device.');
-    } finally {
-      if (alive()) setBusy(false);
-    }
+    const outcome = await keep(appLock.setEnabled(on).catch(() => null));
+    if (outcome === null) snack('App lock could not be saved on this device.');
+    else if (outcome !== 'success') snack(REFUSED[outcome]);
+    setBusy(false);
   };
 
   const usable = availability === 'available';
