@@ -40,7 +40,7 @@ function afterFrames(count: number): Promise<void> {
  * checks are done, so it is drawn and loading by the time the splash goes.
  */
 export function BootstrapScreen({ navigation }: ScreenProps<'Bootstrap'>) {
-  const { api, session, push, startRouting } = useServices();
+  const { api, session, push, startRouting, checkedDashboard } = useServices();
 
   useEffect(() => {
     let shown = true;
@@ -61,7 +61,10 @@ export function BootstrapScreen({ navigation }: ScreenProps<'Bootstrap'>) {
       try {
         const { update } = await runBootstrap({
           checkUpdate: () => new AppUpdateService(api, session).check(),
-          checkSession: () => checkSession(api, session),
+          checkSession: () =>
+            checkSession(api, session, (account, response, sentAt) =>
+              checkedDashboard.keep(account, response, sentAt),
+            ),
           splashShownAt: () => splashScreen.shownAt(),
           onChecked: (result) => {
             if (!shown) return;
@@ -86,7 +89,7 @@ export function BootstrapScreen({ navigation }: ScreenProps<'Bootstrap'>) {
     return () => {
       shown = false;
     };
-  }, [api, session, push, startRouting, navigation]);
+  }, [api, session, push, startRouting, checkedDashboard, navigation]);
 
   return <SplashView />;
 }

@@ -125,8 +125,12 @@ describe('checkSession', () => {
   ])('%s', async (_case, answer, expected, remaining, activeAfter) => {
     const t = await setup(account('1'), account('2'));
     t.api.on('GET', 'dashboard', answer);
-    const result = await checkSession(t.api, t.session);
+    const kept = jest.fn();
+    const result = await checkSession(t.api, t.session, kept);
     expect(result?.id ?? null).toBe(expected);
+    // Only an accepted token's answer is handed on to the dashboard.
+    if (answer instanceof ApiException) expect(kept).not.toHaveBeenCalled();
+    else expect(kept).toHaveBeenCalledWith(account('1'), answer, expect.any(Date));
     expect(t.api.callsTo('GET', 'dashboard')[0].token).toBe('tok-1');
     expect((await t.session.listAccounts()).map((a) => a.id).sort()).toEqual(remaining);
     expect((await t.session.activeAccount())?.id).toBe(activeAfter);

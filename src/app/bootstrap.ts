@@ -1,4 +1,4 @@
-import type { ApiClient } from '../core/api/ApiClient';
+import type { ApiClient, JsonObject } from '../core/api/ApiClient';
 import { isApiException } from '../core/api/ApiException';
 import type { SavedAccount, SessionStore } from '../core/session';
 import type { AppUpdateInfo } from './update/AppUpdateService';
@@ -13,6 +13,8 @@ export const SPLASH_MIN_MS = 1200;
 export async function checkSession(
   api: ApiClient,
   session: SessionStore,
+  /** Given the answer of an accepted token, for the dashboard's first load. */
+  onAnswer?: (account: SavedAccount, response: JsonObject, sentAt: Date) => void,
 ): Promise<SavedAccount | null> {
   let account: SavedAccount | null;
   try {
@@ -23,7 +25,9 @@ export async function checkSession(
     return null;
   }
   try {
-    await api.getJson('dashboard', account.token);
+    const sentAt = new Date();
+    const response = await api.getJson('dashboard', account.token);
+    onAnswer?.(account, response, sentAt);
     return account;
   } catch (error) {
     if (!isApiException(error)) return null;

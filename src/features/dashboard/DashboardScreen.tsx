@@ -67,7 +67,7 @@ function useAmount4() {
 }
 
 export function DashboardScreen({ navigation }: ScreenProps<'Dashboard'>) {
-  const { api, session, push } = useServices();
+  const { api, session, push, checkedDashboard } = useServices();
   const alive = useIsMounted();
   const showSnack = useSnack();
   const auth = useAuthService();
@@ -95,14 +95,24 @@ export function DashboardScreen({ navigation }: ScreenProps<'Dashboard'>) {
   const [stamp, setStamp] = useState(() => new Date());
   // Its own state, not part of the summary: a count read while the figures failed still shows.
   const [unread, setUnread] = useState(0);
+  // Only the latest reading of the count is shown, however late an earlier one comes.
+  const unreadTurn = useRef(0);
 
   const load = useScreenLoad<DashboardLoad>(
     async () => {
-      const loaded = await loadDashboard(api, session, (startedAt) => {
-        void push.syncDeviceTokens().catch(() => undefined);
-        if (alive()) setStamp(startedAt);
+      const turn = ++unreadTurn.current;
+      const loaded = await loadDashboard(
+        api,
+        session,
+        (startedAt) => {
+          void push.syncDeviceTokens().catch(() => undefined);
+          if (alive()) setStamp(startedAt);
+        },
+        checkedDashboard,
+      );
+      void loaded.unread.then((count) => {
+        if (alive() && turn === unreadTurn.current) setUnread(count);
       });
-      if (alive()) setUnread(loaded.unread);
       return loaded;
     },
     {
@@ -126,8 +136,9 @@ export function DashboardScreen({ navigation }: ScreenProps<'Dashboard'>) {
   const refreshUnread = useCallback(async () => {
     const account = await session.activeAccount().catch(() => null);
     if (!account || !alive()) return;
+    const turn = ++unreadTurn.current;
     const count = await unreadCountOrNull(api, account.token);
-    if (count !== null && alive()) setUnread(count);
+    if (count !== null && alive() && turn === unreadTurn.current) setUnread(count);
   }, [alive, api, session]);
 
   const untilFocusedAgain = useCallback(

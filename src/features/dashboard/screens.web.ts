@@ -4,8 +4,16 @@ import type { DashboardRoutes } from './routes';
 
 // On the web the dashboard is a file of its own, so the sign-in screen does not
 // wait for it. Start-up fetches it under the splash when an account is saved,
-// which makes the dashboard follow the splash as closely as the sign-in does.
-const Dashboard = lazyScreen(() => import('./DashboardScreen').then((m) => m.DashboardScreen));
+// which makes the dashboard follow the splash as closely as the sign-in does;
+// the hero card's picture follows the code, so the two never share the link.
+const Dashboard = lazyScreen(() =>
+  Promise.all([import('./DashboardScreen'), import('./components/HeroCard')]).then(
+    ([screen, hero]) => {
+      hero.prefetchHeroPicture();
+      return screen.DashboardScreen;
+    },
+  ),
+);
 
 /** The screens this area registers on the app's stack. */
 export const dashboardScreens: Partial<ScreenMap<DashboardRoutes>> = { Dashboard };
