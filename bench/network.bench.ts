@@ -162,6 +162,9 @@ async function throttledPage(
   await context.addInitScript(`window.__benchFirstTarget = ${JSON.stringify(first)};`);
   await context.addInitScript(WATCHER);
   const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  pageErrors.set(page, errors);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
@@ -176,6 +179,9 @@ async function throttledPage(
   return { context, page };
 }
 
+/** What each page threw, for the message when its target never shows. */
+const pageErrors = new WeakMap<Page, string[]>();
+
 async function seenAt(page: Page, what: string): Promise<number> {
   await page
     .waitForFunction('window.__benchSeenAt !== undefined', null, {
@@ -186,7 +192,9 @@ async function seenAt(page: Page, what: string): Promise<number> {
       const shown = await page.evaluate('document.body.innerText').catch(() => '?');
       if (process.env.NETWORK_BENCH_SHOTS)
         await page.screenshot({ path: join(process.env.NETWORK_BENCH_SHOTS, 'failed.png') });
-      throw new Error(`${what} never showed (page: ${String(shown).slice(0, 300)})`, {
+      const thrown = pageErrors.get(page)?.join('; ') || 'none';
+      const text = String(shown).slice(0, 300);
+      throw new Error(`${what} never showed (page: ${text}; errors: ${thrown})`, {
         cause: error,
       });
     });

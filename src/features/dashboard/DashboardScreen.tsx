@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '../../app/AppServices';
 import { MainNavigationBar } from '../../app/MainNavigationBar';
+import { preloadAreasWhenIdle } from '../../app/preloadAreas';
 import type { RootStackParamList, RouteName, ScreenProps } from '../../app/routeTypes';
 import { useAuthService } from '../auth/useAuthService';
 import type { SavedAccount } from '../../core/session';
@@ -36,6 +37,9 @@ import {
   type DashboardLoad,
 } from './dashboardApi';
 import { heroName, incomeRatio, miningRatio, walletCard, type DashboardSummary } from './records';
+
+// The dashboard's own file fetches the hero picture as soon as it has loaded (web).
+export { prefetchHeroPicture } from './components/HeroCard';
 
 const SIDE_PADDING = 16;
 const APP_BAR_PADDING = 12;
@@ -125,6 +129,11 @@ export function DashboardScreen({ navigation }: ScreenProps<'Dashboard'>) {
     },
   );
   const { data, loading, error, reload } = load;
+  const shown = data !== undefined;
+  // Once the figures are up, the screens they lead to get their code ready.
+  useEffect(() => {
+    if (shown) preloadAreasWhenIdle();
+  }, [shown]);
 
   const registered = new Set<string>(navigation.getState()?.routeNames ?? []);
   const open = <R extends RouteName>(route: R, params?: RootStackParamList[R]) => {

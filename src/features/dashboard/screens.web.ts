@@ -7,12 +7,10 @@ import type { DashboardRoutes } from './routes';
 // which makes the dashboard follow the splash as closely as the sign-in does;
 // the hero card's picture follows the code, so the two never share the link.
 const Dashboard = lazyScreen(() =>
-  Promise.all([import('./DashboardScreen'), import('./components/HeroCard')]).then(
-    ([screen, hero]) => {
-      hero.prefetchHeroPicture();
-      return screen.DashboardScreen;
-    },
-  ),
+  import('./DashboardScreen').then((m) => {
+    m.prefetchHeroPicture();
+    return m.DashboardScreen;
+  }),
 );
 
 /** The screens this area registers on the app's stack. */
