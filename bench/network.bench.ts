@@ -48,24 +48,48 @@ const SCREEN_NETWORKS =
   process.env.NETWORK_BENCH_SCREEN_NETS === 'all' ? NETWORKS : NETWORKS.slice(0, 1);
 
 /** What must be on screen and on top, found by an accessible name or a visible text. */
-type Target = { label: string } | { text: string };
+export type Target = { label: string } | { text: string };
 
 /** A main screen: how a member opens it from the dashboard, and its first content. */
-interface ScreenCase {
+export interface ScreenCase {
   name: string;
   open: (page: Page) => Promise<void>;
+  /** The first content of the demo account. */
   content: Target;
+  /** A text of the screen itself, whichever account is signed in. */
+  own: string;
 }
-const barButton = (name: string) => (page: Page) =>
+export const barButton = (name: string) => (page: Page) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true }).last().click();
-const SCREENS: ScreenCase[] = [
-  { name: 'Mining', open: barButton('Mining'), content: { text: 'Starter Scrypt' } },
-  { name: 'Wallet', open: barButton('Wallet'), content: { text: 'Litecoin' } },
-  { name: 'Referral', open: barButton('Referral'), content: { text: '@demo' } },
-  { name: 'Offers', open: barButton('Offers'), content: { text: 'Spring Team Sprint' } },
+export const SCREENS: ScreenCase[] = [
+  {
+    name: 'Mining',
+    open: barButton('Mining'),
+    own: 'Mining Center',
+    content: { text: 'Starter Scrypt' },
+  },
+  {
+    name: 'Wallet',
+    open: barButton('Wallet'),
+    own: 'Wallet Portfolio',
+    content: { text: 'Litecoin' },
+  },
+  {
+    name: 'Referral',
+    open: barButton('Referral'),
+    own: 'My Referral Team',
+    content: { text: '@demo' },
+  },
+  {
+    name: 'Offers',
+    open: barButton('Offers'),
+    own: 'Track live campaigns',
+    content: { text: 'Spring Team Sprint' },
+  },
   {
     name: 'Transactions',
     open: barButton('Transactions'),
+    own: 'Transaction History',
     content: { text: 'Withdrawal request to' },
   },
   {
@@ -78,11 +102,13 @@ const SCREENS: ScreenCase[] = [
         .first()
         .click();
     },
+    own: 'Notifications',
     content: { text: 'Daily mining return credited' },
   },
   {
     name: 'Meeting',
     open: barButton('Zoom Meeting'),
+    own: 'Join the next session',
     content: { text: 'Corvane Community Meeting' },
   },
 ];
