@@ -11,7 +11,8 @@
 // NETWORK_BENCH_RUNS (default 6) cold starts per contender, network and CPU rate;
 // NETWORK_BENCH_ROUNDS (default 3) cold rounds of screens per contender;
 // NETWORK_BENCH_PARTS=start or =screens runs one part; NETWORK_BENCH_SCREEN_NETS=all
-// measures the screens on the slow network too (default only the 150 ms one).
+// measures the screens on the slow network too (default only the 150 ms one);
+// NETWORK_BENCH_NETS=150 (or =400, =150,400) measures both parts on those round trips only.
 // BENCH_BEFORE_WEB=<folder> adds an earlier preview build of ours (a copy of a
 // previous preview folder) as one more contender of each part, for before/after
 // figures in the same run.
@@ -44,8 +45,13 @@ const NETWORKS: Network[] = [
   { name: '150 ms / 1.6 Mbit/s', latencyMs: 150, kbitPerS: 1600 },
   { name: '400 ms / 400 kbit/s', latencyMs: 400, kbitPerS: 400 },
 ];
-const SCREEN_NETWORKS =
-  process.env.NETWORK_BENCH_SCREEN_NETS === 'all' ? NETWORKS : NETWORKS.slice(0, 1);
+const only = process.env.NETWORK_BENCH_NETS?.split(',').map(Number);
+const START_NETWORKS = only ? NETWORKS.filter((n) => only.includes(n.latencyMs)) : NETWORKS;
+const SCREEN_NETWORKS = only
+  ? START_NETWORKS
+  : process.env.NETWORK_BENCH_SCREEN_NETS === 'all'
+    ? NETWORKS
+    : NETWORKS.slice(0, 1);
 
 /** What must be on screen and on top, found by an accessible name or a visible text. */
 export type Target = { label: string } | { text: string };
@@ -314,7 +320,7 @@ async function startPart(browser: Browser, contenders: Contender[]): Promise<voi
   const samples = new Map<string, number[]>();
   const key = (c: Contender, net: Network, rate: number) => `${c.name}|${net.name}|${rate}`;
   for (let round = 0; round < RUNS; round++) {
-    for (const net of NETWORKS) {
+    for (const net of START_NETWORKS) {
       for (const rate of RATES) {
         // A different contender goes first each round.
         for (let i = 0; i < contenders.length; i++) {
@@ -329,7 +335,7 @@ async function startPart(browser: Browser, contenders: Contender[]): Promise<voi
   console.log(
     `cold start, empty cache, median of ${RUNS} (navigation start to on screen; ${load()}):`,
   );
-  for (const net of NETWORKS) {
+  for (const net of START_NETWORKS) {
     for (const rate of RATES) {
       console.log(`  ${net.name}, CPU x${rate}:`);
       const at = (c: Contender) => median(samples.get(key(c, net, rate))!);
