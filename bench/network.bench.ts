@@ -62,8 +62,8 @@ export interface ScreenCase {
   open: (page: Page) => Promise<void>;
   /** The first content of the demo account. */
   content: Target;
-  /** A text of the screen itself, whichever account is signed in. */
-  own: string;
+  /** A text of the screen itself (or its empty state), whichever account is signed in. */
+  own: string | RegExp;
 }
 export const barButton = (name: string) => (page: Page) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true }).last().click();
@@ -95,7 +95,7 @@ export const SCREENS: ScreenCase[] = [
   {
     name: 'Transactions',
     open: barButton('Transactions'),
-    own: 'Transaction History',
+    own: /Transaction History|No transactions yet/,
     content: { text: 'Withdrawal request to' },
   },
   {

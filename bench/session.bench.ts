@@ -17,7 +17,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { createSandbox, type Sandbox } from '../sandbox/server';
 import { chromiumFlags, findChromium } from './chromium';
-import { barButton, SCREENS, type ScreenCase, type Target } from './network.bench';
+import { barButton, SCREENS, type ScreenCase } from './network.bench';
 
 const NAVIGATIONS = Number(process.env.SESSION_BENCH_NAVIGATIONS || 300);
 const SPEED = Number(process.env.SESSION_BENCH_SPEED || 40);
@@ -115,11 +115,8 @@ interface Reading {
   idleRequests: number;
 }
 
-const shown = (page: Page, target: Target) =>
-  ('text' in target ? page.getByText(target.text) : page.getByLabel(target.label, { exact: true }))
-    .filter({ visible: true })
-    .first()
-    .waitFor({ timeout: TIMEOUT_MS });
+const shown = (page: Page, text: string | RegExp) =>
+  page.getByText(text).filter({ visible: true }).first().waitFor({ timeout: TIMEOUT_MS });
 
 async function signIn(page: Page, username: string): Promise<void> {
   await page.getByLabel('Username or Email', { exact: true }).fill(username);
@@ -175,7 +172,10 @@ async function closeScreen(page: Page): Promise<void> {
 /** Opens a screen and waits for its first load to end. */
 async function openScreen(page: Page, screen: ScreenCase): Promise<void> {
   await screen.open(page);
-  await shown(page, { text: screen.own });
+  await shown(page, screen.own).catch(async (error: unknown) => {
+    const text = String(await page.evaluate('document.body.innerText')).replace(/\s+/g, ' ');
+    throw new Error(`${screen.name} did not open (page: ${text.slice(0, 400)})`, { cause: error });
+  });
   await page.waitForFunction(
     `![...document.querySelectorAll('[aria-label="Loading"]')].some((el) => el.checkVisibility())`,
     null,
