@@ -69,6 +69,7 @@ const COUNTERS = `(() => {
       if (options && options.once) {
         const done = () => {
           if (perFn.delete(id)) listeners.set(id, listeners.get(id) - 1);
+          if (perFn.size === 0) live.delete(fn);
         };
         add.call(this, type, done, { once: true, capture });
       }
@@ -81,6 +82,8 @@ const COUNTERS = `(() => {
       const id = where + ' ' + t + (capture ? ' (capture)' : '');
       const perFn = live.get(fn);
       if (perFn && perFn.delete(id)) listeners.set(id, listeners.get(id) - 1);
+      // The count must not keep a removed listener (and what it holds) alive.
+      if (perFn && perFn.size === 0) live.delete(fn);
     }
     return remove.call(this, type, fn, options);
   };
