@@ -1,21 +1,19 @@
 // First, so that its clock starts before the rest of the app is evaluated.
 import { splashScreen } from './src/platform/splashScreen';
+// Next, so that the web start's first fetches go out while the rest is evaluated.
+import './src/app/earlyStart';
 import { registerRootComponent } from 'expo';
 import { Platform } from 'react-native';
 
 import { AppRoot } from './src/app/App';
-import type * as SharedChunk from './src/app/sharedChunk';
 import type * as PushModule from './src/core/notifications/firebasePushService';
 import { registerBackgroundHandler } from './src/platform/messaging';
 
 // The platform's splash stays until the app's own splash has drawn its picture.
 splashScreen.preventAutoHide();
 
-// Each platform's branch is all its bundle holds.
-if (Platform.OS === 'web') {
-  // The lazy screens' shared modules come with the first of them.
-  (require('./src/app/sharedChunk') as typeof SharedChunk).loadSharedChunkWithLazyScreens();
-} else {
+// Each platform's branch is all its bundle holds; the web's is in earlyStart.
+if (Platform.OS !== 'web') {
   // The messaging library wants its background handler registered before the
   // app mounts, at the top level of the entry module. The web has no background
   // work, and its push service's code loads later.

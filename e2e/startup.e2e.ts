@@ -59,8 +59,17 @@ journey(
     assert.equal(await j.page.getByText('Welcome Back').count(), 0);
 
     const loads = await requests(j, 'GET', 'dashboard', last);
-    assert.ok(loads.length >= 1, 'the start checks the session against the service');
+    // The session check's answer is also the dashboard's first load.
+    assert.equal(loads.length, 1, 'the start checks the session against the service, once');
     assert.ok(loads.every((r) => r.bearer && r.member === 1 && r.status === 200));
+    const unread = await untilLogged(
+      j,
+      'GET',
+      'notifications/unread-count',
+      (list) => list.length > 0,
+      last,
+    );
+    assert.ok(unread[0].seq > loads[0].seq, 'the unread count follows the dashboard');
   },
 );
 

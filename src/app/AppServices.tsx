@@ -9,6 +9,7 @@ import type * as NotificationTestHook from '../core/notifications/notificationTe
 import { AppLock } from '../core/security/AppLock';
 import { DeviceSettings } from '../core/security/DeviceSettings';
 import { SessionStore } from '../core/session';
+import { CheckedDashboard } from '../features/dashboard/checkedDashboard';
 import { links } from '../platform/links';
 import { createDeviceAuth, type DeviceAuthAdapter } from '../platform/deviceAuth';
 import { createLocalNotifications } from '../platform/localNotifications';
@@ -27,6 +28,8 @@ export interface AppServices {
   push: PushNotificationService;
   /** Screens opened while the splash is up, for start-up to put above its first screen. */
   startRouting: StartRouting;
+  /** The session check's dashboard answer, for the dashboard's first load. */
+  checkedDashboard: CheckedDashboard;
   /** Confirms the device's owner (fingerprint, face or device PIN). */
   deviceAuth: DeviceAuthAdapter;
   /** Keeps screenshots and the app-switcher preview away from what is shown. */
@@ -79,6 +82,7 @@ export function appServices(): AppServices {
       session,
       push,
       startRouting,
+      checkedDashboard: new CheckedDashboard(),
       deviceAuth,
       screenCapture: createScreenCapture(),
       settings,

@@ -6,6 +6,7 @@ import { CorvanePushService } from '../core/notifications/firebasePushService';
 import { FakeLinks } from '../platform/links.fake';
 import { FakeLocalNotifications } from '../platform/localNotifications.fake';
 import { FakeMessaging } from '../platform/messaging.fake';
+import { DashboardScreen } from '../features/dashboard/DashboardScreen';
 import { fakes } from '../test/fakes';
 import { renderWithApp, signedIn, testServices, type TestServices } from '../test/renderWithApp';
 import { BootstrapScreen } from './BootstrapScreen';
@@ -58,6 +59,25 @@ describe('BootstrapScreen', () => {
     // The first route was replaced: there is nothing to go back to.
     expect(AppNavigatorKey.getRootState()?.routes).toHaveLength(1);
     expect(services.push.initialized).toBe(1);
+  });
+
+  test("with a saved session the dashboard opens on the session check's answer, asking once", async () => {
+    const services = testServices();
+    await signedIn(services);
+    services.api.on('GET', 'app-version', new ApiException('Unable to connect.'));
+    services.api.on('GET', 'dashboard', { data: { currency: 'LTC', today_income: 0.5 } });
+    services.api.on('GET', 'notifications/unread-count', { data: { unread_count: 2 } });
+    renderWithApp(BootstrapScreen, {
+      route: 'Bootstrap',
+      screens: { Dashboard: DashboardScreen, SignIn: SignInStub },
+      services,
+    });
+    await act(() => jest.advanceTimersByTimeAsync(1250));
+    expect((await screen.findAllByText('0.5000 LTC')).length).toBeGreaterThan(0);
+    expect(services.api.callsTo('GET', 'dashboard')).toHaveLength(1);
+    // The unread count follows the dashboard's answer.
+    const order = services.api.calls.map((c) => c.path).filter((p) => p !== 'app-version');
+    expect(order.slice(0, 2)).toEqual(['dashboard', 'notifications/unread-count']);
   });
 
   test("the first screen is drawn under the platform's splash, which stays its 1.2 s", async () => {

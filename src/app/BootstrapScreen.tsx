@@ -42,7 +42,7 @@ function afterFrames(count: number): Promise<void> {
  * checks are done, so it is drawn and loading by the time the splash goes.
  */
 export function BootstrapScreen({ navigation }: ScreenProps<'Bootstrap'>) {
-  const { api, session, push, startRouting } = useServices();
+  const { api, session, push, startRouting, checkedDashboard } = useServices();
   const showSnack = useSnack();
 
   useEffect(() => {
@@ -67,7 +67,12 @@ export function BootstrapScreen({ navigation }: ScreenProps<'Bootstrap'>) {
       try {
         const { update } = await runBootstrap({
           checkUpdate: () => new AppUpdateService(api, session).check(),
-          checkSession: () => checkSession(api, session, () => (sessionEnded = true)),
+          checkSession: () =>
+            checkSession(api, session, {
+              onEnded: () => (sessionEnded = true),
+              onAnswer: (account, response, sentAt) =>
+                checkedDashboard.keep(account, response, sentAt),
+            }),
           splashShownAt: () => splashScreen.shownAt(),
           onChecked: (result) => {
             if (!shown) return;
@@ -95,7 +100,7 @@ export function BootstrapScreen({ navigation }: ScreenProps<'Bootstrap'>) {
     return () => {
       shown = false;
     };
-  }, [api, session, push, startRouting, navigation, showSnack]);
+  }, [api, session, push, startRouting, checkedDashboard, navigation, showSnack]);
 
   return <SplashView />;
 }

@@ -126,10 +126,14 @@ describe('checkSession', () => {
     const t = await setup(account('1'), account('2'));
     t.api.on('GET', 'dashboard', answer);
     const onEnded = jest.fn();
-    const result = await checkSession(t.api, t.session, onEnded);
+    const onAnswer = jest.fn();
+    const result = await checkSession(t.api, t.session, { onEnded, onAnswer });
     expect(result?.id ?? null).toBe(expected);
     // Only a refused token is an ended session, to be told to the member.
     expect(onEnded).toHaveBeenCalledTimes(result === null ? 1 : 0);
+    // Only an accepted token's answer is handed on to the dashboard.
+    if (answer instanceof ApiException) expect(onAnswer).not.toHaveBeenCalled();
+    else expect(onAnswer).toHaveBeenCalledWith(account('1'), answer, expect.any(Date));
     expect(t.api.callsTo('GET', 'dashboard')[0].token).toBe('tok-1');
     expect((await t.session.listAccounts()).map((a) => a.id).sort()).toEqual(remaining);
     expect((await t.session.activeAccount())?.id).toBe(activeAfter);

@@ -1,4 +1,4 @@
-import type { ApiClient } from '../core/api/ApiClient';
+import type { ApiClient, JsonObject } from '../core/api/ApiClient';
 import { isApiException } from '../core/api/ApiException';
 import type { SavedAccount, SessionStore } from '../core/session';
 import type { AppUpdateInfo } from './update/AppUpdateService';
@@ -14,7 +14,12 @@ export const SPLASH_MIN_MS = 1200;
 export async function checkSession(
   api: ApiClient,
   session: SessionStore,
-  onEnded: () => void = () => undefined,
+  hooks: {
+    /** Told when the service refused the saved token. */
+    onEnded?: () => void;
+    /** Given the answer of an accepted token, for the dashboard's first load. */
+    onAnswer?: (account: SavedAccount, response: JsonObject, sentAt: Date) => void;
+  } = {},
 ): Promise<SavedAccount | null> {
   let account: SavedAccount | null;
   try {
@@ -25,7 +30,9 @@ export async function checkSession(
     return null;
   }
   try {
-    await api.getJson('dashboard', account.token);
+    const sentAt = new Date();
+    const response = await api.getJson('dashboard', account.token);
+    hooks.onAnswer?.(account, response, sentAt);
     return account;
   } catch (error) {
     if (!isApiException(error)) return null;
@@ -35,7 +42,7 @@ export async function checkSession(
       // A sign-in to the same account since then saved a new token, which the
       // answer says nothing about.
       await session.removeAccountIfToken(account.id, account.token).catch(() => undefined);
-      onEnded();
+      hooks.onEnded?.();
       return null;
     }
     return account;

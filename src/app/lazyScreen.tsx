@@ -11,6 +11,16 @@ export type LazyScreen<P extends object> = ComponentType<P> & {
   preload: () => Promise<ComponentType<P>>;
 };
 
+const everyPreload: (() => Promise<unknown>)[] = [];
+
+/**
+ * Fetches the code of every lazy screen that has not loaded yet, all at once;
+ * a failed fetch is left for the screen's own opening to try again.
+ */
+export function preloadLazyScreens(): void {
+  for (const preload of everyPreload) preload().catch(() => undefined);
+}
+
 /**
  * A screen whose code loads the first time it opens: on the web its own file,
  * fetched then; on Android its modules run then. Until it is there the route
@@ -34,6 +44,8 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
         throw error;
       },
     ));
+
+  everyPreload.push(preload);
 
   function LazyScreen(props: P) {
     const [Screen, setScreen] = useState<ComponentType<P> | null>(() => loaded);

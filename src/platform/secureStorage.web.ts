@@ -17,3 +17,15 @@ export const secureStorage: SecureStorage = {
   setItem: async (key, value) => local().setItem(key, value),
   deleteItem: async (key) => local().removeItem(key),
 };
+
+/**
+ * Whether a value is stored under `key`, known at once: the page's storage
+ * answers synchronously, so start-up can act on it before the app has loaded.
+ */
+export function hasItemNow(key: string): boolean {
+  try {
+    return local().getItem(key) !== null;
+  } catch {
+    return false;
+  }
+}

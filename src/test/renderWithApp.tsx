@@ -10,6 +10,7 @@ import { EndedSessionHost } from '../app/EndedSessionHost';
 import { AppNavigatorKey } from '../app/navigation';
 import { StartRouting } from '../app/startRouting';
 import { onlyTheTopScreenPushes } from '../app/stackRouter';
+import { CheckedDashboard } from '../features/dashboard/checkedDashboard';
 import type { RootStackParamList, RouteName } from '../app/routeTypes';
 import { FakeApiClient } from '../core/api/ApiClient.fake';
 import type { JsonObject } from '../core/api/ApiClient';
@@ -51,6 +52,7 @@ export function testServices(): TestServices {
     session: new SessionStore(fakes.storage),
     push: new RecordingPushService(),
     startRouting: new StartRouting(),
+    checkedDashboard: new CheckedDashboard(),
     deviceAuth: fakes.deviceAuth,
     screenCapture: fakes.screenCapture,
     settings,

@@ -115,6 +115,56 @@ describe('the dashboard', () => {
     expect(await screen.findByText('LTC Wallet')).toBeTruthy();
   });
 
+  describe("after start-up, with the session check's answer kept", () => {
+    async function started(kept: SavedAccount) {
+      const services = testServices();
+      await signedIn(services);
+      services.checkedDashboard.keep(kept, { data: demoSummary }, new Date());
+      services.api.on('GET', 'dashboard', { data: noraSummary });
+      let answerUnread!: () => void;
+      services.api.on(
+        'GET',
+        'notifications/unread-count',
+        () =>
+          new Promise((resolve) => {
+            answerUnread = () => resolve({ data: { unread_count: 4 } });
+          }),
+      );
+      renderWithApp(DashboardScreen, { route: 'Dashboard', services, screens: stubs });
+      return { services, answerUnread: () => act(async () => answerUnread()) };
+    }
+
+    test('the first load shows its figures without asking again; the unread count follows', async () => {
+      const { services, answerUnread } = await started(demoAccount);
+      expect(await screen.findByText('31.4821 LTC')).toBeTruthy();
+      expect(services.api.callsTo('GET', 'dashboard')).toHaveLength(0);
+      expect(services.api.callsTo('GET', 'notifications/unread-count')).toHaveLength(1);
+      await answerUnread();
+      fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
+      expect(screen.getByRole('button', { name: /^Notifications/ }).props.accessibilityHint).toBe(
+        '4 unread',
+      );
+      // A refresh asks the service.
+      services.api.on('GET', 'notifications/unread-count', { data: { unread_count: 0 } });
+      const scroll = screen.UNSAFE_getByType(ScrollView);
+      await act(async () => {
+        await scroll.props.refreshControl.props.onRefresh();
+      });
+      expect(services.api.callsTo('GET', 'dashboard')).toHaveLength(1);
+      expect(screen.getByText('USDT Wallet')).toBeTruthy();
+    });
+
+    test('an answer for another account is not used', async () => {
+      const { services, answerUnread } = await started(nora);
+      await waitFor(() => expect(services.api.callsTo('GET', 'dashboard')).toHaveLength(1));
+      expect(services.api.callsTo('GET', 'dashboard')[0].token).toBe(demoAccount.token);
+      // Its own load waits for the unread count, as every other load does.
+      expect(screen.queryByText('LTC Wallet')).toBeNull();
+      await answerUnread();
+      expect(await screen.findByText('USDT Wallet')).toBeTruthy();
+    });
+  });
+
   test('a failing unread count never fails the dashboard', async () => {
     const services = testServices();
     await signedIn(services);

@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '../../app/AppServices';
 import { MainNavigationBar } from '../../app/MainNavigationBar';
+import { preloadAreasWhenIdle } from '../../app/preloadAreas';
 import type { RootStackParamList, RouteName, ScreenProps } from '../../app/routeTypes';
 import { useAuthService } from '../auth/useAuthService';
 import type { SavedAccount } from '../../core/session';
@@ -39,6 +40,9 @@ import {
 } from './dashboardApi';
 import { heroName, incomeRatio, miningRatio, walletCard, type DashboardSummary } from './records';
 
+// The dashboard's own file fetches the hero picture as soon as it has loaded (web).
+export { prefetchHeroPicture } from './components/HeroCard';
+
 const SIDE_PADDING = 16;
 const APP_BAR_PADDING = 12;
 // The compact brand logo's box.
@@ -69,7 +73,7 @@ function useAmount4() {
 }
 
 export function DashboardScreen({ navigation }: ScreenProps<'Dashboard'>) {
-  const { api, session, push } = useServices();
+  const { api, session, push, checkedDashboard } = useServices();
   const { keep, shown } = useScreenAnswers();
   const showSnack = useSnack();
   const auth = useAuthService();
@@ -104,15 +108,27 @@ export function DashboardScreen({ navigation }: ScreenProps<'Dashboard'>) {
   // Counts the loads started; a count is applied only while no newer load has started, and a
   // load's own count only together with its summary.
   const loadsStarted = useRef(0);
+  // Counts the readings of the count, a load's and the menu's own: only the latest is shown,
+  // however late an earlier one comes.
+  const readings = useRef(0);
 
   const load = useScreenLoad<DashboardLoad>(
     async () => {
       const mine = ++loadsStarted.current;
-      const loaded = await loadDashboard(api, session, (startedAt) => {
-        void push.syncDeviceTokens().catch(() => undefined);
-        if (shown()) setStamp(startedAt);
+      const reading = ++readings.current;
+      const loaded = await loadDashboard(
+        api,
+        session,
+        (startedAt) => {
+          void push.syncDeviceTokens().catch(() => undefined);
+          if (shown()) setStamp(startedAt);
+        },
+        checkedDashboard,
+      );
+      void loaded.unread.then((count) => {
+        if (shown() && mine === loadsStarted.current && reading === readings.current)
+          setUnread(count);
       });
-      if (shown() && mine === loadsStarted.current) setUnread(loaded.unread);
       return loaded;
     },
     {
@@ -125,6 +141,11 @@ export function DashboardScreen({ navigation }: ScreenProps<'Dashboard'>) {
     },
   );
   const { data, loading, error, reload } = load;
+  const figuresUp = data !== undefined;
+  // Once the figures are up, the screens they lead to get their code ready.
+  useEffect(() => {
+    if (figuresUp) preloadAreasWhenIdle();
+  }, [figuresUp]);
 
   const registered = new Set<string>(navigation.getState()?.routeNames ?? []);
   const open = <R extends RouteName>(route: R, params?: RootStackParamList[R]) => {
@@ -137,8 +158,10 @@ export function DashboardScreen({ navigation }: ScreenProps<'Dashboard'>) {
     const since = loadsStarted.current;
     const account = await keep(session.activeAccount().catch(() => null));
     if (!account) return;
+    const reading = ++readings.current;
     const count = await keep(unreadCountOrNull(api, account.token));
-    if (count !== null && since === loadsStarted.current) setUnread(count);
+    if (count !== null && since === loadsStarted.current && reading === readings.current)
+      setUnread(count);
   }, [api, keep, session]);
 
   const untilFocusedAgain = useCallback(

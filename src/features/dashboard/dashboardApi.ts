@@ -1,13 +1,15 @@
 import type { ApiClient } from '../../core/api';
 import type { SavedAccount, SessionStore } from '../../core/session';
 import { NotificationService } from '../notifications/NotificationService';
+import type { CheckedDashboard } from './checkedDashboard';
 import { readUnreadCount } from '../notifications/records';
 import { readDashboardSummary, unwrapDashboardData, type DashboardSummary } from './records';
 
 export interface DashboardLoad {
   summary: DashboardSummary;
   account: SavedAccount;
-  unread: number;
+  /** The unread count (0 when it could not be read), asked for after the dashboard's answer. */
+  unread: Promise<number>;
 }
 
 /** No active account at load time: the screen hands over to sign-in. */
@@ -27,17 +29,27 @@ export async function unreadCountOrNull(api: ApiClient, token: string): Promise<
   }
 }
 
+/**
+ * The summary and the unread count, asked for in that order. A load that can use
+ * the session check's answer (the first one after start-up, same account and
+ * token, still fresh) sends no GET `dashboard` of its own and resolves without
+ * waiting for the unread count, so the figures come with the splash's end; any
+ * other load resolves once both are in.
+ */
 export async function loadDashboard(
   api: ApiClient,
   session: SessionStore,
   /** Runs once the load has an account: `stamp` is when this load started. */
   onStart: (stamp: Date) => void,
+  checked?: CheckedDashboard,
 ): Promise<DashboardLoad> {
   const account = await session.activeAccount();
   if (!account) throw new NoActiveAccount();
-  onStart(new Date());
-  const response = await api.getJson('dashboard', account.token);
-  const unread = (await unreadCountOrNull(api, account.token)) ?? 0;
+  const answered = checked?.take(account) ?? null;
+  onStart(answered?.sentAt ?? new Date());
+  const response = answered ? answered.response : await api.getJson('dashboard', account.token);
+  const unread = unreadCountOrNull(api, account.token).then((count) => count ?? 0);
+  if (!answered) await unread;
   const summary = readDashboardSummary(unwrapDashboardData(response));
   return { summary, account, unread };
 }

@@ -11,6 +11,13 @@ import { Glow } from './Glow';
 
 const coin = require('../../../../assets/images/litecoin_coin.png');
 
+/** Fetches the coin picture ahead of the card (web), so the card has it in its first frame. */
+export function prefetchHeroPicture(): void {
+  const uri: unknown = (coin as { uri?: unknown } | null)?.uri;
+  // A failed fetch is tried again by the card itself.
+  if (typeof uri === 'string') Image.prefetch(uri).catch(() => undefined);
+}
+
 export const HERO_NARROW_BELOW = 330;
 
 interface Props {
