@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
-import { ApiClient } from '../core/api';
+import { ApiClient } from '../core/api/ApiClient';
 import type * as PushModule from '../core/notifications/firebasePushService';
 import type * as LazyPushModule from '../core/notifications/lazyPushService';
 import type { PushNotificationService } from '../core/notifications/PushNotificationService';
