@@ -23,12 +23,12 @@ export interface RefusedRequest {
   statusCode: number;
 }
 
-export type RefusalListener = (refused: RefusedRequest) => void;
+type RefusalListener = (refused: RefusedRequest) => void;
 
-export const TIMED_OUT = 'The request timed out. Please try again.';
-export const UNABLE_TO_CONNECT = 'Unable to connect. Check your internet connection.';
-export const INVALID_RESPONSE = 'The server returned an invalid response.';
-export const NOT_COMPLETED = 'The request could not be completed.';
+const TIMED_OUT = 'The request timed out. Please try again.';
+const UNABLE_TO_CONNECT = 'Unable to connect. Check your internet connection.';
+const INVALID_RESPONSE = 'The server returned an invalid response.';
+const NOT_COMPLETED = 'The request could not be completed.';
 
 /** Blanks and control characters can never stand in an address. */
 function isMalformedAddress(address: string): boolean {

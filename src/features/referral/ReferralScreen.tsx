@@ -20,9 +20,9 @@ import { fetchReferralOverview } from './referralApi';
 import type { ReferralSectionIndex } from './referralSections';
 import { flattenReferralTree } from './referralTree';
 
-export const REFERRAL_UNAVAILABLE = 'Referral data is unavailable.';
-export const LINK_COPIED = 'Referral link copied';
-export const LINK_NOT_COPIED = 'Unable to copy the referral link.';
+const REFERRAL_UNAVAILABLE = 'Referral data is unavailable.';
+const LINK_COPIED = 'Referral link copied';
+const LINK_NOT_COPIED = 'Unable to copy the referral link.';
 
 /** Signals that the stack was handed to the sign-in screen; no message to show. */
 class SignedOut extends Error {}

@@ -14,7 +14,7 @@ import type { WalletListSource, WithdrawGate } from './useWithdrawGate';
 import { fetchEligibleWallets, fetchWallets, fetchWithdrawalHistory } from './walletApi';
 
 /** The first history page: on its way, failed (with its text), or in (records or none). */
-export interface HistoryState {
+interface HistoryState {
   phase: 'loading' | 'failed' | 'ready';
   error: string | null;
 }
