@@ -3,7 +3,7 @@ import { isApiException } from '../core/api/ApiException';
 import type { SavedAccount, SessionStore } from '../core/session';
 import type { AppUpdateInfo } from './update/AppUpdateService';
 
-export const SPLASH_MIN_MS = 1200;
+const SPLASH_MIN_MS = 1200;
 
 /**
  * The saved session at start: the active account if the service still accepts
@@ -54,7 +54,7 @@ export interface BootstrapResult {
   account: SavedAccount | null;
 }
 
-export interface BootstrapSteps {
+interface BootstrapSteps {
   checkUpdate: () => Promise<AppUpdateInfo | null>;
   checkSession: () => Promise<SavedAccount | null>;
   /**

@@ -7,7 +7,7 @@ import { LoadingView } from '../shared/ui/LoadingView';
 import { StateMessage } from '../shared/ui/StateMessage';
 
 /** A screen whose code loads on first use; `preload` fetches it ahead of that. */
-export type LazyScreen<P extends object> = ComponentType<P> & {
+type LazyScreen<P extends object> = ComponentType<P> & {
   preload: () => Promise<ComponentType<P>>;
 };
 

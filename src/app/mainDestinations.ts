@@ -4,15 +4,7 @@ import type { RouteName } from './routeTypes';
 /** The five main areas joined by the bottom bar. */
 export type AppMainDestination = 'home' | 'mining' | 'referral' | 'wallet' | 'offers';
 
-export const mainDestinations: readonly AppMainDestination[] = [
-  'home',
-  'mining',
-  'referral',
-  'wallet',
-  'offers',
-];
-
-export const mainDestinationRoute: Record<AppMainDestination, RouteName> = {
+const mainDestinationRoute: Record<AppMainDestination, RouteName> = {
   home: 'Dashboard',
   mining: 'Mining',
   referral: 'Referral',
@@ -36,13 +28,8 @@ export const mainDestinationIcon: Record<AppMainDestination, IconName> = {
   offers: 'seal',
 };
 
-/** The text form of a destination, as logs and diagnostics write it. */
-export function mainDestinationText(destination: AppMainDestination): string {
-  return `AppMainDestination.${destination}`;
-}
-
 /** What a tap on `target` does from the screen whose own area is `current`. */
-export type MainNavigationStep =
+type MainNavigationStep =
   | { kind: 'none' }
   | { kind: 'push'; route: RouteName }
   | { kind: 'replace'; route: RouteName }

@@ -9,12 +9,7 @@ import {
 import type { SessionStore } from '../../core/session';
 import { readPackageInfo, type PackageInfo } from '../../platform/packageInfo';
 
-export type AppUpdateMode = 'none' | 'optional' | 'force';
-
-/** Text form of a mode, as in logs: "AppUpdateMode.force". */
-export function appUpdateModeText(mode: AppUpdateMode): string {
-  return `AppUpdateMode.${mode}`;
-}
+type AppUpdateMode = 'none' | 'optional' | 'force';
 
 export interface AppUpdateInfo {
   mode: AppUpdateMode;
@@ -28,7 +23,7 @@ export interface AppUpdateInfo {
   button_text: string;
 }
 
-export function isActionable(info: AppUpdateInfo): boolean {
+function isActionable(info: AppUpdateInfo): boolean {
   return info.mode !== 'none' && info.apk_url !== '';
 }
 

@@ -1,10 +1,12 @@
 import { ApiException } from './ApiException';
-import { textForm } from './lenient';
+import { isJsonObject, textForm } from './lenient';
+import type { JsonObject } from './json';
 import { decodeBody } from './charset';
 import { buildBaseUrl, checkBaseUrl, REQUEST_TIMEOUT_MS } from './config';
 import { jsonText } from './orderedJson';
+import { TimeLimitError, withinTimeLimit } from '../timeLimit';
 
-export type JsonObject = { [key: string]: unknown };
+export type { JsonObject } from './json';
 
 export interface ApiClientOptions {
   baseUrl?: string;
@@ -21,12 +23,12 @@ export interface RefusedRequest {
   statusCode: number;
 }
 
-export type RefusalListener = (refused: RefusedRequest) => void;
+type RefusalListener = (refused: RefusedRequest) => void;
 
-export const TIMED_OUT = 'The request timed out. Please try again.';
-export const UNABLE_TO_CONNECT = 'Unable to connect. Check your internet connection.';
-export const INVALID_RESPONSE = 'The server returned an invalid response.';
-export const NOT_COMPLETED = 'The request could not be completed.';
+const TIMED_OUT = 'The request timed out. Please try again.';
+const UNABLE_TO_CONNECT = 'Unable to connect. Check your internet connection.';
+const INVALID_RESPONSE = 'The server returned an invalid response.';
+const NOT_COMPLETED = 'The request could not be completed.';
 
 /** Blanks and control characters can never stand in an address. */
 function isMalformedAddress(address: string): boolean {
@@ -39,10 +41,6 @@ function isMalformedAddress(address: string): boolean {
 
 function isDevBuild(): boolean {
   return typeof __DEV__ !== 'undefined' && __DEV__;
-}
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A key that JavaScript objects list before all others, whatever order the JSON gave. */
@@ -158,7 +156,7 @@ function messageValuesInOrder(message: JsonObject, raw: string | undefined): unk
 export function extractMessage(body: JsonObject, raw?: string): string | null {
   const message = body.message;
   if (message === null || message === undefined) return null;
-  if (isObject(message)) {
+  if (isJsonObject(message)) {
     for (const value of messageValuesInOrder(message, raw)) {
       if (Array.isArray(value) && value.length > 0) return textForm(value[0]);
       if (typeof value === 'string' && value !== '') return value;
@@ -183,8 +181,6 @@ export function serviceMessage(answer: JsonObject): string | null {
   }
   return message !== null && message.trim() !== '' ? message : null;
 }
-
-class TimeoutSignal extends Error {}
 
 /**
  * The HTTP status each failure was answered with. An unreadable answer to a POST carries no
@@ -256,21 +252,16 @@ export class ApiClient {
     token?: string | null,
   ): Promise<JsonObject> {
     const controller = typeof AbortController === 'function' ? new AbortController() : null;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let timedOut = false;
-    // The limit covers connecting, sending and reading the whole body: a server that sends
-    // headers and then trickles the body must not hold a screen's spinner forever.
-    const deadline = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => {
-        timedOut = true;
-        controller?.abort();
-        reject(new TimeoutSignal());
-      }, this.timeoutMs);
-    });
     try {
-      return await Promise.race([this.exchange(method, path, body, token, controller), deadline]);
+      // The limit covers connecting, sending and reading the whole body: a server that sends
+      // headers and then trickles the body must not hold a screen's spinner forever.
+      return await withinTimeLimit(
+        this.exchange(method, path, body, token, controller),
+        this.timeoutMs,
+        () => controller?.abort(),
+      );
     } catch (error) {
-      if (timedOut) throw new ApiException(TIMED_OUT);
+      if (error instanceof TimeLimitError) throw new ApiException(TIMED_OUT);
       if (error instanceof ApiException) {
         this.reportFailure(method, path, token, error);
         throw error;
@@ -278,8 +269,6 @@ export class ApiClient {
       if (isDevBuild())
         console.warn(`[API] ${method} ${path.split('?')[0]} failed:`, String(error));
       throw new ApiException(UNABLE_TO_CONNECT);
-    } finally {
-      clearTimeout(timer);
     }
   }
 
@@ -314,7 +303,7 @@ export class ApiClient {
     } catch {
       decoded = undefined;
     }
-    if (!isObject(decoded)) {
+    if (!isJsonObject(decoded)) {
       // An unreadable answer to a POST carries no status code, so the action screens word the
       // failure from its message alone rather than from a code the answer may not mean.
       const failure = new ApiException(

@@ -5,10 +5,10 @@
  * fallback UTF-8 decoder are written out here.
  */
 
-export type Charset = 'utf-8' | 'iso-8859-1' | 'other';
+type Charset = 'utf-8' | 'iso-8859-1' | 'other';
 
 /** The media type and declared charset label of a Content-Type header, lower-cased. */
-export function readContentType(header: string | null): { type: string; charset: string | null } {
+function readContentType(header: string | null): { type: string; charset: string | null } {
   if (!header) return { type: '', charset: null };
   const [type, ...params] = header.split(';');
   let charset: string | null = null;
@@ -41,7 +41,7 @@ const LATIN1_LABELS = new Set([
 ]);
 
 /** Which decoding a response needs: JSON without a charset is UTF-8, anything else Latin-1. */
-export function charsetFor(header: string | null): { charset: Charset; label: string } {
+function charsetFor(header: string | null): { charset: Charset; label: string } {
   const { type, charset } = readContentType(header);
   if (charset === null) {
     return type === 'application/json'

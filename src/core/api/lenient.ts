@@ -1,4 +1,4 @@
-import type { JsonObject } from './ApiClient';
+import type { JsonObject } from './json';
 
 /**
  * A service answer whose nested object or list has the wrong JSON type. It is

@@ -1,5 +1,5 @@
 /** The parts of a failure the wording rules look at. */
-export interface AuthFailure {
+interface AuthFailure {
   message: string;
   statusCode?: number;
 }

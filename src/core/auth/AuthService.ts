@@ -13,7 +13,7 @@ export interface LoginChallenge {
   install_id: string;
 }
 
-export type LoginResult =
+type LoginResult =
   { kind: 'challenge'; challenge: LoginChallenge } | { kind: 'account'; account: SavedAccount };
 
 /**
@@ -32,8 +32,8 @@ export class SignInAbandoned extends Error {
 
 const alwaysWanted: SignInWanted = () => true;
 
-export const UNREGISTER_TIMEOUT_MS = 5_000;
-export const LOGOUT_TIMEOUT_MS = 8_000;
+const UNREGISTER_TIMEOUT_MS = 5_000;
+const LOGOUT_TIMEOUT_MS = 8_000;
 
 /** `data` (or `data.user`): an object, or empty when missing or null; anything else is a shape fault. */
 function objectField(value: unknown, what: string): JsonObject {
@@ -50,7 +50,7 @@ const present = (value: unknown) => value !== null && value !== undefined;
  * number). After the code step the typed username is no longer at hand, so
  * `typedUsername` is empty there.
  */
-export function accountFromSignIn(data: JsonObject, typedUsername: string): SavedAccount {
+function accountFromSignIn(data: JsonObject, typedUsername: string): SavedAccount {
   const user = objectField(data.user, 'data.user');
   const username = lenientText(user.username, typedUsername);
   const display = `${lenientText(user.firstname)} ${lenientText(user.lastname)}`;

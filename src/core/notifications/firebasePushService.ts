@@ -15,8 +15,8 @@ import { withinTimeLimit } from '../timeLimit';
 import { notificationTarget } from './notificationTarget';
 import type { PushNotificationService } from './PushNotificationService';
 
-export const ALERTS_CHANNEL = 'corvane_alerts';
-export const SILENT_CHANNEL = 'corvane_silent';
+const ALERTS_CHANNEL = 'corvane_alerts';
+const SILENT_CHANNEL = 'corvane_silent';
 const UNREGISTER_LIMIT_MS = 5000;
 
 export const CHANNELS: NotificationChannel[] = [

@@ -1,7 +1,7 @@
 import { openableAddress } from '../../shared/links/safeAddress';
 import { lenientText } from '../api/lenient';
 
-export type NotificationTarget =
+type NotificationTarget =
   | { kind: 'screen'; route: 'NotificationInbox' }
   | { kind: 'screen'; route: 'Offers' }
   | { kind: 'screen'; route: 'OfferDetail'; params: { offerId: number } }
@@ -12,7 +12,7 @@ export type NotificationTarget =
 const INBOX: NotificationTarget = { kind: 'screen', route: 'NotificationInbox' };
 
 /** A decimal integer with an optional sign and blanks around it; null when it is none. */
-export function referenceNumber(value: unknown): number | null {
+function referenceNumber(value: unknown): number | null {
   const text = lenientText(value);
   if (!/^\s*[+-]?\d+\s*$/.test(text)) return null;
   const n = Number.parseInt(text.trim(), 10);
@@ -20,7 +20,7 @@ export function referenceNumber(value: unknown): number | null {
 }
 
 /** An absolute http(s) address with a host, or null (a mail link, a bare host, no scheme…). */
-export function externalWebAddress(value: unknown): string | null {
+function externalWebAddress(value: unknown): string | null {
   return openableAddress(lenientText(value));
 }
 

@@ -9,7 +9,7 @@ export type AppLockState = 'checking' | 'locked' | 'unlocked';
 /** Whether app lock can be used here, and if not, why. */
 export type AppLockAvailability = 'available' | 'not-enrolled' | 'unsupported';
 
-export const UNLOCK_PROMPT = 'Unlock Corvane';
+const UNLOCK_PROMPT = 'Unlock Corvane';
 
 /**
  * The app lock of this device: whether it is on, whether the app is locked

@@ -6,7 +6,7 @@ import { base64UrlWithPadding } from './base64';
 export const ACCOUNTS_KEY = 'corvane_v2_accounts';
 export const ACCOUNT_TOKEN_KEY_PREFIX = 'corvane_v2_account_token_';
 /** Token entries of ids that are not plain keys; see `accountTokenKey`. */
-export const ENCODED_TOKEN_KEY_PREFIX = 'corvane_v2_account_token.';
+const ENCODED_TOKEN_KEY_PREFIX = 'corvane_v2_account_token.';
 export const ACTIVE_ACCOUNT_KEY = 'corvane_v2_active_account';
 export const INSTALL_ID_KEY = 'corvane_install_id';
 export const MANDATORY_UPDATE_KEY = 'corvane_mandatory_update';

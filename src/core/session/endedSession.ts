@@ -8,7 +8,7 @@ export const SESSION_ENDED_NOTICE = 'Your session has ended. Please sign in agai
  * The service answers a wrong one with 401 or 403: that refuses the secret, not the session,
  * so the screen shows the message and the member corrects the typo.
  */
-export const TYPED_SECRET_REQUESTS: readonly string[] = [
+const TYPED_SECRET_REQUESTS: readonly string[] = [
   'POST change-password',
   'POST 2fa/enable',
   'POST 2fa/disable',
@@ -21,7 +21,7 @@ export const TYPED_SECRET_REQUESTS: readonly string[] = [
  * which ends nothing). Sign-out's own calls are left out: their failures are ignored and
  * sign-out removes the account anyway.
  */
-export function endsSession({ method, path, statusCode }: RefusedRequest): boolean {
+function endsSession({ method, path, statusCode }: RefusedRequest): boolean {
   if (method === 'POST' && path === 'logout') return false;
   if (method === 'DELETE' && path === 'notifications/device-token') return false;
   if (TYPED_SECRET_REQUESTS.includes(`${method} ${path}`)) return false;
@@ -49,11 +49,11 @@ export function beginSignOut(session: SessionStore, token: string): () => void {
   };
 }
 
-export function isSignedOut(session: SessionStore, token: string): boolean {
+function isSignedOut(session: SessionStore, token: string): boolean {
   return signedOut.get(session)?.has(token) ?? false;
 }
 
-export interface EndedSessionWatch {
+interface EndedSessionWatch {
   api: ApiClient;
   session: SessionStore;
   /** True while something else owns the rule (start-up runs its own session check). */

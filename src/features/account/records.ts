@@ -1,6 +1,6 @@
 import { lenientText, objectOrEmpty, type JsonObject } from '../../core/api';
 
-export const PROFILE_KEYS = [
+const PROFILE_KEYS = [
   'firstname',
   'lastname',
   'username',
@@ -12,7 +12,7 @@ export const PROFILE_KEYS = [
   'state',
   'zip',
 ] as const;
-export type ProfileKey = (typeof PROFILE_KEYS)[number];
+type ProfileKey = (typeof PROFILE_KEYS)[number];
 export type Profile = Record<ProfileKey, string>;
 
 export const EDITABLE_PROFILE_KEYS = [

@@ -1,9 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -13,54 +11,27 @@ import {
 
 import { useServices } from '../../app/AppServices';
 import type { ScreenProps } from '../../app/routeTypes';
-import { clipboard } from '../../platform/clipboard';
-import { links } from '../../platform/links';
-import { share } from '../../platform/share';
-import { palette, typography } from '../../shared/theme';
+import { palette } from '../../shared/theme';
 import { useScreenTime } from '../../shared/time/useSecondTick';
 import { BackScreen } from '../../shared/ui/BackScreen';
 import { Icon } from '../../shared/ui/Icon';
 import { keyboardScrollable } from '../../shared/ui/keyboardScroll';
 import { LoadingView } from '../../shared/ui/LoadingView';
-import { PageHeader } from '../../shared/ui/PageHeader';
 import { PrimaryButton } from '../../shared/ui/PrimaryButton';
 import { PullToRefresh, useRefreshControl } from '../../shared/ui/PullToRefresh';
-import { useSnack } from '../../shared/ui/SnackNotice';
-import { StateMessage } from '../../shared/ui/StateMessage';
-import { StatePanel } from '../../shared/ui/StatePanel';
-import {
-  LuckyDrawCard,
-  MeetingCard,
-  MeetingDetailsCard,
-  WinnerCard,
-  type DetailRow,
-} from './components/MeetingCards';
-import { isOpenableMeetingLink, MeetingShareText, type WinnerHistoryEntry } from './records';
+import { MeetingListRow } from './components/MeetingListRow';
+import { meetingRows, type MeetingRow } from './meetingRows';
+import { useMeetingActions } from './useMeetingActions';
 import { useMeetingLoad } from './useMeetingLoad';
 
 /** Logical pixels from the end of the list at which the next winners page is asked for. */
 const WINNERS_LOAD_DISTANCE = 260;
 
-type Row =
-  | { key: 'header' }
-  | { key: 'meeting' }
-  | { key: 'details' }
-  | { key: 'draw' }
-  | { key: 'no-meeting' }
-  | { key: 'winners-title' }
-  | { key: 'winners-empty' }
-  | { key: 'winners-loading' }
-  | { key: 'winners-failed' }
-  | { key: 'more-loading' }
-  | { key: 'more-button' }
-  | { key: string; entry: WinnerHistoryEntry };
-
 export function MeetingScreen({ route }: ScreenProps<'Meeting'>) {
   const { api, session } = useServices();
   const showWinners = route.params?.showWinners === true;
-  const showSnack = useSnack();
   const time = useScreenTime(useIsFocused());
-  const listRef = useRef<FlatList<Row>>(null);
+  const listRef = useRef<FlatList<MeetingRow>>(null);
   const scrollPending = useRef(false);
 
   const [scrollRequest, setScrollRequest] = useState(0);
@@ -73,71 +44,12 @@ export function MeetingScreen({ route }: ScreenProps<'Meeting'>) {
   const load = useMeetingLoad({ api, session, clock: time.clock, onFullLoad: scrollToWinners });
   const refresh = useRefreshControl(load.reload);
   const { meeting, winners, winnersError, loading, loadingMore, hasMore, loadMore, reload } = load;
+  const actions = useMeetingActions(meeting);
 
-  const onJoin = useCallback(async () => {
-    const link = (meeting?.zoomUrl ?? '').trim();
-    if (!isOpenableMeetingLink(link)) {
-      showSnack('The Zoom meeting link is unavailable.');
-      return;
-    }
-    let opened = false;
-    try {
-      opened = await links.open(link);
-    } catch {
-      opened = false;
-    }
-    if (!opened) showSnack('Unable to open the Zoom meeting link.');
-  }, [meeting, showSnack]);
-
-  const onShare = useCallback(async () => {
-    if (!meeting) return;
-    try {
-      const outcome = await share.shareText(MeetingShareText(meeting), meeting.title);
-      // Without a share sheet (a browser) the invitation went to the clipboard.
-      if (outcome === 'copied') showSnack('Meeting invitation copied.');
-    } catch {
-      showSnack('Unable to open sharing right now.');
-    }
-  }, [meeting, showSnack]);
-
-  const onCopy = useCallback(
-    async (row: DetailRow) => {
-      if (row.value.trim() === '') {
-        showSnack(`${row.label} is unavailable.`);
-        return;
-      }
-      try {
-        await clipboard.copy(row.value);
-        showSnack(`${row.label} copied.`);
-      } catch {
-        showSnack(`Unable to copy ${row.label}.`);
-      }
-    },
-    [showSnack],
+  const rows = useMemo(
+    () => meetingRows({ meeting, winners, winnersError, loading, loadingMore, hasMore }),
+    [meeting, winners, winnersError, loading, loadingMore, hasMore],
   );
-
-  const rows = useMemo<Row[]>(() => {
-    const list: Row[] = [{ key: 'header' }];
-    if (meeting) {
-      list.push({ key: 'meeting' }, { key: 'details' });
-      if (meeting.luckyDraw.enabled) list.push({ key: 'draw' });
-    } else {
-      list.push({ key: 'no-meeting' });
-    }
-    list.push({ key: 'winners-title' });
-    if (winners.length > 0) {
-      for (const entry of winners) list.push({ key: `winner-${entry.id}`, entry });
-    } else if (loading) {
-      list.push({ key: 'winners-loading' });
-    } else if (winnersError !== null) {
-      list.push({ key: 'winners-failed' });
-    } else if (!loadingMore) {
-      list.push({ key: 'winners-empty' });
-    }
-    if (loadingMore) list.push({ key: 'more-loading' });
-    else if (hasMore) list.push({ key: 'more-button' });
-    return list;
-  }, [meeting, winners, winnersError, loading, loadingMore, hasMore]);
 
   // The load finishes while the spinner still stands; the list exists only
   // after the render that follows, so the scroll is asked for from there.
@@ -148,96 +60,17 @@ export function MeetingScreen({ route }: ScreenProps<'Meeting'>) {
   }, [scrollRequest]);
 
   const renderItem = useCallback(
-    ({ item }: { item: Row }) => {
-      if ('entry' in item) return <WinnerCard entry={item.entry} />;
-      switch (item.key) {
-        case 'header':
-          return (
-            <View style={styles.header}>
-              <PageHeader
-                eyebrow="Live community"
-                title="Zoom Meeting"
-                subtitle="Join the next session and review recent lucky draw winners."
-                icon="video-account"
-              />
-            </View>
-          );
-        case 'meeting':
-          return meeting ? (
-            <MeetingCard
-              meeting={meeting}
-              onJoin={() => void onJoin()}
-              onShare={() => void onShare()}
-            />
-          ) : null;
-        case 'details':
-          return meeting ? (
-            <MeetingDetailsCard meeting={meeting} onCopy={(row) => void onCopy(row)} />
-          ) : null;
-        case 'draw':
-          return meeting ? <LuckyDrawCard meeting={meeting} /> : null;
-        case 'no-meeting':
-          return (
-            <View style={styles.block}>
-              <StatePanel
-                icon="video-outline"
-                title="Next meeting will be announced soon"
-                message="Please check back for the next Corvane community meeting."
-              />
-            </View>
-          );
-        case 'winners-title':
-          return (
-            <View style={styles.winnersTitle}>
-              <Icon name="history" size={20} />
-              <Text style={typography.title} accessibilityRole="header">
-                Winner History
-              </Text>
-            </View>
-          );
-        case 'winners-loading':
-          return (
-            <ActivityIndicator
-              color={palette.accent}
-              style={styles.more}
-              accessibilityLabel="Loading winner history"
-            />
-          );
-        case 'winners-failed':
-          return <StateMessage message={winnersError ?? ''} onRetry={() => void reload()} />;
-        case 'winners-empty':
-          return (
-            <StatePanel
-              icon="trophy-outline"
-              title="No winner history"
-              message="Lucky draw results will appear here after a meeting."
-            />
-          );
-        case 'more-loading':
-          return (
-            <ActivityIndicator
-              color={palette.accent}
-              style={styles.more}
-              accessibilityLabel="Loading"
-            />
-          );
-        case 'more-button':
-          return (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Load more winners"
-              onPress={() => void loadMore()}
-              style={({ pressed }) => [styles.moreButton, pressed && styles.pressed]}
-            >
-              <Icon name="chevron-down" size={20} />
-              <Text style={styles.moreLabel}>Load more winners</Text>
-            </Pressable>
-          );
-        default:
-          return null;
-      }
-    },
-    [meeting, winnersError, onJoin, onShare, onCopy, loadMore, reload],
+    ({ item }: { item: MeetingRow }) => (
+      <MeetingListRow
+        row={item}
+        meeting={meeting}
+        winnersError={winnersError}
+        actions={actions}
+        loadMore={loadMore}
+        reload={reload}
+      />
+    ),
+    [meeting, winnersError, actions, loadMore, reload],
   );
 
   const onScroll = useCallback(
@@ -289,23 +122,6 @@ export function MeetingScreen({ route }: ScreenProps<'Meeting'>) {
 
 const styles = StyleSheet.create({
   content: { padding: 16, flexGrow: 1 },
-  header: { marginBottom: 16 },
-  block: { marginBottom: 14 },
-  winnersTitle: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 10 },
-  more: { marginVertical: 16 },
-  moreButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    paddingVertical: 12,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: palette.border,
-    marginBottom: 8,
-  },
-  pressed: { opacity: 0.8 },
-  moreLabel: { color: palette.accent, fontWeight: '800' },
   failure: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 14 },
   failureText: { color: palette.text, fontSize: 15, textAlign: 'center' },
 });

@@ -2,7 +2,7 @@ import type { ApiClient } from '../../core/api';
 import { readMeetingAnswer, readWinnerPage, type MeetingAnswer, type WinnerPage } from './records';
 
 /** Winner history pages are read ten meetings at a time. */
-export const WINNERS_PER_PAGE = 10;
+const WINNERS_PER_PAGE = 10;
 
 export async function fetchMeeting(api: ApiClient, token: string): Promise<MeetingAnswer> {
   return readMeetingAnswer(await api.getJson('zoom-meeting', token));

@@ -10,7 +10,7 @@ import {
 import { DateText } from '../../shared/format';
 import { parseIsoInstant } from '../../shared/format/isoDate';
 
-export interface LuckyDraw {
+interface LuckyDraw {
   enabled: boolean;
   winnersCount: number;
   rewardTitle: string;
@@ -37,7 +37,7 @@ export interface MeetingAnswer {
   serverTime: unknown;
 }
 
-export interface WinnerName {
+interface WinnerName {
   name: string;
 }
 
@@ -56,7 +56,7 @@ export interface WinnerPage {
   hasMore: boolean;
 }
 
-export function readLuckyDraw(json: JsonObject): LuckyDraw {
+function readLuckyDraw(json: JsonObject): LuckyDraw {
   return {
     enabled: json.enabled === true || json.enabled === 1,
     winnersCount: lenientInt(json.winners_count),
@@ -178,7 +178,7 @@ export function MeetingShareText(meeting: Meeting): string {
 }
 
 /** Where the meeting countdown stands: not announced, started, or the time left by unit. */
-export type MeetingCountdownState =
+type MeetingCountdownState =
   | { kind: 'unannounced' }
   | { kind: 'started' }
   | { kind: 'counting'; days: number; hours: number; minutes: number; seconds: number };
@@ -202,7 +202,7 @@ export function meetingCountdown(startsAt: Date | null, now: Date): MeetingCount
 }
 
 /** The meeting's own app opens these as well as the browser. */
-export const MEETING_APP_SCHEMES = ['zoommtg', 'zoomus'];
+const MEETING_APP_SCHEMES = ['zoommtg', 'zoomus'];
 
 /** Whether a meeting link may be opened: a web or meeting-app address with a host. */
 export function isOpenableMeetingLink(text: string): boolean {

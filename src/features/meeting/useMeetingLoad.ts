@@ -10,9 +10,9 @@ import { fetchMeeting, fetchWinnerPage } from './meetingApi';
 import { mergeWinners, type Meeting, type WinnerHistoryEntry } from './records';
 
 /** The winners section's text for a failure the service did not word. */
-export const WINNERS_FALLBACK = 'Zoom winner history is unavailable.';
+const WINNERS_FALLBACK = 'Zoom winner history is unavailable.';
 
-export interface MeetingLoad extends Omit<PagedLoad<WinnerHistoryEntry>, 'items'> {
+interface MeetingLoad extends Omit<PagedLoad<WinnerHistoryEntry>, 'items'> {
   meeting: Meeting | null;
   winners: WinnerHistoryEntry[];
   /**

@@ -20,7 +20,7 @@ import { isFinalPaymentStatus, withStatus, type MiningPayment } from './records'
 import { usePaymentPoll } from './usePaymentPoll';
 
 /** "Network • …" from the network, else the currency; a neutral line when both are blank. */
-export function gatewayNetworkText(payment: MiningPayment): string {
+function gatewayNetworkText(payment: MiningPayment): string {
   const network = payment.network || payment.currency;
   return network === '' ? 'Secure payment network' : `Network • ${network}`;
 }
@@ -30,12 +30,12 @@ export function gatewayNetworkText(payment: MiningPayment): string {
  * (`final_amount`) is in the plan's units, not in the coin, so it never stands
  * in as the amount to send.
  */
-export function exactAmountText(payment: MiningPayment): string | null {
+function exactAmountText(payment: MiningPayment): string | null {
   if (payment.cryptoAmount.trim() === '') return null;
   return `${payment.cryptoAmount} ${payment.currency}`.trim();
 }
 
-export const AMOUNT_NOT_AVAILABLE = 'Not available yet';
+const AMOUNT_NOT_AVAILABLE = 'Not available yet';
 export const AMOUNT_NOT_AVAILABLE_NOTE =
   'The gateway has not given the amount to send yet. Send nothing until it shows here; "Check payment status" asks again.';
 

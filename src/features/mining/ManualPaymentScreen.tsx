@@ -29,9 +29,9 @@ const SUBMITTED = 2;
 export const SENT_ANSWER_UNREADABLE =
   'Your payment details were sent, but the answer could not be read. Checking the payment status.';
 /** Nothing reached the service (the account could not be read). */
-export const NOT_SENT = 'The payment details could not be sent. Please try again.';
+const NOT_SENT = 'The payment details could not be sent. Please try again.';
 
-export function manualNetworkText(payment: MiningPayment): string {
+function manualNetworkText(payment: MiningPayment): string {
   return payment.currency === '' ? 'Secure payment network' : `Network • ${payment.currency}`;
 }
 

@@ -2,7 +2,7 @@
 import type { IconName } from '../../shared/ui/Icon';
 import { isChoiceField, type PaymentFormField } from './records';
 
-export interface FieldLook {
+interface FieldLook {
   icon: IconName;
   keyboard: 'default' | 'email-address';
   lines: number;

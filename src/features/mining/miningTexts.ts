@@ -63,7 +63,7 @@ export function orderTitle(order: MiningOrder): string {
 }
 
 /** "0.5" for one figure, "0.5 – 1.0" for a range. */
-export function returnRangeText(order: MiningOrder): string {
+function returnRangeText(order: MiningOrder): string {
   if (order.minReturnPerDay === order.maxReturnPerDay) {
     return decimalWithPoint(order.minReturnPerDay);
   }

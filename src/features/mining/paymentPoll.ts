@@ -6,7 +6,7 @@ import { isFinalPaymentStatus } from './records';
 
 export const PAYMENT_POLL_INTERVAL_MS = 10_000;
 
-export interface PaymentPollOptions {
+interface PaymentPollOptions {
   /**
    * One status check. Resolves with the status read, or null when nothing was
    * read (the screen has already shown why). A rejection is dropped: a bad

@@ -71,7 +71,7 @@ export interface PaymentMethod {
   currency: string;
 }
 
-export function readPaymentMethod(json: JsonObject): PaymentMethod {
+function readPaymentMethod(json: JsonObject): PaymentMethod {
   return {
     methodCode: lenientText(json.method_code),
     name: lenientText(json.name),
@@ -94,8 +94,6 @@ export function readPurchasedOrderId(response: JsonObject): number | null {
 }
 
 // ---------------------------------------------------------------- payments
-
-export type PaymentFieldType = 'select' | 'radio' | 'textarea' | 'email' | 'text';
 
 export interface PaymentFormField {
   /** The key of the field's value in the submitted body. */

@@ -5,7 +5,7 @@ import { useScreenAnswers } from '../../shared/hooks/useScreenAnswers';
 import { fetchHistory, fetchPlans, fetchTracks, type MiningServices } from './miningApi';
 import type { MiningHistoryEntry, MiningOrder, MiningPlan } from './records';
 
-export interface MiningLists {
+interface MiningLists {
   plans: MiningPlan[];
   orders: MiningOrder[];
   historyEntries: MiningHistoryEntry[];

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { PaymentPoll } from './paymentPoll';
 
-export interface PaymentPollHandle {
+interface PaymentPollHandle {
   checking: boolean;
   /** Starts the periodic watch (never doubled). */
   start: () => void;

@@ -14,10 +14,10 @@ import {
 } from './records';
 
 /** A purchase that ended on something other than a service failure (an unreadable list). */
-export const PURCHASE_FALLBACK = 'The request could not be completed.';
+const PURCHASE_FALLBACK = 'The request could not be completed.';
 
 /** Which payment screen shows a payment: only an exact "automatic" goes to the gateway one. */
-export function paymentRouteFor(payment: MiningPayment): 'CryptoPayment' | 'ManualPayment' {
+function paymentRouteFor(payment: MiningPayment): 'CryptoPayment' | 'ManualPayment' {
   return isAutomaticPayment(payment) ? 'CryptoPayment' : 'ManualPayment';
 }
 
@@ -31,7 +31,7 @@ function nextFocus(navigation: NavigationProp<ParamListBase>): Promise<void> {
   });
 }
 
-export interface PlanPurchase {
+interface PlanPurchase {
   purchasingPlanId: number | null;
   purchase: (plan: MiningPlan) => Promise<void>;
   /** Whether a purchase runs now; it reloads Tracks itself when the member comes back. */

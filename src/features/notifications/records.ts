@@ -16,7 +16,7 @@ export function readUnreadCount(response: JsonObject): number {
   return Number.isFinite(value) ? Math.trunc(value) : 0;
 }
 
-export interface NotificationPage {
+interface NotificationPage {
   /** The notifications as the service sent them (objects only, server order). */
   items: JsonObject[];
   /** `last_page` of the page block, or null when the answer has no page block. */
@@ -48,7 +48,7 @@ export function notificationId(item: JsonObject): number | null {
   return typeof id === 'number' && Number.isFinite(id) ? Math.trunc(id) : null;
 }
 
-export interface NotificationCardText {
+interface NotificationCardText {
   title: string;
   message: string;
   date: string;

@@ -19,9 +19,9 @@ import { fetchLeaderboardPage } from './offersApi';
 import { loadedPage, type LeaderboardEntry } from './records';
 
 /** The heading when the screen is opened without the campaign's title (from a notification). */
-export const DEFAULT_LEADERBOARD_TITLE = 'Offer leaderboard';
+const DEFAULT_LEADERBOARD_TITLE = 'Offer leaderboard';
 
-export const LeaderboardRow = memo(function LeaderboardRow({ entry }: { entry: LeaderboardEntry }) {
+const LeaderboardRow = memo(function LeaderboardRow({ entry }: { entry: LeaderboardEntry }) {
   const progress = `${entry.completed ? 'Completed' : 'In progress'} • ${AmountText.fixed(entry.progressPercentage, 2)}%`;
   return (
     <SurfaceCard padding={14} style={styles.rowCard}>

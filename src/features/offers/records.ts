@@ -12,7 +12,7 @@ import { DateText, StatusWords } from '../../shared/format';
 import type { LoadedPage } from '../../shared/hooks/usePagedLoad';
 import { parseIsoInstant } from '../../shared/format/isoDate';
 
-export interface OfferProgress {
+interface OfferProgress {
   achievedAmount: string;
   remainingAmount: string;
   progressPercentage: number;
@@ -88,7 +88,7 @@ export function optionalPageNumber(value: unknown): number | null {
   return page !== null && page >= 1 ? page : null;
 }
 
-export function readOfferProgress(json: JsonObject): OfferProgress {
+function readOfferProgress(json: JsonObject): OfferProgress {
   return {
     achievedAmount: lenientText(json.achieved_amount, '0'),
     remainingAmount: lenientText(json.remaining_amount, '0'),

@@ -21,7 +21,7 @@ import { fetchReferralReport } from './referralApi';
 import { ReferralSection, referralSectionItems } from './referralSections';
 import { levelFills, levelsShown } from './reportBars';
 
-export const REPORT_UNAVAILABLE = 'Referral report is unavailable.';
+const REPORT_UNAVAILABLE = 'Referral report is unavailable.';
 
 // Phones narrower than this get the tighter grid.
 const COMPACT_WIDTH = 350;

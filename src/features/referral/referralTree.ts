@@ -1,12 +1,12 @@
 import { displayName, type ReferralMember, type ReferralOverview } from './records';
 
 /** Networks that do not say how deep they go are shown up to this level. */
-export const DEFAULT_MAX_LEVEL = 15;
+const DEFAULT_MAX_LEVEL = 15;
 
 /** Where the viewer stands in the tree: the members stepped into, top first. */
 export type ReferralPath = readonly ReferralMember[];
 
-export interface ReferralLevelView {
+interface ReferralLevelView {
   members: ReferralMember[];
   /** The number in the level header. */
   levelNumber: number;

@@ -4,7 +4,7 @@ import { useScreenAnswers } from '../../shared/hooks/useScreenAnswers';
 import { openOutside } from '../../shared/links/safeAddress';
 import { useSnack } from '../../shared/ui/SnackNotice';
 
-export const WHATSAPP_FAILED = 'Unable to open WhatsApp.';
+const WHATSAPP_FAILED = 'Unable to open WhatsApp.';
 
 /**
  * Opens a member's WhatsApp link in the outside app. The service builds it for the member's

@@ -15,7 +15,7 @@ import { LedgerList } from './components/LedgerList';
 import type { LedgerTransaction } from './records';
 import { fetchLedgerPage } from './transactionsApi';
 
-export const LEDGER_LOAD_FAILED = 'Unable to load transactions.';
+const LEDGER_LOAD_FAILED = 'Unable to load transactions.';
 
 /** Every credit and debit on the member's wallets, in the service's order. */
 export function TransactionsScreen(_props: ScreenProps<'Transactions'>) {

@@ -75,7 +75,7 @@ export function readLedgerPage(body: JsonObject, page: number): LedgerPage {
   return { rows, hasMore: flaggedMore || page < lastPage };
 }
 
-export const LEDGER_PAGE_SIZE = 20;
+const LEDGER_PAGE_SIZE = 20;
 
 export function ledgerPath(page: number): string {
   return `transactions?page=${page}&per_page=${LEDGER_PAGE_SIZE}`;
@@ -100,8 +100,8 @@ const symbolRules: { words: string[]; symbol: RowSymbol }[] = [
   { words: ['deposit', 'payment'], symbol: { icon: 'wallet-outline', color: GREEN } },
 ];
 
-export const creditSymbol: RowSymbol = { icon: 'arrow-bottom-left', color: GREEN };
-export const debitSymbol: RowSymbol = { icon: 'arrow-top-right', color: PINK };
+const creditSymbol: RowSymbol = { icon: 'arrow-bottom-left', color: GREEN };
+const debitSymbol: RowSymbol = { icon: 'arrow-top-right', color: PINK };
 
 export function rowSymbol(transaction: LedgerTransaction): RowSymbol {
   const text = `${transaction.label} ${transaction.details}`.toLowerCase();

@@ -143,7 +143,7 @@ export function readWithdrawalHistoryPage(body: JsonObject): WithdrawalHistoryPa
   };
 }
 
-export interface HistoryPaging {
+interface HistoryPaging {
   page: number;
   lastPage: number;
 }

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-export interface ReviewRequest<A> {
+interface ReviewRequest<A> {
   args: A;
   resolve: (confirmed: boolean) => void;
 }

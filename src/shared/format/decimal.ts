@@ -6,7 +6,7 @@
  * back as the same number (what `String(n)` gives), digit by digit.
  */
 
-export interface DecimalParts {
+interface DecimalParts {
   negative: boolean;
   /** Integer digits without leading zeros ("0" for values below one). */
   whole: string;
@@ -15,7 +15,7 @@ export interface DecimalParts {
 }
 
 /** The shortest round-trip decimal form of a finite number, without exponent. */
-export function decimalParts(value: number): DecimalParts {
+function decimalParts(value: number): DecimalParts {
   const negative = value < 0 || Object.is(value, -0);
   const text = String(Math.abs(value));
   const [mantissa, exponentText] = text.split('e');

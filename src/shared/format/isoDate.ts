@@ -6,7 +6,7 @@
  * without a zone is a local date-time, "Z" or an offset makes it a UTC instant.
  */
 
-export interface IsoFields {
+interface IsoFields {
   year: number;
   month: number;
   day: number;

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { useScreenAnswers } from './useScreenAnswers';
 
-export interface BusyAction {
+interface BusyAction {
   /** For the spinner and the disabled button. */
   busy: boolean;
   /**

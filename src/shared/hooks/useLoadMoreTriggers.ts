@@ -2,7 +2,7 @@ import { useCallback, useLayoutEffect, useRef } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 /** Logical pixels from the end of a list at which its next page is asked for. */
-export const LOAD_MORE_DISTANCE = 280;
+const LOAD_MORE_DISTANCE = 280;
 
 interface ScrollMetrics {
   contentOffset: { y: number };
@@ -11,12 +11,12 @@ interface ScrollMetrics {
 }
 
 /** Whether a scroll position lies within `distance` of the end. */
-export function nearEnd(metrics: ScrollMetrics, distance: number): boolean {
+function nearEnd(metrics: ScrollMetrics, distance: number): boolean {
   const maxExtent = Math.max(0, metrics.contentSize.height - metrics.layoutMeasurement.height);
   return metrics.contentOffset.y > maxExtent - distance;
 }
 
-export interface LoadMoreTriggers {
+interface LoadMoreTriggers {
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   onLayout: (event: LayoutChangeEvent) => void;
   onContentSizeChange: (width: number, height: number) => void;

@@ -14,7 +14,7 @@ export interface ScreenLoad<T> {
   setData: (update: T | ((previous: T | undefined) => T)) => void;
 }
 
-export interface ScreenLoadOptions {
+interface ScreenLoadOptions {
   /**
    * Text for failures that are not service failures. `null` shows no message
    * for them (the screen keeps its spinner-free empty body).

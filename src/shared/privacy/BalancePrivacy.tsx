@@ -10,7 +10,7 @@ import {
 import type { ReactNode } from 'react';
 
 /** Where the device keeps the choice (the same for every saved account). */
-export interface HideBalancesSetting {
+interface HideBalancesSetting {
   readHideBalances(): Promise<boolean>;
   writeHideBalances(on: boolean): Promise<void>;
 }

@@ -11,7 +11,7 @@ export interface DeviceTime {
   elapsed(): number;
 }
 
-export const systemDeviceTime: DeviceTime = {
+const systemDeviceTime: DeviceTime = {
   wallNow: () => Date.now(),
   elapsed: () =>
     typeof performance !== 'undefined' && typeof performance.now === 'function'

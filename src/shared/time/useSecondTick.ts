@@ -11,10 +11,10 @@ import { AppState } from 'react-native';
 
 import { ServerClock } from './ServerClock';
 
-export const TICK_INTERVAL_MS = 1000;
+const TICK_INTERVAL_MS = 1000;
 
 /** A one-second tick that components subscribe to; the count is its snapshot. */
-export interface SecondTick {
+interface SecondTick {
   subscribe(listener: () => void): () => void;
   getSnapshot(): number;
 }
@@ -43,7 +43,7 @@ class TickSource implements SecondTick {
  * `running` is true and never after the screen is gone. Pausing it (a screen covered by
  * another) and resuming emits at once so the texts catch up.
  */
-export function useSecondTickSource(running = true): TickSource {
+function useSecondTickSource(running = true): TickSource {
   const [source] = useState(() => new TickSource());
   const mounted = useRef(false);
   useEffect(() => {

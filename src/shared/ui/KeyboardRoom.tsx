@@ -18,7 +18,7 @@ import { keyboard, type KeyboardFrame } from '../../platform/keyboard';
 export const KEYBOARD_CLEARANCE = 120;
 
 /** The keyboard's frame while it is up, null while it is down. */
-export function useKeyboardFrame(): KeyboardFrame | null {
+function useKeyboardFrame(): KeyboardFrame | null {
   const [frame, setFrame] = useState<KeyboardFrame | null>(null);
   useEffect(() => keyboard.subscribe(setFrame), []);
   return frame;

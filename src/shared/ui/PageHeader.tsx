@@ -23,7 +23,7 @@ const TITLE_SIZE = typography.largeTitle.fontSize;
  * longest word must fit whole beside the icon, shrunk to three quarters at
  * most; where it does not even then, the texts get the whole width.
  */
-export function pageHeaderLayout(
+function pageHeaderLayout(
   width: number,
   title: string,
   fontScale: number,

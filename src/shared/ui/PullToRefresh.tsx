@@ -45,7 +45,7 @@ export function useRefreshControl(
 }
 
 /** How far a pull from the top edge must travel before it reloads. */
-export const PULL_TRIGGER_DISTANCE = 40;
+const PULL_TRIGGER_DISTANCE = 40;
 
 interface WebPullProps {
   refreshing: boolean;

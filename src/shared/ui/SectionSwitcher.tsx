@@ -28,7 +28,7 @@ interface Props {
 }
 
 /** Below this width the items show their labels only. */
-export const SWITCHER_ICONS_MIN_WIDTH = 340;
+const SWITCHER_ICONS_MIN_WIDTH = 340;
 /** The labels' size; large text scales it up, nothing scales it down. */
 const LABEL_SIZE = 12;
 /** The row's padding, each item's inner room, and an icon with its gap. */
@@ -59,7 +59,7 @@ export function switcherStacks(width: number, labels: string[], fontScale = 1): 
 }
 
 /** How long the gold fill takes to move to a newly chosen item. */
-export const SWITCHER_CHANGE_MS = 180;
+const SWITCHER_CHANGE_MS = 180;
 
 type Focusable = { focus?: () => void } | null;
 

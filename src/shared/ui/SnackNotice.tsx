@@ -24,12 +24,6 @@ type ClaimClearance = (owner: object, height: number | null) => void;
 
 const ClearanceContext = createContext<ClaimClearance>(() => undefined);
 
-// Lets code outside React (the push service) show a notice through the one host.
-let rootShow: ShowSnack | null = null;
-export function showSnackFromAnywhere(text: string): void {
-  rootShow?.(text);
-}
-
 /** One host at the root: a notice at the bottom of the current screen for 4 seconds. */
 export function SnackHost({ children }: { children: ReactNode }) {
   const [notice, setNotice] = useState<{ text: string; key: number } | null>(null);
@@ -55,13 +49,12 @@ export function SnackHost({ children }: { children: ReactNode }) {
     timer.current = setTimeout(() => setNotice(null), SNACK_DURATION_MS);
   }, []);
 
-  useEffect(() => {
-    rootShow = show;
-    return () => {
-      if (rootShow === show) rootShow = null;
+  useEffect(
+    () => () => {
       if (timer.current) clearTimeout(timer.current);
-    };
-  }, [show]);
+    },
+    [],
+  );
 
   const value = useMemo(() => show, [show]);
   return (
@@ -92,15 +85,6 @@ export function useSnackClearance(height: number | null): void {
 /** `show(text)` for the snack host. */
 export function useSnack(): ShowSnack {
   return useContext(SnackContext);
-}
-
-/** A notice as a component, for screens that render one from state. */
-export function SnackNotice({ text }: { text: string }) {
-  const show = useSnack();
-  useEffect(() => {
-    if (text) show(text);
-  }, [text, show]);
-  return null;
 }
 
 /** The notice's own bubble, announced when it appears; the host places it. */

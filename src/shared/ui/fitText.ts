@@ -18,7 +18,7 @@ export function oneLineWidth(text: string, size: number, fontScale = 1): number 
   return text.length * DIGIT_EM * size * Math.max(1, fontScale);
 }
 
-export interface Fit {
+interface Fit {
   /** The size to give the text (before the member's text size grows it), in tenths. */
   fontSize: number;
   /** Whether the text fits on one line at that size; if not, it must be free to wrap. */

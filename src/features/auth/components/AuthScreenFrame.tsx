@@ -10,7 +10,7 @@ import { IconButton } from '../../../shared/ui/IconButton';
 import { KeyboardAwareScrollView } from '../../../shared/ui/KeyboardRoom';
 
 /** The logo and the "secure access" pill above every sign-in and recovery card. */
-export function AuthBrandHeader() {
+function AuthBrandHeader() {
   return (
     <View style={styles.brand}>
       <Image

@@ -14,7 +14,7 @@ import { IconButton } from '../../../shared/ui/IconButton';
 import { useFieldError } from '../../../shared/ui/fieldError';
 
 /** What the field offers the platform's autofill. */
-export type AutofillKind = 'username' | 'password' | 'new-password' | 'none';
+type AutofillKind = 'username' | 'password' | 'new-password' | 'none';
 
 const autofill = {
   username: {

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { palette } from '../../../shared/theme';
 import { Icon } from '../../../shared/ui/Icon';
 
-export const RESEND_WAIT_SECONDS = 120;
+const RESEND_WAIT_SECONDS = 120;
 
 interface Props {
   busy: boolean;

@@ -77,7 +77,7 @@ export interface DetailRow {
   value: string;
 }
 
-export function meetingDetailRows(meeting: Meeting): DetailRow[] {
+function meetingDetailRows(meeting: Meeting): DetailRow[] {
   return [
     { label: 'Zoom Meeting Link', icon: 'link-variant', value: meeting.zoomUrl },
     { label: 'Meeting ID', icon: 'pound', value: meeting.meetingId },

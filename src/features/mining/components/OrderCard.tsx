@@ -15,16 +15,10 @@ import { longestWordWidth } from '../../../shared/ui/wordWidth';
 
 const machinePicture = require('../../../../assets/images/mining_machine.png');
 
-export const RUNNING_GREEN = '#62E0B4';
+const RUNNING_GREEN = '#62E0B4';
 
 /** The status chip of an order: green while running, gold while waiting. */
-export function OrderStatusChip({
-  order,
-  runningColor,
-}: {
-  order: MiningOrder;
-  runningColor: string;
-}) {
+function OrderStatusChip({ order, runningColor }: { order: MiningOrder; runningColor: string }) {
   const running = order.status === 1;
   return (
     <Chip

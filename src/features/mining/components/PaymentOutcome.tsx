@@ -13,7 +13,7 @@ import { PaymentRow, paymentCardStyles } from './PaymentCard';
 const CONFIRMED = 1;
 
 /** What a payment that reached its final status came to. */
-export function paymentOutcomeText(payment: MiningPayment): { title: string; body: string } {
+function paymentOutcomeText(payment: MiningPayment): { title: string; body: string } {
   if (payment.status === CONFIRMED) {
     return {
       title: 'Payment complete',

@@ -13,7 +13,7 @@ interface StatusLook {
 const GOLD = '#FFC52E';
 
 /** How each payment status is drawn; unknown values read as still waiting. */
-export function paymentStatusLook(status: number): StatusLook {
+function paymentStatusLook(status: number): StatusLook {
   switch (status) {
     case 1:
       return {

@@ -13,7 +13,7 @@ const QR_MAX = 220;
 const QR_INSET = 20;
 
 /** The QR tile's side: the width available, kept between 176 and 220 points. */
-export function qrTileSide(availableWidth: number): number {
+function qrTileSide(availableWidth: number): number {
   return Math.min(QR_MAX, Math.max(QR_MIN, availableWidth));
 }
 
@@ -28,7 +28,7 @@ export function ReceivingDetails({ payment }: { payment: MiningPayment }) {
 }
 
 /** The receiving address with its copy button. */
-export function AddressBlock({ address }: { address: string }) {
+function AddressBlock({ address }: { address: string }) {
   const snack = useSnack();
   const copy = async () => {
     try {
@@ -57,7 +57,7 @@ export function AddressBlock({ address }: { address: string }) {
 }
 
 /** A white square with the service's QR picture, or a line saying it is unavailable. */
-export function QrTile({ uri }: { uri: string }) {
+function QrTile({ uri }: { uri: string }) {
   const [width, setWidth] = useState(0);
   const [failed, setFailed] = useState(false);
   const address = pictureAddress(uri);

@@ -7,7 +7,7 @@ import { useWebTooltip } from '../../../shared/ui/useWebTooltip';
 const BADGE_SIZE = 21;
 
 /** The small round green badge with a white chat bubble, drawn rather than taken from a file. */
-export function WhatsAppBadge() {
+function WhatsAppBadge() {
   return (
     <View style={styles.badge}>
       <Icon name="chat" size={12} color="#FFFFFF" />

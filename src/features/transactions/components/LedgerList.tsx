@@ -7,7 +7,7 @@ import type { LedgerTransaction } from '../records';
 import { FlashList, platformListKind } from './ledgerListKind';
 import { LedgerRow } from './LedgerRow';
 
-export type LedgerListKind = 'flat' | 'flash';
+type LedgerListKind = 'flat' | 'flash';
 
 // The platform's list (ledgerListKind.ts); a benchmark build can swap the list to compare
 // them again.

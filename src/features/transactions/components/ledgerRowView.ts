@@ -3,7 +3,7 @@ import { fitsOneLine, fitText } from '../../../shared/ui/fitText';
 import { isCredit, rowSymbol, type LedgerTransaction, type RowSymbol } from '../records';
 
 /** Everything a ledger row draws, worked out once per transaction. */
-export interface LedgerRowView {
+interface LedgerRowView {
   symbol: RowSymbol;
   credit: boolean;
   title: string;

@@ -12,7 +12,7 @@ import { palette } from '../../../shared/theme';
 import { KeyboardLiftView } from '../../../shared/ui/KeyboardRoom';
 import { ModalLayer } from '../../../shared/ui/ModalLayer';
 
-export interface PromptRequest<A> {
+interface PromptRequest<A> {
   args: A;
   resolve: (result: string | null) => void;
 }
