@@ -9,6 +9,10 @@ journey('the preview starts on the splash and moves on to the sign-in screen', a
   // The page's own splash came up before the app, and the app took it away.
   assert.equal(await j.page.evaluate('typeof window.__corvaneSplashShownAt'), 'number');
   await j.page.getByRole('button', { name: 'Sign In' }).click({ trial: true });
+  // The icon font is in the page, and the password field's eye draws its glyph with it.
+  await j.page.waitForFunction(() => document.fonts.check('22px corvane-icons'));
+  const eye = j.page.getByRole('button', { name: 'Show password' });
+  assert.ok((await eye.innerText()).trim().length > 0, 'the eye button draws its glyph');
 
   const checks = await requests(j, '*', 'app-version');
   assert.equal(checks.length, 1, 'one version check per start');

@@ -8,7 +8,7 @@ import type { PushNotificationService } from '../core/notifications/PushNotifica
 import type * as NotificationTestHook from '../core/notifications/notificationTestHook';
 import { AppLock } from '../core/security/AppLock';
 import { DeviceSettings } from '../core/security/DeviceSettings';
-import { SessionStore } from '../core/session';
+import { SessionStore } from '../core/session/SessionStore';
 import { CheckedDashboard } from '../features/dashboard/checkedDashboard';
 import { links } from '../platform/links';
 import { createDeviceAuth, type DeviceAuthAdapter } from '../platform/deviceAuth';

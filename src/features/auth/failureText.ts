@@ -1,6 +1,6 @@
 import { isApiException } from '../../core/api/ApiException';
 import { AuthErrorText } from '../../core/auth/AuthErrorText';
-import { AccountLimitError } from '../../core/session';
+import { AccountLimitError } from '../../core/session/SessionStore';
 
 /**
  * The banner text for a failed call of a sign-in screen: service failures are

@@ -1,7 +1,7 @@
-import { isLoaded, loadAsync } from 'expo-font';
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { isFontLoaded, loadFont as loadFontFile } from '../../platform/fonts';
 import { palette } from '../theme';
 import glyphs from './iconGlyphs.json';
 
@@ -15,12 +15,12 @@ export type IconName = keyof typeof glyphs;
 
 // The font loads once, ahead of the first screen or on the first icon drawn;
 // until then icons draw nothing.
-let fontReady = isLoaded(FONT);
+let fontReady = isFontLoaded(FONT);
 let loading: Promise<void> | null = null;
 const waiting = new Set<() => void>();
 function loadFont(): void {
   if (fontReady || loading) return;
-  loading = loadAsync({ [FONT]: fontSource }).then(
+  loading = loadFontFile(FONT, fontSource).then(
     () => {
       fontReady = true;
       waiting.forEach((notify) => notify());
