@@ -9,7 +9,7 @@ import type { RootStackParamList, ScreenProps } from '../../app/routeTypes';
 import { clipboard } from '../../platform/clipboard';
 import { useScreenAnswers } from '../../shared/hooks/useScreenAnswers';
 import { useScreenLoad } from '../../shared/hooks/useScreenLoad';
-import { accentAlpha, palette } from '../../shared/theme';
+import { palette, withAlpha } from '../../shared/theme';
 import { Icon, type IconName } from '../../shared/ui/Icon';
 import { PageHeader } from '../../shared/ui/PageHeader';
 import { PullToRefresh } from '../../shared/ui/PullToRefresh';
@@ -252,7 +252,7 @@ const styles = StyleSheet.create({
     width: 52,
     height: 52,
     borderRadius: 26,
-    backgroundColor: accentAlpha(0.12),
+    backgroundColor: withAlpha(palette.accent, 0.12),
     alignItems: 'center',
     justifyContent: 'center',
   },

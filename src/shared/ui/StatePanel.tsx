@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { accentAlpha, palette, typography } from '../theme';
+import { palette, typography, withAlpha } from '../theme';
 import { Icon, type IconName } from './Icon';
 import { SurfaceCard } from './SurfaceCard';
 
@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
     width: 58,
     height: 58,
     borderRadius: 29,
-    backgroundColor: accentAlpha(0.12),
+    backgroundColor: withAlpha(palette.accent, 0.12),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,7 +1,7 @@
 import type { ReactNode, Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { palette } from '../../../shared/theme';
+import { palette, withAlpha } from '../../../shared/theme';
 import { useFieldError } from '../../../shared/ui/fieldError';
 import { Icon, type IconName } from '../../../shared/ui/Icon';
 
@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: '#0E2352',
     borderWidth: 1,
-    borderColor: 'rgba(39, 102, 170, 0.7)',
+    borderColor: withAlpha(palette.border, 0.7),
   },
   invalid: { borderColor: palette.danger },
   readOnly: { backgroundColor: '#0A1A3E' },

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '../../../shared/ui/Icon';
 import { useFieldError } from '../../../shared/ui/fieldError';
 import { ModalLayer } from '../../../shared/ui/ModalLayer';
-import { palette } from '../../../shared/theme';
+import { palette, withAlpha } from '../../../shared/theme';
 import { fieldCaption, fieldLook } from '../manualForm';
 import { isChoiceField, type PaymentFormField } from '../records';
 
@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     borderWidth: 1,
     borderColor: palette.border,
-    backgroundColor: 'rgba(6, 19, 45, 0.65)',
+    backgroundColor: withAlpha(palette.background, 0.65),
   },
   boxTall: { alignItems: 'flex-start', paddingVertical: 12 },
   boxFailed: { borderColor: palette.danger },
@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
   },
   menuTitle: { color: palette.text, fontSize: 16, fontWeight: '800', padding: 8 },
   option: { paddingVertical: 12, paddingHorizontal: 10, borderRadius: 10 },
-  pressed: { backgroundColor: 'rgba(255,255,255,0.06)' },
+  pressed: { backgroundColor: withAlpha(palette.white, 0.06) },
   optionText: { color: palette.text, fontSize: 15 },
   optionChosen: { color: palette.accent, fontWeight: '800' },
 });

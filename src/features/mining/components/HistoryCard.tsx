@@ -5,7 +5,7 @@ import { DateText } from '../../../shared/format';
 import { useOwnedAmountText } from '../../../shared/privacy/useOwnedAmountText';
 import { Icon } from '../../../shared/ui/Icon';
 import { SurfaceCard } from '../../../shared/ui/SurfaceCard';
-import { palette } from '../../../shared/theme';
+import { palette, withAlpha } from '../../../shared/theme';
 import { historyAmountText, historyTitle, isDebitEntry, isMaintenanceEntry } from '../miningTexts';
 import type { MiningHistoryEntry } from '../records';
 
@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: 'rgba(255,255,255,0.06)',
+    backgroundColor: withAlpha(palette.white, 0.06),
     alignItems: 'center',
     justifyContent: 'center',
   },

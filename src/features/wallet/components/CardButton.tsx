@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { accentAlpha, palette } from '../../../shared/theme';
+import { palette, withAlpha } from '../../../shared/theme';
 import { oneLineWidth } from '../../../shared/ui/fitText';
 import { Icon, type IconName } from '../../../shared/ui/Icon';
 import { useFontScale } from '../../../shared/ui/textScale';
@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: PADDING,
   },
   filled: { backgroundColor: palette.accent },
-  outlined: { borderWidth: 1, borderColor: accentAlpha(0.7) },
+  outlined: { borderWidth: 1, borderColor: withAlpha(palette.accent, 0.7) },
   disabled: { opacity: 0.45 },
   pressed: { opacity: 0.85 },
   label: { fontSize: LABEL_SIZE, fontWeight: '800', flexShrink: 1, textAlign: 'center' },

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { DateText, ShortText } from '../../../shared/format';
 import { useOwnedAmountText } from '../../../shared/privacy/useOwnedAmountText';
-import { accentAlpha, palette } from '../../../shared/theme';
+import { palette, withAlpha } from '../../../shared/theme';
 import { FitText } from '../../../shared/ui/FitText';
 import { fitsOneLine, fitText, SMALLEST_FIT } from '../../../shared/ui/fitText';
 import { Icon } from '../../../shared/ui/Icon';
@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
     width: 42,
     height: 42,
     borderRadius: 13,
-    backgroundColor: accentAlpha(0.12),
+    backgroundColor: withAlpha(palette.accent, 0.12),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderRadius: 12,
-    backgroundColor: 'rgba(4, 13, 32, 0.55)',
+    backgroundColor: withAlpha(palette.backgroundDeep, 0.55),
     paddingHorizontal: 12,
     paddingVertical: 9,
     gap: 10,

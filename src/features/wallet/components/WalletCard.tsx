@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ShortText } from '../../../shared/format';
-import { palette } from '../../../shared/theme';
+import { palette, withAlpha } from '../../../shared/theme';
 import { SurfaceCard } from '../../../shared/ui/SurfaceCard';
 import { walletTitle, type CoinWallet } from '../records';
 import { CardButton } from './CardButton';
@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
   addressBox: {
     marginTop: 16,
     borderRadius: 14,
-    backgroundColor: 'rgba(4, 13, 32, 0.55)',
+    backgroundColor: withAlpha(palette.backgroundDeep, 0.55),
     paddingHorizontal: 14,
     paddingBottom: 12,
   },

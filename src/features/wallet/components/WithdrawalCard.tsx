@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AmountText, ShortText } from '../../../shared/format';
-import { palette } from '../../../shared/theme';
+import { palette, withAlpha } from '../../../shared/theme';
 import { Icon, type IconName } from '../../../shared/ui/Icon';
 import { SurfaceCard } from '../../../shared/ui/SurfaceCard';
 import type { CoinWallet } from '../records';
@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     marginTop: 10,
     borderRadius: 14,
-    backgroundColor: 'rgba(4, 13, 32, 0.55)',
+    backgroundColor: withAlpha(palette.backgroundDeep, 0.55),
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
