@@ -23,7 +23,6 @@ import { HistoryCard } from './components/HistoryCard';
 import { PayoutAddressDialog } from './components/PayoutAddressDialog';
 import { usePrompt } from './components/PromptDialog';
 import { WalletCard } from './components/WalletCard';
-import { WalletStatePanel } from './components/WalletStatePanel';
 import { WithdrawalCard } from './components/WithdrawalCard';
 import { WithdrawAmountDialog } from './components/WithdrawAmountDialog';
 import { WithdrawalReviewSheet } from './components/WithdrawalReviewSheet';
@@ -68,12 +67,15 @@ export function WalletScreen({ route }: ScreenProps<'Wallet'>) {
 
   let body: ReactElement;
   if (loading && wallets.length === 0 && withdrawals.length === 0) {
-    body = <WalletStatePanel text="Loading your wallet" />;
+    body = <StatePanel fill padding={22} strongText text="Loading your wallet" />;
   } else if (error === null || wallets.length > 0 || withdrawals.length > 0) {
     body = <SegmentList screen={screen} />;
   } else {
     body = (
-      <WalletStatePanel
+      <StatePanel
+        fill
+        padding={22}
+        strongText
         icon="cloud-off-outline"
         text={error || WALLET_LOAD_FALLBACK}
         action={{ label: 'Try again', icon: 'refresh', onPress: () => void screen.refresh() }}
@@ -220,10 +222,14 @@ function SegmentList({ screen }: { screen: Screen }) {
 /** An empty history: on its way, failed, or truly empty; only the last says there are none. */
 function HistoryEmpty({ screen }: { screen: Screen }) {
   const { phase, error } = screen.history;
-  if (phase === 'loading') return <WalletStatePanel text="Loading your withdrawals" />;
+  if (phase === 'loading')
+    return <StatePanel fill padding={22} strongText text="Loading your withdrawals" />;
   if (phase === 'failed') {
     return (
-      <WalletStatePanel
+      <StatePanel
+        fill
+        padding={22}
+        strongText
         icon="cloud-off-outline"
         text={error || WALLET_LOAD_FALLBACK}
         action={{ label: 'Retry', icon: 'refresh', onPress: () => void screen.refresh() }}
