@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ShortText } from '../../../shared/format';
 import { palette, withAlpha } from '../../../shared/theme';
+import { PrimaryButton } from '../../../shared/ui/PrimaryButton';
 import { SurfaceCard } from '../../../shared/ui/SurfaceCard';
 import { walletTitle, type CoinWallet } from '../records';
-import { CardButton } from './CardButton';
 import { BalanceText } from './BalanceText';
 import { EditAddressButton } from './EditAddressButton';
 import { CoinAvatar } from './CoinAvatar';
@@ -50,11 +50,12 @@ export const WalletCard = memo(function WalletCard({
         )}
       </View>
       <View style={styles.buttons}>
-        <CardButton label="Withdraw" icon="arrow-up" onPress={onWithdraw} />
-        <CardButton
+        <PrimaryButton compact label="Withdraw" icon="arrow-up" onPress={onWithdraw} />
+        <PrimaryButton
+          compact
           label="History"
           icon="receipt-text-outline"
-          variant="outlined"
+          outlined
           onPress={onHistory}
         />
       </View>
