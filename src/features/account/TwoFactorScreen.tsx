@@ -15,11 +15,11 @@ import { Icon } from '../../shared/ui/Icon';
 import { IconButton } from '../../shared/ui/IconButton';
 import { PageHeader } from '../../shared/ui/PageHeader';
 import { useSnack } from '../../shared/ui/SnackNotice';
+import { TextField } from '../../shared/ui/TextField';
 import { useFontScale } from '../../shared/ui/textScale';
 import { accountApi, PAGE_FALLBACK } from './accountApi';
 import { AccountCard, AccountPage, AccountSubmitButton } from './components/AccountPage';
 import { DeviceSecurityCard } from './components/DeviceSecurityCard';
-import { FormField } from './components/FormField';
 import { AUTHENTICATOR_LISTING, readTwoFactorState, type TwoFactorState } from './records';
 import { pictureAddress } from '../../shared/links/safeAddress';
 import { useBusyAction } from '../../shared/hooks/useBusyAction';
@@ -117,7 +117,7 @@ export function TwoFactorScreen(_props: ScreenProps<'TwoFactor'>) {
           />
         )}
 
-        <FormField
+        <TextField
           label="Authenticator code"
           icon="dialpad"
           value={code}
