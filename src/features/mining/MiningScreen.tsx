@@ -12,7 +12,7 @@ import { SectionSwitcher, type SectionSwitcherItem } from '../../shared/ui/Secti
 import { StatePanel } from '../../shared/ui/StatePanel';
 import { SurfaceCard } from '../../shared/ui/SurfaceCard';
 import { palette } from '../../shared/theme';
-import { HistoryCard } from './components/HistoryCard';
+import { MiningHistoryCard } from './components/MiningHistoryCard';
 import { OrderCard } from './components/OrderCard';
 import { PaymentMethodSheet } from './components/PaymentMethodSheet';
 import { PlanCard } from './components/PlanCard';
@@ -181,7 +181,7 @@ export function MiningScreen({ navigation, route }: ScreenProps<'Mining'>) {
       case 'order':
         return <OrderCard order={item.order} onOpen={openOrder} />;
       case 'history':
-        return <HistoryCard entry={item.entry} />;
+        return <MiningHistoryCard entry={item.entry} />;
     }
   };
 

@@ -19,7 +19,7 @@ import { useRefreshControl } from '../../shared/ui/PullToRefresh';
 import { SectionSwitcher, type SectionSwitcherItem } from '../../shared/ui/SectionSwitcher';
 import { StatePanel } from '../../shared/ui/StatePanel';
 import { AddressReviewSheet } from './components/AddressReviewSheet';
-import { HistoryCard } from './components/HistoryCard';
+import { WithdrawalHistoryCard } from './components/WithdrawalHistoryCard';
 import { PayoutAddressDialog } from './components/PayoutAddressDialog';
 import { usePrompt } from './components/PromptDialog';
 import { WalletCard } from './components/WalletCard';
@@ -131,7 +131,7 @@ function SegmentList({ screen }: { screen: Screen }) {
         {...common}
         data={screen.withdrawals}
         keyExtractor={(record, index) => `${index}:${record.trx}`}
-        renderItem={({ item }) => <HistoryCard record={item} />}
+        renderItem={({ item }) => <WithdrawalHistoryCard record={item} />}
         ListHeaderComponent={
           <>
             <Header
