@@ -8,7 +8,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { accentAlpha, palette } from '../shared/theme';
+import { palette, withAlpha } from '../shared/theme';
 import { Icon } from '../shared/ui/Icon';
 import { useSnackClearance } from '../shared/ui/SnackNotice';
 import {
@@ -186,7 +186,7 @@ const styles = StyleSheet.create({
   outer: {
     backgroundColor: '#081A3D',
     borderTopWidth: 1,
-    borderTopColor: 'rgba(39, 102, 170, 0.55)',
+    borderTopColor: withAlpha(palette.border, 0.55),
   },
   bar: {
     height: BAR_HEIGHT,
@@ -238,7 +238,7 @@ const styles = StyleSheet.create({
     elevation: 8,
   },
   centreButtonSelected: {
-    borderColor: accentAlpha(0.55),
+    borderColor: withAlpha(palette.accent, 0.55),
     shadowOpacity: 0.85,
     shadowRadius: 18,
   },

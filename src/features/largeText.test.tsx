@@ -13,7 +13,7 @@ import { MetricEmphasis, MetricTile } from './dashboard/components/MetricTile';
 import { PortfolioCard } from './dashboard/components/PortfolioCard';
 import { BonusLogRow } from './referral/components/BonusLogRow';
 import { BalanceText } from './wallet/components/BalanceText';
-import { HistoryCard } from './wallet/components/HistoryCard';
+import { WithdrawalHistoryCard } from './wallet/components/WithdrawalHistoryCard';
 
 const SCALE = 2;
 
@@ -72,7 +72,7 @@ const cases: Case[] = [
   [
     'a withdrawal in the history (under its title)',
     () => (
-      <HistoryCard
+      <WithdrawalHistoryCard
         record={{
           time: '',
           trx: 'WD7Q4K2M9XPA',

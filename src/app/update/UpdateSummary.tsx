@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { accentAlpha, palette, typography } from '../../shared/theme';
+import { palette, typography, withAlpha } from '../../shared/theme';
 import { Icon } from '../../shared/ui/Icon';
 import type { AppUpdateInfo } from './AppUpdateService';
 
@@ -33,14 +33,14 @@ const styles = StyleSheet.create({
   iconCircle: {
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: accentAlpha(0.12),
+    backgroundColor: withAlpha(palette.accent, 0.12),
   },
   iconCircleLarge: {
     width: 92,
     height: 92,
     borderRadius: 46,
     borderWidth: 1,
-    borderColor: accentAlpha(0.55),
+    borderColor: withAlpha(palette.accent, 0.55),
   },
   iconCircleSmall: { width: 68, height: 68, borderRadius: 34 },
   center: { textAlign: 'center' },

@@ -14,8 +14,8 @@ import { useSnack } from '../../shared/ui/SnackNotice';
 import { serviceMessage } from '../../core/api';
 import { accountApi, PAGE_FALLBACK } from './accountApi';
 import { AccountCard, AccountPage, AccountSubmitButton } from './components/AccountPage';
-import { FormField } from './components/FormField';
 import { useBusyAction } from '../../shared/hooks/useBusyAction';
+import { TextField } from '../../shared/ui/TextField';
 
 type Key = 'current' | 'next' | 'confirm';
 type Errors = Partial<Record<Key, string>>;
@@ -123,7 +123,7 @@ export function ChangePasswordScreen(_props: ScreenProps<'ChangePassword'>) {
           <Text style={styles.headText}>Update your secure credentials</Text>
         </View>
         {passwordFields.map(({ key, label, autoComplete, textContentType }) => (
-          <FormField
+          <TextField
             key={key}
             label={label}
             icon="lock"

@@ -13,7 +13,6 @@ import { SectionTitle } from '../../shared/ui/SectionTitle';
 import { useSnack } from '../../shared/ui/SnackNotice';
 import { accountApi, PAGE_FALLBACK } from './accountApi';
 import { AccountCard, AccountPage, AccountSubmitButton } from './components/AccountPage';
-import { FormField } from './components/FormField';
 import {
   EDITABLE_PROFILE_KEYS,
   readProfile,
@@ -21,6 +20,7 @@ import {
   type Profile,
 } from './records';
 import { useBusyAction } from '../../shared/hooks/useBusyAction';
+import { TextField } from '../../shared/ui/TextField';
 
 type Fields = Record<EditableProfileKey, string>;
 
@@ -107,7 +107,7 @@ export function ProfileScreen(_props: ScreenProps<'Profile'>) {
       />
       <AccountCard>
         <SectionTitle eyebrow="Personal details" title="Identity" />
-        <FormField
+        <TextField
           ref={(input) => {
             inputs.current.firstname = input;
           }}
@@ -118,7 +118,7 @@ export function ProfileScreen(_props: ScreenProps<'Profile'>) {
           error={required('firstname')}
           autoComplete="given-name"
         />
-        <FormField
+        <TextField
           ref={(input) => {
             inputs.current.lastname = input;
           }}
@@ -130,20 +130,20 @@ export function ProfileScreen(_props: ScreenProps<'Profile'>) {
           autoComplete="family-name"
         />
         {readOnlyFields.map(([key, label, icon]) => (
-          <FormField key={key} label={label} icon={icon} value={shown[key]} readOnly />
+          <TextField key={key} label={label} icon={icon} value={shown[key]} readOnly />
         ))}
       </AccountCard>
       <AccountCard>
         <SectionTitle eyebrow="Location" title="Address Details" />
-        <FormField
+        <TextField
           label="Address"
           icon="map-marker"
           value={fields.address}
           onChangeText={edit('address')}
         />
-        <FormField label="City" icon="city" value={fields.city} onChangeText={edit('city')} />
-        <FormField label="State" icon="city" value={fields.state} onChangeText={edit('state')} />
-        <FormField label="ZIP" icon="mailbox" value={fields.zip} onChangeText={edit('zip')} />
+        <TextField label="City" icon="city" value={fields.city} onChangeText={edit('city')} />
+        <TextField label="State" icon="city" value={fields.state} onChangeText={edit('state')} />
+        <TextField label="ZIP" icon="mailbox" value={fields.zip} onChangeText={edit('zip')} />
         <AccountSubmitButton
           label={saving ? 'Saving...' : 'Save Changes'}
           busy={saving}

@@ -10,16 +10,16 @@ import { links } from '../../platform/links';
 import { errorText } from '../../shared/hooks/errorText';
 import { useScreenAnswers } from '../../shared/hooks/useScreenAnswers';
 import { useScreenLoad } from '../../shared/hooks/useScreenLoad';
-import { accentAlpha, palette } from '../../shared/theme';
+import { palette, withAlpha } from '../../shared/theme';
 import { Icon } from '../../shared/ui/Icon';
 import { IconButton } from '../../shared/ui/IconButton';
 import { PageHeader } from '../../shared/ui/PageHeader';
 import { useSnack } from '../../shared/ui/SnackNotice';
+import { TextField } from '../../shared/ui/TextField';
 import { useFontScale } from '../../shared/ui/textScale';
 import { accountApi, PAGE_FALLBACK } from './accountApi';
 import { AccountCard, AccountPage, AccountSubmitButton } from './components/AccountPage';
 import { DeviceSecurityCard } from './components/DeviceSecurityCard';
-import { FormField } from './components/FormField';
 import { AUTHENTICATOR_LISTING, readTwoFactorState, type TwoFactorState } from './records';
 import { pictureAddress } from '../../shared/links/safeAddress';
 import { useBusyAction } from '../../shared/hooks/useBusyAction';
@@ -117,7 +117,7 @@ export function TwoFactorScreen(_props: ScreenProps<'TwoFactor'>) {
           />
         )}
 
-        <FormField
+        <TextField
           label="Authenticator code"
           icon="dialpad"
           value={code}
@@ -139,7 +139,7 @@ export function TwoFactorScreen(_props: ScreenProps<'TwoFactor'>) {
 }
 
 function tintAt12(enabled: boolean): string {
-  return enabled ? 'rgba(105, 240, 174, 0.12)' : accentAlpha(0.12);
+  return enabled ? withAlpha(palette.mint, 0.12) : withAlpha(palette.accent, 0.12);
 }
 
 function SetupBlock({
@@ -255,7 +255,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: '#0E2352',
     borderWidth: 1,
-    borderColor: 'rgba(39, 102, 170, 0.7)',
+    borderColor: withAlpha(palette.border, 0.7),
   },
   keyTexts: { flex: 1, marginRight: 8 },
   keyLabel: { color: palette.textSecondary, fontSize: 11.5, fontWeight: '600' },

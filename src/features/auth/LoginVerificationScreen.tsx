@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../app/routeTypes';
 import { SignInAbandoned } from '../../core/auth/AuthService';
 import { useScreenAnswers } from '../../shared/hooks/useScreenAnswers';
-import { accentAlpha, palette } from '../../shared/theme';
+import { palette, withAlpha } from '../../shared/theme';
 import { Icon } from '../../shared/ui/Icon';
 import { AuthScreenFrame } from './components/AuthScreenFrame';
 import { CodeStepForm } from './components/CodeStepForm';
@@ -57,9 +57,9 @@ const styles = StyleSheet.create({
     gap: 10,
     padding: 12,
     borderRadius: 14,
-    backgroundColor: accentAlpha(0.08),
+    backgroundColor: withAlpha(palette.accent, 0.08),
     borderWidth: 1,
-    borderColor: accentAlpha(0.3),
+    borderColor: withAlpha(palette.accent, 0.3),
   },
   noteText: { flex: 1, color: palette.textSecondary, fontSize: 13, lineHeight: 18 },
 });

@@ -5,7 +5,7 @@ import type { ScreenProps } from '../../app/routeTypes';
 import { useScreenCaptureProtection } from '../../app/security/useScreenCaptureProtection';
 import { AuthFallback } from '../../core/auth/AuthErrorText';
 import { useScreenAnswers } from '../../shared/hooks/useScreenAnswers';
-import { AuthPrimaryButton } from './components/AuthPrimaryButton';
+import { PrimaryButton } from '../../shared/ui/PrimaryButton';
 import { AuthErrorBanner, AuthScreenFrame } from './components/AuthScreenFrame';
 import { AuthTextField } from './components/AuthTextField';
 import { PasswordResetDoneDialog } from './components/PasswordResetDoneDialog';
@@ -103,7 +103,7 @@ export function NewPasswordScreen({ navigation, route }: ScreenProps<'NewPasswor
           }}
         />
         <AuthErrorBanner message={error} />
-        <AuthPrimaryButton
+        <PrimaryButton
           label="Reset Password"
           icon="check-circle"
           busy={busy}

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import type { ScreenProps } from '../../app/routeTypes';
 import { AuthFallback } from '../../core/auth/AuthErrorText';
 import { useScreenAnswers } from '../../shared/hooks/useScreenAnswers';
-import { AuthPrimaryButton } from './components/AuthPrimaryButton';
+import { PrimaryButton } from '../../shared/ui/PrimaryButton';
 import { AuthErrorBanner, AuthFooterLine, AuthScreenFrame } from './components/AuthScreenFrame';
 import { AuthTextField } from './components/AuthTextField';
 import { failureText } from './failureText';
@@ -57,7 +57,7 @@ export function RecoveryRequestScreen({ navigation }: ScreenProps<'RecoveryReque
         onSubmitEditing={() => void request()}
       />
       <AuthErrorBanner message={error} />
-      <AuthPrimaryButton
+      <PrimaryButton
         label="Send Verification Code"
         icon="send"
         busy={busy}

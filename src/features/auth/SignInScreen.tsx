@@ -7,7 +7,7 @@ import { AuthFallback } from '../../core/auth/AuthErrorText';
 import { SignInAbandoned } from '../../core/auth/AuthService';
 import { useScreenAnswers } from '../../shared/hooks/useScreenAnswers';
 import { palette } from '../../shared/theme';
-import { AuthPrimaryButton } from './components/AuthPrimaryButton';
+import { PrimaryButton } from '../../shared/ui/PrimaryButton';
 import { AuthErrorBanner, AuthFooterLine, AuthScreenFrame } from './components/AuthScreenFrame';
 import { AuthTextField } from './components/AuthTextField';
 import { failureText } from './failureText';
@@ -134,7 +134,7 @@ export function SignInScreen({ navigation, route }: ScreenProps<'SignIn'>) {
         </Pressable>
       </View>
       <AuthErrorBanner message={error} />
-      <AuthPrimaryButton
+      <PrimaryButton
         label={t.button}
         icon={t.buttonIcon}
         busy={busy}

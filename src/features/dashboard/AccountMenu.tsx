@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../shared/theme';
+import { palette, withAlpha } from '../../shared/theme';
 import { Icon, type IconName } from '../../shared/ui/Icon';
 import { BottomSheet } from './components/BottomSheet';
 
@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     borderRadius: 12,
   },
-  pressed: { backgroundColor: 'rgba(255,255,255,0.06)' },
+  pressed: { backgroundColor: withAlpha(palette.white, 0.06) },
   label: { marginLeft: 14, color: palette.text, fontSize: 15.5, fontWeight: '600' },
   logout: { color: palette.danger },
   badge: {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SavedAccount } from '../../core/session';
-import { accentAlpha, palette } from '../../shared/theme';
+import { palette, withAlpha } from '../../shared/theme';
 import { Icon } from '../../shared/ui/Icon';
 import { accountRow } from './accountRows';
 import { BottomSheet } from './components/BottomSheet';
@@ -114,10 +114,13 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: 'rgba(39, 102, 170, 0.6)',
+    borderColor: withAlpha(palette.border, 0.6),
     backgroundColor: '#0D2552',
   },
-  rowActive: { backgroundColor: accentAlpha(0.1), borderColor: accentAlpha(0.6) },
+  rowActive: {
+    backgroundColor: withAlpha(palette.accent, 0.1),
+    borderColor: withAlpha(palette.accent, 0.6),
+  },
   pressed: { opacity: 0.8 },
   avatar: {
     width: 42,
@@ -145,7 +148,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  addDisabled: { borderColor: 'rgba(111, 130, 166, 0.6)' },
+  addDisabled: { borderColor: withAlpha(palette.slate, 0.6) },
   addLabel: { color: palette.accent, fontSize: 15, fontWeight: '800' },
   addLabelDisabled: { color: palette.textMuted },
   caption: { marginTop: 12, textAlign: 'center', color: palette.textSecondary, fontSize: 12 },

@@ -13,7 +13,7 @@ import { AmountText, DateText } from '../../shared/format';
 import { useOwnedAmountText } from '../../shared/privacy/useOwnedAmountText';
 import { useScreenAnswers } from '../../shared/hooks/useScreenAnswers';
 import { useScreenLoad } from '../../shared/hooks/useScreenLoad';
-import { accentAlpha, palette } from '../../shared/theme';
+import { palette, withAlpha } from '../../shared/theme';
 import { BrandLogo } from '../../shared/ui/BrandLogo';
 import { Icon, type IconName } from '../../shared/ui/Icon';
 import { IconButton } from '../../shared/ui/IconButton';
@@ -664,8 +664,8 @@ function Backdrop() {
         locations={[0, 0.45, 1]}
         style={StyleSheet.absoluteFill}
       />
-      <Glow size={360} rgb="46, 139, 255" strength={0.22} top={-150} right={-120} />
-      <Glow size={300} rgb="46, 139, 255" strength={0.12} top={300} left={-160} />
+      <Glow size={360} color={palette.glowBlue} strength={0.22} top={-150} right={-120} />
+      <Glow size={300} color={palette.glowBlue} strength={0.12} top={300} left={-160} />
     </View>
   );
 }
@@ -691,11 +691,11 @@ const styles = StyleSheet.create({
     height: 36,
     borderRadius: 12,
     marginLeft: 6,
-    backgroundColor: 'rgba(255, 255, 255, 0.06)',
+    backgroundColor: withAlpha(palette.white, 0.06),
     borderWidth: 1,
-    borderColor: 'rgba(39, 102, 170, 0.6)',
+    borderColor: withAlpha(palette.border, 0.6),
   },
-  rule: { height: 1, backgroundColor: 'rgba(39, 102, 170, 0.5)' },
+  rule: { height: 1, backgroundColor: withAlpha(palette.border, 0.5) },
   body: { flex: 1 },
   content: { paddingHorizontal: SIDE_PADDING, paddingTop: 16, paddingBottom: 40 },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
@@ -722,15 +722,15 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     backgroundColor: '#0B2150',
     borderWidth: 1,
-    borderColor: 'rgba(39, 102, 170, 0.7)',
+    borderColor: withAlpha(palette.border, 0.7),
   },
   shortcutIcon: {
     width: 48,
     height: 48,
     borderRadius: 15,
-    backgroundColor: accentAlpha(0.12),
+    backgroundColor: withAlpha(palette.accent, 0.12),
     borderWidth: 1,
-    borderColor: accentAlpha(0.4),
+    borderColor: withAlpha(palette.accent, 0.4),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -765,7 +765,7 @@ const styles = StyleSheet.create({
   },
   overviewBarLabel: { color: palette.textSecondary, fontSize: 13, fontWeight: '600' },
   overviewBarValue: { color: palette.text, fontSize: 13.5, fontWeight: '800', flexShrink: 1 },
-  divider: { marginTop: 18, height: 1, backgroundColor: 'rgba(39, 102, 170, 0.5)' },
+  divider: { marginTop: 18, height: 1, backgroundColor: withAlpha(palette.border, 0.5) },
   dayCards: { marginTop: 14, flexDirection: 'row', gap: 10 },
   dayCardsStacked: { flexDirection: 'column' },
   dayCard: {
@@ -773,9 +773,9 @@ const styles = StyleSheet.create({
     minWidth: 0,
     padding: 12,
     borderRadius: 14,
-    backgroundColor: 'rgba(255, 255, 255, 0.04)',
+    backgroundColor: withAlpha(palette.white, 0.04),
     borderWidth: 1,
-    borderColor: 'rgba(39, 102, 170, 0.55)',
+    borderColor: withAlpha(palette.border, 0.55),
   },
   dayCardTop: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   dayCardLabel: { color: palette.textSecondary, fontSize: 12, fontWeight: '700' },

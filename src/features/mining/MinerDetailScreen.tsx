@@ -17,7 +17,7 @@ import { StatePanel } from '../../shared/ui/StatePanel';
 import { SurfaceCard } from '../../shared/ui/SurfaceCard';
 import { useFontScale } from '../../shared/ui/textScale';
 import { longestWordWidth } from '../../shared/ui/wordWidth';
-import { palette } from '../../shared/theme';
+import { palette, withAlpha } from '../../shared/theme';
 import { Chip } from './components/Chip';
 import { ProgressBar } from '../../shared/ui/ProgressBar';
 import { RetryButton } from './components/RetryButton';
@@ -89,12 +89,12 @@ function OrderDetail({ order }: { order: MiningOrder }) {
               label={order.statusText.toUpperCase()}
               icon={running ? 'check-decagram' : 'clock-outline'}
               color={running ? DETAIL_GREEN : palette.accent}
-              wash={running ? 'rgba(69, 227, 174, 0.14)' : 'rgba(255, 197, 46, 0.14)'}
+              wash={running ? withAlpha(palette.paidGreen, 0.14) : withAlpha(palette.accent, 0.14)}
             />
             <Chip
               label={order.coinCode.toUpperCase()}
               color={palette.text}
-              wash="rgba(255,255,255,0.08)"
+              wash={withAlpha(palette.white, 0.08)}
               leading={<Image source={coinPicture} style={styles.chipCoin} />}
             />
           </View>
@@ -222,7 +222,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     borderWidth: 1,
     borderColor: palette.border,
-    backgroundColor: 'rgba(12, 31, 69, 0.9)',
+    backgroundColor: withAlpha(palette.surface, 0.9),
   },
   tileLabel: { color: palette.textSecondary, fontSize: 12, fontWeight: '700' },
   tileValue: { color: palette.text, fontSize: 15, fontWeight: '800' },

@@ -9,10 +9,10 @@ import { BrandLogo } from '../../shared/ui/BrandLogo';
 import { IconButton } from '../../shared/ui/IconButton';
 import { useRefreshControl } from '../../shared/ui/PullToRefresh';
 import { SectionSwitcher, type SectionSwitcherItem } from '../../shared/ui/SectionSwitcher';
+import { StatePanel } from '../../shared/ui/StatePanel';
 import { SurfaceCard } from '../../shared/ui/SurfaceCard';
 import { palette } from '../../shared/theme';
-import { HistoryCard } from './components/HistoryCard';
-import { MiningStatePanel } from './components/MiningStatePanel';
+import { MiningHistoryCard } from './components/MiningHistoryCard';
 import { OrderCard } from './components/OrderCard';
 import { PaymentMethodSheet } from './components/PaymentMethodSheet';
 import { PlanCard } from './components/PlanCard';
@@ -181,21 +181,25 @@ export function MiningScreen({ navigation, route }: ScreenProps<'Mining'>) {
       case 'order':
         return <OrderCard order={item.order} onOpen={openOrder} />;
       case 'history':
-        return <HistoryCard entry={item.entry} />;
+        return <MiningHistoryCard entry={item.entry} />;
     }
   };
 
   let body;
   if (lists.loading) {
     body = (
-      <MiningStatePanel
+      <StatePanel
+        live
+        headerTitle
         title="Loading mining data"
         message="Please wait while your latest mining data is prepared."
       />
     );
   } else if (lists.errorText !== null) {
     body = (
-      <MiningStatePanel
+      <StatePanel
+        live
+        headerTitle
         icon="cloud-off-outline"
         title="Mining data unavailable"
         message={lists.errorText}
@@ -204,7 +208,9 @@ export function MiningScreen({ navigation, route }: ScreenProps<'Mining'>) {
     );
   } else {
     const empty = emptyPanels[segment];
-    body = <MiningStatePanel icon={empty.icon} title={empty.title} message={empty.message} />;
+    body = (
+      <StatePanel live headerTitle icon={empty.icon} title={empty.title} message={empty.message} />
+    );
   }
 
   const header = headers[segment];

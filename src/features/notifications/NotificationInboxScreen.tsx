@@ -8,7 +8,7 @@ import { ApiException, type JsonObject } from '../../core/api';
 import { errorText } from '../../shared/hooks/errorText';
 import { usePagedLoad } from '../../shared/hooks/usePagedLoad';
 import { useScreenAnswers } from '../../shared/hooks/useScreenAnswers';
-import { palette } from '../../shared/theme';
+import { palette, withAlpha } from '../../shared/theme';
 import { Icon } from '../../shared/ui/Icon';
 import { IconButton } from '../../shared/ui/IconButton';
 import { LoadingView } from '../../shared/ui/LoadingView';
@@ -208,7 +208,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingBottom: 6,
     borderBottomWidth: 1,
-    borderBottomColor: 'rgba(39, 102, 170, 0.5)',
+    borderBottomColor: withAlpha(palette.border, 0.5),
   },
   title: { flex: 1, marginLeft: 6, color: palette.text, fontSize: 19, fontWeight: '800' },
   list: { padding: 16, gap: 10 },
@@ -218,10 +218,10 @@ const styles = StyleSheet.create({
     padding: 14,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: 'rgba(39, 102, 170, 0.6)',
+    borderColor: withAlpha(palette.border, 0.6),
   },
   cardRead: { backgroundColor: '#0D2854' },
-  cardUnread: { backgroundColor: '#123A78', borderColor: 'rgba(90, 160, 255, 0.8)' },
+  cardUnread: { backgroundColor: '#123A78', borderColor: withAlpha(palette.highlightBlue, 0.8) },
   image: { width: 44, height: 44, borderRadius: 10 },
   leadingIcon: {
     width: 44,
@@ -229,7 +229,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 197, 46, 0.1)',
+    backgroundColor: withAlpha(palette.accent, 0.1),
   },
   cardTexts: { flex: 1, marginLeft: 12 },
   cardTitle: { color: palette.text, fontSize: 15, fontWeight: '600' },

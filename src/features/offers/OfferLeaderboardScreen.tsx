@@ -8,7 +8,7 @@ import type { ScreenProps } from '../../app/routeTypes';
 import { AmountText } from '../../shared/format';
 import { useLoadMoreTriggers } from '../../shared/hooks/useLoadMoreTriggers';
 import { usePagedLoad } from '../../shared/hooks/usePagedLoad';
-import { accentAlpha, palette } from '../../shared/theme';
+import { palette, withAlpha } from '../../shared/theme';
 import { BackScreen } from '../../shared/ui/BackScreen';
 import { PageHeader } from '../../shared/ui/PageHeader';
 import { PullToRefresh, useRefreshControl } from '../../shared/ui/PullToRefresh';
@@ -110,9 +110,9 @@ const styles = StyleSheet.create({
     width: 38,
     height: 38,
     borderRadius: 19,
-    backgroundColor: accentAlpha(0.16),
+    backgroundColor: withAlpha(palette.accent, 0.16),
     borderWidth: 1,
-    borderColor: accentAlpha(0.55),
+    borderColor: withAlpha(palette.accent, 0.55),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -5,7 +5,7 @@ import { MainNavigationBar } from '../../app/MainNavigationBar';
 import type { ScreenProps } from '../../app/routeTypes';
 import { useOwnedAmountText } from '../../shared/privacy/useOwnedAmountText';
 import { useScreenLoad } from '../../shared/hooks/useScreenLoad';
-import { accentAlpha, palette, typography } from '../../shared/theme';
+import { palette, typography, withAlpha } from '../../shared/theme';
 import { BackScreen } from '../../shared/ui/BackScreen';
 import { Icon, type IconName } from '../../shared/ui/Icon';
 import { PullToRefresh } from '../../shared/ui/PullToRefresh';
@@ -182,9 +182,9 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     paddingHorizontal: 10,
     paddingVertical: 5,
-    backgroundColor: accentAlpha(0.12),
+    backgroundColor: withAlpha(palette.accent, 0.12),
     borderWidth: 1,
-    borderColor: accentAlpha(0.45),
+    borderColor: withAlpha(palette.accent, 0.45),
   },
   chipText: {
     marginLeft: 6,
@@ -204,8 +204,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: 'rgba(39, 102, 170, 0.6)',
-    backgroundColor: 'rgba(6, 19, 45, 0.6)',
+    borderColor: withAlpha(palette.border, 0.6),
+    backgroundColor: withAlpha(palette.background, 0.6),
     padding: 10,
   },
   summaryTexts: { marginLeft: 10, flex: 1 },

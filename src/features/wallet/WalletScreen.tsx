@@ -10,7 +10,7 @@ import { AddressReviewSheet } from './components/AddressReviewSheet';
 import { PayoutAddressDialog } from './components/PayoutAddressDialog';
 import { usePrompt } from './components/PromptDialog';
 import { WalletSegmentList } from './components/WalletSegmentList';
-import { WalletStatePanel } from './components/WalletStatePanel';
+import { StatePanel } from '../../shared/ui/StatePanel';
 import { WithdrawAmountDialog } from './components/WithdrawAmountDialog';
 import { WithdrawalReviewSheet } from './components/WithdrawalReviewSheet';
 import type { CoinWallet } from './records';
@@ -55,12 +55,15 @@ export function WalletScreen({ route }: ScreenProps<'Wallet'>) {
 
   let body: ReactElement;
   if (loading && wallets.length === 0 && withdrawals.length === 0) {
-    body = <WalletStatePanel text="Loading your wallet" />;
+    body = <StatePanel fill padding={22} strongText text="Loading your wallet" />;
   } else if (error === null || wallets.length > 0 || withdrawals.length > 0) {
     body = <WalletSegmentList screen={screen} />;
   } else {
     body = (
-      <WalletStatePanel
+      <StatePanel
+        fill
+        padding={22}
+        strongText
         icon="cloud-off-outline"
         text={error || WALLET_LOAD_FALLBACK}
         action={{ label: 'Try again', icon: 'refresh', onPress: () => void screen.refresh() }}

@@ -6,7 +6,7 @@ import type { ReactElement } from 'react';
 import { BonusLogRow } from '../../features/referral/components/BonusLogRow';
 import { readBonusLog } from '../../features/referral/records';
 import { OrderCard } from '../../features/mining/components/OrderCard';
-import { HistoryCard as MiningHistoryCard } from '../../features/mining/components/HistoryCard';
+import { MiningHistoryCard } from '../../features/mining/components/MiningHistoryCard';
 import { PlanCard } from '../../features/mining/components/PlanCard';
 import {
   readMiningHistoryEntry,
@@ -18,7 +18,7 @@ import { readOffer } from '../../features/offers/records';
 import { LedgerRow } from '../../features/transactions/components/LedgerRow';
 import { readLedgerTransaction } from '../../features/transactions/records';
 import { BalanceText } from '../../features/wallet/components/BalanceText';
-import { HistoryCard as WithdrawalHistoryCard } from '../../features/wallet/components/HistoryCard';
+import { WithdrawalHistoryCard } from '../../features/wallet/components/WithdrawalHistoryCard';
 import { readWithdrawalRecord } from '../../features/wallet/records';
 import { AmountText, HIDDEN_FIGURE, ownedAmountText } from '../format';
 import { BalancePrivacyProvider } from './BalancePrivacy';

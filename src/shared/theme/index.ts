@@ -16,12 +16,27 @@ export const palette = {
   success: '#3DDC97',
   info: '#5AB4FF',
   whatsapp: '#25D366',
-  overlay: 'rgba(2, 8, 22, 0.72)',
+  white: '#FFFFFF',
+  // Tints of single cards and badges.
+  mint: '#69F0AE',
+  paidGreen: '#45E3AE',
+  runningGreen: '#62E0B4',
+  failedRed: '#FF6F7D',
+  sky: '#4DA7FF',
+  glowBlue: '#2E8BFF',
+  highlightBlue: '#5AA0FF',
+  slate: '#6F82A6',
+  // The dimmed layer under dialogs and sheets.
+  overlay: withAlpha('#020816', 0.72),
 } as const;
 
-/** Accent colour at a given opacity (0–1), for fills and outlines. */
-export function accentAlpha(opacity: number): string {
-  return `rgba(255, 197, 46, ${opacity})`;
+/** `#RRGGBB` at an opacity (0–1), for fills, outlines and glows. */
+export function withAlpha(hex: string, opacity: number): string {
+  const value = hex.replace('#', '');
+  const r = parseInt(value.slice(0, 2), 16);
+  const g = parseInt(value.slice(2, 4), 16);
+  const b = parseInt(value.slice(4, 6), 16);
+  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
 }
 
 export const typography = {

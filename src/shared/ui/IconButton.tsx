@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { palette } from '../theme';
+import { palette, withAlpha } from '../theme';
 import { Icon, type IconName } from './Icon';
 import { useWebTooltip } from './useWebTooltip';
 
@@ -55,6 +55,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { backgroundColor: 'rgba(255,255,255,0.08)' },
+  pressed: { backgroundColor: withAlpha(palette.white, 0.08) },
   disabled: { opacity: 0.4 },
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { accentAlpha, palette, typography } from '../theme';
+import { palette, typography, withAlpha } from '../theme';
 import { SMALLEST_FIT } from './fitText';
 import { Icon, type IconName } from './Icon';
 import { useFontScale } from './textScale';
@@ -74,9 +74,9 @@ const styles = StyleSheet.create({
     width: ICON_BOX,
     height: ICON_BOX,
     borderRadius: 15,
-    backgroundColor: accentAlpha(0.12),
+    backgroundColor: withAlpha(palette.accent, 0.12),
     borderWidth: 1,
-    borderColor: accentAlpha(0.55),
+    borderColor: withAlpha(palette.accent, 0.55),
     alignItems: 'center',
     justifyContent: 'center',
   },

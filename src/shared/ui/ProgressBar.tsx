@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { accentAlpha, palette } from '../theme';
+import { palette, withAlpha } from '../theme';
 
 /** The share of the bar a percentage fills, kept within 0 to 1 (a missing figure fills nothing). */
 export function progressFill(percent: number): number {
@@ -9,7 +9,7 @@ export function progressFill(percent: number): number {
 }
 
 const tones = {
-  accent: { track: accentAlpha(0.14), fill: palette.accent },
+  accent: { track: withAlpha(palette.accent, 0.14), fill: palette.accent },
   // The mining cards draw their running plans in the hash-rate blue.
   blue: { track: '#0A1838', fill: '#4DA7FF' },
 } as const;

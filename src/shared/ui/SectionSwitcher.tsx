@@ -11,7 +11,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { palette } from '../theme';
+import { palette, withAlpha } from '../theme';
 import { Icon, type IconName } from './Icon';
 import { useFontScale } from './textScale';
 import { longestWordWidth } from './wordWidth';
@@ -221,7 +221,7 @@ function SwitcherItem({
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
-    backgroundColor: 'rgba(12, 31, 69, 0.9)',
+    backgroundColor: withAlpha(palette.surface, 0.9),
     borderRadius: 16,
     borderWidth: 1,
     borderColor: palette.border,

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PageHeader } from './PageHeader';
 import { PrimaryButton } from './PrimaryButton';
@@ -42,5 +42,40 @@ describe('StatePanel', () => {
       />,
     );
     expect(screen.getByRole('button', { name: 'Try again' })).toBeEnabled();
+  });
+
+  test('draws a compact button from a label, an icon and an action', () => {
+    const onPress = jest.fn();
+    render(
+      <StatePanel
+        icon="cloud-off-outline"
+        text="Could not load."
+        action={{ label: 'Try again', icon: 'refresh', onPress }}
+      />,
+    );
+    expect(screen.getByText('Could not load.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('PrimaryButton cannot be pressed while busy or without an action', () => {
+  test.each([
+    ['full size', false],
+    ['compact', true],
+  ])('%s', (_, compact) => {
+    const onPress = jest.fn();
+    const view = render(
+      <PrimaryButton label="Withdraw" icon="arrow-up" compact={compact} onPress={onPress} busy />,
+    );
+    expect(screen.getByRole('button', { name: 'Withdraw' })).toBeDisabled();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    view.rerender(<PrimaryButton label="Withdraw" icon="arrow-up" compact={compact} />);
+    expect(screen.getByRole('button', { name: 'Withdraw' })).toBeDisabled();
+    view.rerender(
+      <PrimaryButton label="Withdraw" icon="arrow-up" compact={compact} onPress={onPress} />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Withdraw' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

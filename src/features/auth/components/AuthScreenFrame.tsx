@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { accentAlpha, palette, typography } from '../../../shared/theme';
+import { palette, typography, withAlpha } from '../../../shared/theme';
 import { brandLogoPicture } from '../../../shared/ui/brandLogoPicture';
 import { Icon, type IconName } from '../../../shared/ui/Icon';
 import { IconButton } from '../../../shared/ui/IconButton';
@@ -134,9 +134,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 5,
     borderRadius: 999,
-    backgroundColor: accentAlpha(0.12),
+    backgroundColor: withAlpha(palette.accent, 0.12),
     borderWidth: 1,
-    borderColor: accentAlpha(0.45),
+    borderColor: withAlpha(palette.accent, 0.45),
   },
   pillText: { color: palette.accent, fontSize: 10, fontWeight: '800', letterSpacing: 1.2 },
   card: {
@@ -154,9 +154,9 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: accentAlpha(0.12),
+    backgroundColor: withAlpha(palette.accent, 0.12),
     borderWidth: 1,
-    borderColor: accentAlpha(0.55),
+    borderColor: withAlpha(palette.accent, 0.55),
     marginBottom: 12,
   },
   eyebrow: { color: palette.accent, fontSize: 10, fontWeight: '800', letterSpacing: 1.35 },
@@ -168,9 +168,9 @@ const styles = StyleSheet.create({
     gap: 10,
     padding: 12,
     borderRadius: 14,
-    backgroundColor: 'rgba(255, 107, 107, 0.12)',
+    backgroundColor: withAlpha(palette.danger, 0.12),
     borderWidth: 1,
-    borderColor: 'rgba(255, 107, 107, 0.5)',
+    borderColor: withAlpha(palette.danger, 0.5),
   },
   bannerText: { flex: 1, color: palette.text, fontSize: 13, lineHeight: 18 },
   info: { color: palette.success, textAlign: 'center', fontSize: 13 },

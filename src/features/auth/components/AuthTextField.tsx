@@ -1,17 +1,10 @@
-import { forwardRef, useState } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type ReturnKeyTypeOptions,
-} from 'react-native';
+import { forwardRef } from 'react';
+import { Platform, type ReturnKeyTypeOptions, type TextInput } from 'react-native';
 
 import { palette } from '../../../shared/theme';
-import { Icon, type IconName } from '../../../shared/ui/Icon';
+import type { IconName } from '../../../shared/ui/Icon';
 import { IconButton } from '../../../shared/ui/IconButton';
-import { useFieldError } from '../../../shared/ui/fieldError';
+import { TextField } from '../../../shared/ui/TextField';
 
 /** What the field offers the platform's autofill. */
 type AutofillKind = 'username' | 'password' | 'new-password' | 'none';
@@ -47,7 +40,7 @@ interface Props {
   secret?: { hidden: boolean; toggle: () => void; showLabel: string; hideLabel: string };
 }
 
-/** A labelled input of the sign-in cards. */
+/** A labelled input of the sign-in cards, with what it offers the platform's autofill. */
 export const AuthTextField = forwardRef<TextInput, Props>(function AuthTextField(
   {
     label,
@@ -63,36 +56,25 @@ export const AuthTextField = forwardRef<TextInput, Props>(function AuthTextField
   },
   ref,
 ) {
-  const [focused, setFocused] = useState(false);
   const hints = autofill[autofillAs];
-  const tie = useFieldError(fieldError);
   return (
-    <View>
-      <Text style={styles.label}>{label}</Text>
-      <View style={[styles.box, focused && styles.focused, fieldError ? styles.invalid : null]}>
-        <Icon name={icon} size={20} color={palette.textSecondary} />
-        <TextInput
-          ref={ref}
-          style={styles.input}
-          value={value}
-          onChangeText={onChangeText}
-          accessibilityLabel={label}
-          {...tie.input}
-          placeholderTextColor={palette.textMuted}
-          keyboardType={keyboardType}
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete={hints.autoComplete}
-          textContentType={hints.textContentType}
-          importantForAutofill={autofillAs === 'none' ? 'no' : 'yes'}
-          secureTextEntry={secret?.hidden ?? false}
-          returnKeyType={returnKeyType}
-          submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
-          onSubmitEditing={onSubmitEditing}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-        />
-        {secret ? (
+    <TextField
+      ref={ref}
+      look="card"
+      label={label}
+      icon={icon}
+      value={value}
+      onChangeText={onChangeText}
+      error={fieldError}
+      keyboardType={keyboardType}
+      autoComplete={hints.autoComplete}
+      textContentType={hints.textContentType}
+      importantForAutofill={autofillAs === 'none' ? 'no' : 'yes'}
+      secure={secret?.hidden ?? false}
+      returnKeyType={returnKeyType}
+      onSubmitEditing={onSubmitEditing}
+      trailing={
+        secret ? (
           <IconButton
             icon={secret.hidden ? 'eye' : 'eye-off'}
             label={secret.hidden ? secret.showLabel : secret.hideLabel}
@@ -100,33 +82,8 @@ export const AuthTextField = forwardRef<TextInput, Props>(function AuthTextField
             size={20}
             onPress={secret.toggle}
           />
-        ) : null}
-      </View>
-      {fieldError ? (
-        <Text style={styles.fieldError} {...tie.text}>
-          {fieldError}
-        </Text>
-      ) : null}
-    </View>
+        ) : null
+      }
+    />
   );
-});
-
-const styles = StyleSheet.create({
-  label: { color: palette.textSecondary, fontSize: 12, fontWeight: '700', marginBottom: 6 },
-  box: {
-    minHeight: 52,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingLeft: 14,
-    paddingRight: 4,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: palette.border,
-    backgroundColor: palette.backgroundDeep,
-  },
-  focused: { borderColor: palette.accent },
-  invalid: { borderColor: palette.danger },
-  input: { flex: 1, color: palette.text, fontSize: 15, paddingVertical: 12, minHeight: 48 },
-  fieldError: { color: palette.danger, fontSize: 12, marginTop: 6 },
 });

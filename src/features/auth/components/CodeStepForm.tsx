@@ -1,7 +1,6 @@
-import type { ComponentProps } from 'react';
-
+import type { IconName } from '../../../shared/ui/Icon';
+import { PrimaryButton } from '../../../shared/ui/PrimaryButton';
 import type { useCodeStep } from '../useCodeStep';
-import { AuthPrimaryButton } from './AuthPrimaryButton';
 import { AuthErrorBanner, AuthInfoText } from './AuthScreenFrame';
 import { CodeInput, CodeLabel } from './CodeInput';
 import { ResendCodeButton } from './ResendCodeButton';
@@ -9,7 +8,7 @@ import { ResendCodeButton } from './ResendCodeButton';
 interface Props {
   step: ReturnType<typeof useCodeStep>;
   buttonLabel: string;
-  buttonIcon: ComponentProps<typeof AuthPrimaryButton>['icon'];
+  buttonIcon: IconName;
 }
 
 /** The boxes, the error and info lines, the verify button and the resend button of a code step. */
@@ -20,7 +19,7 @@ export function CodeStepForm({ step, buttonLabel, buttonIcon }: Props) {
       <CodeInput value={step.code} onChange={step.setCode} onSubmit={() => void step.onVerify()} />
       <AuthErrorBanner message={step.error} />
       <AuthInfoText message={step.info} />
-      <AuthPrimaryButton
+      <PrimaryButton
         label={buttonLabel}
         icon={buttonIcon}
         busy={step.busy}

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { accentAlpha, palette, typography } from '../../../shared/theme';
+import { palette, typography, withAlpha } from '../../../shared/theme';
 import { DialogFrame } from '../../../shared/ui/DialogFrame';
 import { Icon } from '../../../shared/ui/Icon';
 
@@ -34,7 +34,7 @@ const styles = StyleSheet.create({
     borderRadius: 32,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: accentAlpha(0.1),
+    backgroundColor: withAlpha(palette.accent, 0.1),
   },
   center: { textAlign: 'center' },
   text: { color: palette.textSecondary, fontSize: 14, lineHeight: 20 },

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { palette } from '../../../shared/theme';
+import { palette, withAlpha } from '../../../shared/theme';
 import { Icon } from '../../../shared/ui/Icon';
 
 const RESEND_WAIT_SECONDS = 120;
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
   },
   disabled: { opacity: 0.8 },
-  pressed: { backgroundColor: 'rgba(255,255,255,0.06)' },
+  pressed: { backgroundColor: withAlpha(palette.white, 0.06) },
   label: { color: palette.accent, fontSize: 14, fontWeight: '700' },
   labelDisabled: { color: palette.textMuted },
 });

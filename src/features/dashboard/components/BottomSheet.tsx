@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette } from '../../../shared/theme';
+import { palette, withAlpha } from '../../../shared/theme';
 import { ModalLayer } from '../../../shared/ui/ModalLayer';
 
 interface Props {
@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
     width: 44,
     height: 5,
     borderRadius: 3,
-    backgroundColor: 'rgba(169, 185, 214, 0.45)',
+    backgroundColor: withAlpha(palette.textSecondary, 0.45),
     marginBottom: 14,
   },
 });

@@ -1,9 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
+import { withAlpha } from '../../../shared/theme';
+
 interface Props {
   size: number;
-  /** Red, green and blue of the glow, e.g. "46, 139, 255". */
-  rgb: string;
+  /** `#RRGGBB` of the glow. */
+  color: string;
   /** Opacity at the centre. */
   strength: number;
   top?: number;
@@ -17,7 +19,7 @@ const RINGS = 6;
  * A soft round glow drawn as rings of falling opacity, since the web preview
  * has no radial gradients. Decoration only.
  */
-export function Glow({ size, rgb, strength, top, left, right }: Props) {
+export function Glow({ size, color, strength, top, left, right }: Props) {
   return (
     <View
       pointerEvents="none"
@@ -33,7 +35,7 @@ export function Glow({ size, rgb, strength, top, left, right }: Props) {
               width: d,
               height: d,
               borderRadius: d / 2,
-              backgroundColor: `rgba(${rgb}, ${strength / RINGS})`,
+              backgroundColor: withAlpha(color, strength / RINGS),
             }}
           />
         );

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useBalancePrivacy } from '../../../shared/privacy/BalancePrivacy';
-import { palette } from '../../../shared/theme';
+import { palette, withAlpha } from '../../../shared/theme';
 import { Icon } from '../../../shared/ui/Icon';
 import { IconButton } from '../../../shared/ui/IconButton';
 import { fitText } from '../../../shared/ui/fitText';
@@ -51,7 +51,7 @@ export function HeroCard({ width, greeting, name, clock, amount, currency }: Pro
       end={{ x: 1, y: 1 }}
       style={styles.card}
     >
-      <Glow size={240} rgb="255, 197, 46" strength={0.16} top={-70} right={-60} />
+      <Glow size={240} color={palette.accent} strength={0.16} top={-70} right={-60} />
       <View style={beside ? styles.row : styles.stacked}>
         <View style={styles.left}>
           <Text style={styles.greeting}>{greeting}</Text>
@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     padding: 18,
     borderWidth: 1,
-    borderColor: 'rgba(90, 160, 255, 0.55)',
+    borderColor: withAlpha(palette.highlightBlue, 0.55),
     overflow: 'hidden',
     shadowColor: '#2E8BFF',
     shadowOpacity: 0.28,

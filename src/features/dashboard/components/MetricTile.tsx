@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../../shared/theme';
+import { palette, withAlpha } from '../../../shared/theme';
 import { Icon, type IconName } from '../../../shared/ui/Icon';
-import { withAlpha } from './colour';
 import { fitText, SMALLEST_FIT } from '../../../shared/ui/fitText';
 import { useFontScale } from '../../../shared/ui/textScale';
 
@@ -109,10 +108,10 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     backgroundColor: '#0B2150',
     borderWidth: 1,
-    borderColor: 'rgba(39, 102, 170, 0.7)',
+    borderColor: withAlpha(palette.border, 0.7),
   },
   glow: {
-    borderColor: 'rgba(90, 160, 255, 0.75)',
+    borderColor: withAlpha(palette.highlightBlue, 0.75),
     shadowColor: '#3D8BFF',
     shadowOpacity: 0.35,
     shadowRadius: 14,

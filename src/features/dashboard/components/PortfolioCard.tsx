@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { accentAlpha, palette } from '../../../shared/theme';
+import { palette, withAlpha } from '../../../shared/theme';
 import { Icon, type IconName } from '../../../shared/ui/Icon';
 import { fitText, SMALLEST_FIT } from '../../../shared/ui/fitText';
 import { useFontScale } from '../../../shared/ui/textScale';
@@ -38,7 +38,7 @@ export function PortfolioCard({
         <View style={styles.iconBox}>
           <Icon name={icon} size={22} />
         </View>
-        <Icon name="creation" size={16} color={accentAlpha(0.7)} />
+        <Icon name="creation" size={16} color={withAlpha(palette.accent, 0.7)} />
       </View>
       <Text style={styles.eyebrow}>{eyebrow}</Text>
       <Text style={styles.title}>{title}</Text>
@@ -83,9 +83,9 @@ const styles = StyleSheet.create({
     width: 42,
     height: 42,
     borderRadius: 14,
-    backgroundColor: accentAlpha(0.12),
+    backgroundColor: withAlpha(palette.accent, 0.12),
     borderWidth: 1,
-    borderColor: accentAlpha(0.45),
+    borderColor: withAlpha(palette.accent, 0.45),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { withAlpha } from './colour';
+import { palette, withAlpha } from '../../../shared/theme';
 
 interface Props {
   /** 0 to 1; the caller clamps. */
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
   track: {
     height: 7,
     borderRadius: 3.5,
-    backgroundColor: 'rgba(255, 255, 255, 0.08)',
+    backgroundColor: withAlpha(palette.white, 0.08),
     overflow: 'hidden',
   },
   fill: {

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { accentAlpha, palette } from '../../../shared/theme';
+import { palette, withAlpha } from '../../../shared/theme';
 import { useSecondTick } from '../../../shared/time/useSecondTick';
 import { Icon } from '../../../shared/ui/Icon';
 import { meetingCountdown } from '../records';
@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
     gap: 8,
     padding: 12,
     borderRadius: 14,
-    backgroundColor: accentAlpha(0.12),
+    backgroundColor: withAlpha(palette.accent, 0.12),
   },
   bannerText: { color: palette.accent, fontWeight: '800' },
   caption: { color: palette.accent, fontSize: 10, fontWeight: '800', letterSpacing: 1.2 },
@@ -61,8 +61,8 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: accentAlpha(0.4),
-    backgroundColor: accentAlpha(0.08),
+    borderColor: withAlpha(palette.accent, 0.4),
+    backgroundColor: withAlpha(palette.accent, 0.08),
   },
   number: { color: palette.text, fontSize: 22, fontWeight: '800' },
   unit: { color: palette.textSecondary, fontSize: 10, fontWeight: '700', marginTop: 2 },

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../../shared/ui/Icon';
-import { palette } from '../../../shared/theme';
+import { palette, withAlpha } from '../../../shared/theme';
 
 /** A failure shown inside the page, with an information icon. */
 export function InlineNotice({ text }: { text: string }) {
@@ -21,8 +21,8 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: 'rgba(255, 107, 107, 0.55)',
-    backgroundColor: 'rgba(255, 107, 107, 0.10)',
+    borderColor: withAlpha(palette.danger, 0.55),
+    backgroundColor: withAlpha(palette.danger, 0.1),
   },
   text: { flex: 1, color: palette.text, fontSize: 14, lineHeight: 19 },
 });

@@ -5,7 +5,7 @@ import { AmountText } from '../../../shared/format';
 import { useOwnedAmountText } from '../../../shared/privacy/useOwnedAmountText';
 import { Icon } from '../../../shared/ui/Icon';
 import { SurfaceCard } from '../../../shared/ui/SurfaceCard';
-import { accentAlpha, palette } from '../../../shared/theme';
+import { palette, withAlpha } from '../../../shared/theme';
 import { orderCardReturnText, orderTitle } from '../miningTexts';
 import type { MiningOrder } from '../records';
 import { Chip } from './Chip';
@@ -25,7 +25,7 @@ function OrderStatusChip({ order, runningColor }: { order: MiningOrder; runningC
       label={order.statusText.toUpperCase()}
       icon={running ? 'check-circle-outline' : 'clock-outline'}
       color={running ? runningColor : palette.accent}
-      wash={running ? 'rgba(98, 224, 180, 0.14)' : accentAlpha(0.14)}
+      wash={running ? withAlpha(palette.runningGreen, 0.14) : withAlpha(palette.accent, 0.14)}
     />
   );
 }
@@ -53,7 +53,7 @@ export const OrderCard = memo(function OrderCard({ order, onOpen }: Props) {
             <Chip
               label={order.coinCode.toUpperCase()}
               color={palette.text}
-              wash="rgba(255,255,255,0.08)"
+              wash={withAlpha(palette.white, 0.08)}
             />
           </View>
         </View>
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.9 },
   band: {
     height: 120,
-    backgroundColor: 'rgba(6, 19, 45, 0.6)',
+    backgroundColor: withAlpha(palette.background, 0.6),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '../../../shared/ui/Icon';
-import { accentAlpha, palette } from '../../../shared/theme';
+import { palette, withAlpha } from '../../../shared/theme';
 
 /** A row of a payment card: icon, title and subtitle or value. */
 export function PaymentRow({
@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 13,
-    backgroundColor: accentAlpha(0.12),
+    backgroundColor: withAlpha(palette.accent, 0.12),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -75,9 +75,9 @@ const styles = StyleSheet.create({
   amountBox: {
     padding: 14,
     borderRadius: 16,
-    backgroundColor: accentAlpha(0.08),
+    backgroundColor: withAlpha(palette.accent, 0.08),
     borderWidth: 1,
-    borderColor: accentAlpha(0.45),
+    borderColor: withAlpha(palette.accent, 0.45),
   },
   caption: { color: palette.textSecondary, fontSize: 10, fontWeight: '800', letterSpacing: 1.1 },
   note: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },

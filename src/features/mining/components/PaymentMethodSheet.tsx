@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../../../shared/ui/Icon';
 import { ModalLayer } from '../../../shared/ui/ModalLayer';
-import { palette } from '../../../shared/theme';
+import { palette, withAlpha } from '../../../shared/theme';
 import type { PaymentMethod } from '../records';
 
 interface Props {
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
     width: 44,
     height: 4,
     borderRadius: 2,
-    backgroundColor: 'rgba(255,255,255,0.25)',
+    backgroundColor: withAlpha(palette.white, 0.25),
     marginBottom: 14,
   },
   title: { color: palette.text, fontSize: 18, fontWeight: '800', marginBottom: 12 },
@@ -86,9 +86,9 @@ const styles = StyleSheet.create({
     gap: 12,
     padding: 14,
     borderRadius: 16,
-    backgroundColor: 'rgba(6, 19, 45, 0.55)',
+    backgroundColor: withAlpha(palette.background, 0.55),
     borderWidth: 1,
-    borderColor: 'rgba(39, 102, 170, 0.6)',
+    borderColor: withAlpha(palette.border, 0.6),
     marginBottom: 10,
   },
   pressed: { opacity: 0.85 },
@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: 'rgba(255, 197, 46, 0.12)',
+    backgroundColor: withAlpha(palette.accent, 0.12),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,5 +1,6 @@
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
+import { palette, withAlpha } from '../../../shared/theme';
 import { Icon, type IconName } from '../../../shared/ui/Icon';
 import type { MiningPayment } from '../records';
 
@@ -10,7 +11,7 @@ interface StatusLook {
   message: string;
 }
 
-const GOLD = '#FFC52E';
+const GOLD = palette.accent;
 
 /** How each payment status is drawn; unknown values read as still waiting. */
 function paymentStatusLook(status: number): StatusLook {
@@ -18,29 +19,29 @@ function paymentStatusLook(status: number): StatusLook {
     case 1:
       return {
         icon: 'check-decagram',
-        color: '#45E3AE',
-        wash: 'rgba(69, 227, 174, 0.12)',
+        color: palette.paidGreen,
+        wash: withAlpha(palette.paidGreen, 0.12),
         message: 'Payment confirmed by the server.',
       };
     case 3:
       return {
         icon: 'close-circle',
-        color: '#FF6F7D',
-        wash: 'rgba(255, 111, 125, 0.12)',
+        color: palette.failedRed,
+        wash: withAlpha(palette.failedRed, 0.12),
         message: 'This payment was not completed.',
       };
     case 2:
       return {
         icon: 'clock-outline',
         color: GOLD,
-        wash: 'rgba(255, 197, 46, 0.12)',
+        wash: withAlpha(palette.accent, 0.12),
         message: 'Submitted and waiting for server approval.',
       };
     default:
       return {
         icon: 'clock-outline',
         color: GOLD,
-        wash: 'rgba(255, 197, 46, 0.12)',
+        wash: withAlpha(palette.accent, 0.12),
         message: 'Waiting for secure payment confirmation.',
       };
   }
@@ -83,7 +84,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(6, 19, 45, 0.5)',
+    backgroundColor: withAlpha(palette.background, 0.5),
   },
   texts: { flex: 1 },
   title: { fontSize: 16, fontWeight: '800' },

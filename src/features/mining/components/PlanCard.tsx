@@ -5,7 +5,7 @@ import { Icon, type IconName } from '../../../shared/ui/Icon';
 import { SurfaceCard } from '../../../shared/ui/SurfaceCard';
 import { useFontScale } from '../../../shared/ui/textScale';
 import { longestWordWidth } from '../../../shared/ui/wordWidth';
-import { accentAlpha, palette } from '../../../shared/theme';
+import { palette, withAlpha } from '../../../shared/theme';
 import {
   planDailyReturnText,
   planDurationText,
@@ -91,7 +91,11 @@ export const PlanCard = memo(function PlanCard({ plan, preparing, onBuy }: Props
             {plan.minerName}
           </Text>
         </View>
-        <Chip label={plan.coinCode.toUpperCase()} color={palette.accent} wash={accentAlpha(0.12)} />
+        <Chip
+          label={plan.coinCode.toUpperCase()}
+          color={palette.accent}
+          wash={withAlpha(palette.accent, 0.12)}
+        />
       </View>
       <View style={styles.tiles}>
         <FigureTile icon="cash-multiple" caption="PRICE" value={planPriceText(plan)} />
@@ -152,9 +156,9 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 24,
-    backgroundColor: accentAlpha(0.12),
+    backgroundColor: withAlpha(palette.accent, 0.12),
     borderWidth: 1,
-    borderColor: accentAlpha(0.5),
+    borderColor: withAlpha(palette.accent, 0.5),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -169,9 +173,9 @@ const styles = StyleSheet.create({
     gap: 8,
     padding: 10,
     borderRadius: 14,
-    backgroundColor: 'rgba(6, 19, 45, 0.65)',
+    backgroundColor: withAlpha(palette.background, 0.65),
     borderWidth: 1,
-    borderColor: 'rgba(39, 102, 170, 0.6)',
+    borderColor: withAlpha(palette.border, 0.6),
   },
   tileHalf: { flexBasis: '47%', flexGrow: 1 },
   tileWide: { flexBasis: '100%' },
@@ -188,9 +192,9 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     paddingHorizontal: 10,
     paddingVertical: 5,
-    backgroundColor: 'rgba(77, 167, 255, 0.12)',
+    backgroundColor: withAlpha(palette.sky, 0.12),
     borderWidth: 1,
-    borderColor: 'rgba(77, 167, 255, 0.4)',
+    borderColor: withAlpha(palette.sky, 0.4),
   },
   featureText: { color: palette.text, fontSize: 12 },
   buy: {

@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-nat
 import { clipboard } from '../../../platform/clipboard';
 import { IconButton } from '../../../shared/ui/IconButton';
 import { useSnack } from '../../../shared/ui/SnackNotice';
-import { palette } from '../../../shared/theme';
+import { palette, withAlpha } from '../../../shared/theme';
 import type { MiningPayment } from '../records';
 import { pictureAddress } from '../../../shared/links/safeAddress';
 
@@ -92,9 +92,9 @@ const styles = StyleSheet.create({
     gap: 8,
     padding: 12,
     borderRadius: 14,
-    backgroundColor: 'rgba(6, 19, 45, 0.65)',
+    backgroundColor: withAlpha(palette.background, 0.65),
     borderWidth: 1,
-    borderColor: 'rgba(39, 102, 170, 0.6)',
+    borderColor: withAlpha(palette.border, 0.6),
   },
   addressTexts: { flex: 1 },
   caption: { color: palette.textSecondary, fontSize: 10, fontWeight: '800', letterSpacing: 1 },

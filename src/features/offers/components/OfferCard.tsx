@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AmountText, StatusWords } from '../../../shared/format';
-import { accentAlpha, palette, typography } from '../../../shared/theme';
+import { palette, typography, withAlpha } from '../../../shared/theme';
 import { Countdown } from '../../../shared/time/Countdown';
 import { Icon } from '../../../shared/ui/Icon';
 import { SurfaceCard } from '../../../shared/ui/SurfaceCard';
@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     paddingHorizontal: 10,
     paddingVertical: 5,
-    backgroundColor: accentAlpha(0.12),
+    backgroundColor: withAlpha(palette.accent, 0.12),
   },
   rewardText: { color: palette.accent, fontWeight: '700' },
   line: { color: palette.text, fontSize: 13 },

@@ -2,7 +2,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AmountText } from '../../../shared/format';
 import { useOwnedAmountText } from '../../../shared/privacy/useOwnedAmountText';
-import { accentAlpha, palette } from '../../../shared/theme';
+import { palette, withAlpha } from '../../../shared/theme';
 import { fitsOneLine, oneLineWidth } from '../../../shared/ui/fitText';
 import { Icon, type IconName } from '../../../shared/ui/Icon';
 import { useFontScale } from '../../../shared/ui/textScale';
@@ -82,9 +82,9 @@ const styles = StyleSheet.create({
     height: 36,
     borderRadius: 11,
     paddingHorizontal: 5,
-    backgroundColor: accentAlpha(0.14),
+    backgroundColor: withAlpha(palette.accent, 0.14),
     borderWidth: 1,
-    borderColor: accentAlpha(0.5),
+    borderColor: withAlpha(palette.accent, 0.5),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 7,
     paddingVertical: 3,
-    backgroundColor: 'rgba(169, 185, 214, 0.1)',
+    backgroundColor: withAlpha(palette.textSecondary, 0.1),
   },
   chipText: { marginLeft: 4, color: palette.textSecondary, fontSize: CHIP_SIZE, flexShrink: 1 },
   amount: { color: palette.success, fontSize: AMOUNT_SIZE, fontWeight: '800', marginTop: 6 },

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { accentAlpha, palette } from '../../../shared/theme';
+import { palette, withAlpha } from '../../../shared/theme';
 
 interface Props {
   levelNumber: number;
@@ -32,9 +32,9 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 10,
     paddingVertical: 6,
-    backgroundColor: accentAlpha(0.16),
+    backgroundColor: withAlpha(palette.accent, 0.16),
     borderWidth: 1,
-    borderColor: accentAlpha(0.55),
+    borderColor: withAlpha(palette.accent, 0.55),
   },
   badgeText: { color: palette.accent, fontWeight: '800', fontSize: 12, letterSpacing: 1 },
   texts: { flex: 1, marginLeft: 12 },

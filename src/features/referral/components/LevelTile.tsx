@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useOwnedAmountText } from '../../../shared/privacy/useOwnedAmountText';
-import { accentAlpha, palette } from '../../../shared/theme';
+import { palette, withAlpha } from '../../../shared/theme';
 import { oneLineWidth } from '../../../shared/ui/fitText';
 import type { ReferralLevel } from '../records';
 import type { LevelFill } from '../reportBars';
@@ -87,9 +87,9 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 7,
     paddingVertical: 3,
-    backgroundColor: accentAlpha(0.14),
+    backgroundColor: withAlpha(palette.accent, 0.14),
     borderWidth: 1,
-    borderColor: accentAlpha(0.5),
+    borderColor: withAlpha(palette.accent, 0.5),
     alignItems: 'center',
   },
   badgeCaption: { color: palette.accent, fontSize: 8, fontWeight: '800', letterSpacing: 1 },
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
     marginTop: 3,
     height: 6,
     borderRadius: 3,
-    backgroundColor: 'rgba(169, 185, 214, 0.18)',
+    backgroundColor: withAlpha(palette.textSecondary, 0.18),
     overflow: 'hidden',
   },
   fill: { height: 6, borderRadius: 3, backgroundColor: palette.accent },

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AmountText } from '../../../shared/format';
 import { useOwnedAmountText } from '../../../shared/privacy/useOwnedAmountText';
-import { accentAlpha, palette } from '../../../shared/theme';
+import { palette, withAlpha } from '../../../shared/theme';
 import { Icon } from '../../../shared/ui/Icon';
 import { displayName, whatsappLinkOf, type ReferralMember } from '../records';
 import { WhatsAppButton } from './WhatsAppButton';
@@ -84,9 +84,9 @@ const styles = StyleSheet.create({
     height: 38,
     borderRadius: 12,
     paddingHorizontal: 6,
-    backgroundColor: accentAlpha(0.14),
+    backgroundColor: withAlpha(palette.accent, 0.14),
     borderWidth: 1,
-    borderColor: accentAlpha(0.5),
+    borderColor: withAlpha(palette.accent, 0.5),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
     paddingTop: 10,
     borderTopWidth: 1,
-    borderTopColor: 'rgba(39, 102, 170, 0.45)',
+    borderTopColor: withAlpha(palette.border, 0.45),
   },
   figure: { flex: 1 },
   figureLabel: { color: palette.textSecondary, fontSize: 11, fontWeight: '700' },

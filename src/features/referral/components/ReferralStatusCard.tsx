@@ -1,31 +1,23 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-
-import { palette } from '../../../shared/theme';
 import { PullToRefresh } from '../../../shared/ui/PullToRefresh';
-import { StateActionButton, StateIcon } from '../../../shared/ui/StatePanel';
-import { SurfaceCard } from '../../../shared/ui/SurfaceCard';
+import { StatePanel } from '../../../shared/ui/StatePanel';
 
 type Props = { kind: 'loading' } | { kind: 'failed'; message: string; onTryAgain: () => void };
 
 /** The referral screens' card for "still loading" and "nothing to show, try again". */
 export function ReferralStatusCard(props: Props) {
+  if (props.kind === 'loading') {
+    return (
+      <StatePanel largeSpinner text="Loading your referral network…" padding={22} margin={16} />
+    );
+  }
   return (
-    <SurfaceCard padding={22} margin={16}>
-      <View style={styles.column}>
-        {props.kind === 'loading' ? (
-          <>
-            <ActivityIndicator size="large" color={palette.accent} accessibilityLabel="Loading" />
-            <Text style={styles.text}>Loading your referral network…</Text>
-          </>
-        ) : (
-          <>
-            <StateIcon icon="cloud-off-outline" />
-            <Text style={styles.text}>{props.message}</Text>
-            <StateActionButton label="Try again" icon="refresh" onPress={props.onTryAgain} />
-          </>
-        )}
-      </View>
-    </SurfaceCard>
+    <StatePanel
+      icon="cloud-off-outline"
+      text={props.message}
+      action={{ label: 'Try again', icon: 'refresh', onPress: props.onTryAgain }}
+      padding={22}
+      margin={16}
+    />
   );
 }
 
@@ -49,14 +41,3 @@ export function ReferralLoadState({
     </PullToRefresh>
   );
 }
-
-const styles = StyleSheet.create({
-  column: { alignItems: 'center' },
-  text: {
-    marginTop: 14,
-    color: palette.text,
-    fontSize: 15,
-    textAlign: 'center',
-    lineHeight: 21,
-  },
-});

@@ -2,10 +2,10 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ShortText } from '../../../shared/format';
-import { palette } from '../../../shared/theme';
+import { palette, withAlpha } from '../../../shared/theme';
+import { PrimaryButton } from '../../../shared/ui/PrimaryButton';
 import { SurfaceCard } from '../../../shared/ui/SurfaceCard';
 import { walletTitle, type CoinWallet } from '../records';
-import { CardButton } from './CardButton';
 import { BalanceText } from './BalanceText';
 import { EditAddressButton } from './EditAddressButton';
 import { CoinAvatar } from './CoinAvatar';
@@ -50,11 +50,12 @@ export const WalletCard = memo(function WalletCard({
         )}
       </View>
       <View style={styles.buttons}>
-        <CardButton label="Withdraw" icon="arrow-up" onPress={onWithdraw} />
-        <CardButton
+        <PrimaryButton compact label="Withdraw" icon="arrow-up" onPress={onWithdraw} />
+        <PrimaryButton
+          compact
           label="History"
           icon="receipt-text-outline"
-          variant="outlined"
+          outlined
           onPress={onHistory}
         />
       </View>
@@ -70,7 +71,7 @@ const styles = StyleSheet.create({
   addressBox: {
     marginTop: 16,
     borderRadius: 14,
-    backgroundColor: 'rgba(4, 13, 32, 0.55)',
+    backgroundColor: withAlpha(palette.backgroundDeep, 0.55),
     paddingHorizontal: 14,
     paddingBottom: 12,
   },

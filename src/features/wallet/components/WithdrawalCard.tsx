@@ -2,11 +2,11 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AmountText, ShortText } from '../../../shared/format';
-import { palette } from '../../../shared/theme';
+import { palette, withAlpha } from '../../../shared/theme';
 import { Icon, type IconName } from '../../../shared/ui/Icon';
+import { PrimaryButton } from '../../../shared/ui/PrimaryButton';
 import { SurfaceCard } from '../../../shared/ui/SurfaceCard';
 import type { CoinWallet } from '../records';
-import { CardButton } from './CardButton';
 import { BalanceText } from './BalanceText';
 import { EditAddressButton } from './EditAddressButton';
 import { CoinAvatar } from './CoinAvatar';
@@ -60,14 +60,20 @@ export const WithdrawalCard = memo(function WithdrawalCard({
       </DetailRow>
       <View style={styles.button}>
         {registered ? (
-          <CardButton
+          <PrimaryButton
+            compact
             label="Continue to withdrawal"
             icon="lock-outline"
             busy={submitting || (!ready && loading)}
             onPress={submitting || !ready ? undefined : () => onWithdraw(wallet)}
           />
         ) : (
-          <CardButton label="Update wallet address first" icon="lock-outline" busy={submitting} />
+          <PrimaryButton
+            compact
+            label="Update wallet address first"
+            icon="lock-outline"
+            busy={submitting}
+          />
         )}
       </View>
       <View style={styles.footnote}>
@@ -108,7 +114,7 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     marginTop: 10,
     borderRadius: 14,
-    backgroundColor: 'rgba(4, 13, 32, 0.55)',
+    backgroundColor: withAlpha(palette.backgroundDeep, 0.55),
     paddingHorizontal: 12,
     paddingVertical: 10,
   },

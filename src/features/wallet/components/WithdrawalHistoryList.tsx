@@ -16,9 +16,8 @@ import { StatePanel } from '../../../shared/ui/StatePanel';
 import type { WithdrawalRecord } from '../records';
 import { WALLET_LOAD_FALLBACK } from '../useWalletLists';
 import type { WalletScreenState } from '../useWalletScreen';
-import { HistoryCard } from './HistoryCard';
+import { WithdrawalHistoryCard } from './WithdrawalHistoryCard';
 import { SegmentHeader } from './SegmentHeader';
-import { WalletStatePanel } from './WalletStatePanel';
 
 /** What every segment's list shares: pull to refresh, content padding, taps through the keyboard. */
 export type SegmentListProps = Pick<
@@ -39,7 +38,7 @@ export function WithdrawalHistoryList({
       {...listProps}
       data={screen.withdrawals}
       keyExtractor={(record, index) => `${index}:${record.trx}`}
-      renderItem={({ item }) => <HistoryCard record={item} />}
+      renderItem={({ item }) => <WithdrawalHistoryCard record={item} />}
       ListHeaderComponent={
         <>
           <SegmentHeader
@@ -64,10 +63,14 @@ export function WithdrawalHistoryList({
 /** An empty history: on its way, failed, or truly empty; only the last says there are none. */
 function HistoryEmpty({ screen }: { screen: WalletScreenState }) {
   const { phase, error } = screen.history;
-  if (phase === 'loading') return <WalletStatePanel text="Loading your withdrawals" />;
+  if (phase === 'loading')
+    return <StatePanel fill padding={22} strongText text="Loading your withdrawals" />;
   if (phase === 'failed') {
     return (
-      <WalletStatePanel
+      <StatePanel
+        fill
+        padding={22}
+        strongText
         icon="cloud-off-outline"
         text={error || WALLET_LOAD_FALLBACK}
         action={{ label: 'Retry', icon: 'refresh', onPress: () => void screen.refresh() }}

@@ -3,12 +3,12 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { DateText, ShortText } from '../../../shared/format';
 import { useOwnedAmountText } from '../../../shared/privacy/useOwnedAmountText';
-import { accentAlpha, palette } from '../../../shared/theme';
+import { palette, withAlpha } from '../../../shared/theme';
 import { FitText } from '../../../shared/ui/FitText';
 import { fitsOneLine, fitText, SMALLEST_FIT } from '../../../shared/ui/fitText';
+import { HistoryCard } from '../../../shared/ui/HistoryCard';
 import { Icon } from '../../../shared/ui/Icon';
 import { useFontScale } from '../../../shared/ui/textScale';
-import { SurfaceCard } from '../../../shared/ui/SurfaceCard';
 import { withdrawalStatusColor, type WithdrawalRecord } from '../records';
 
 const AMOUNT_WIDTH = 130;
@@ -16,7 +16,11 @@ const AMOUNT_SIZE = 16;
 
 const litecoin = require('../../../../assets/images/litecoin_coin.png');
 
-export const HistoryCard = memo(function HistoryCard({ record }: { record: WithdrawalRecord }) {
+export const WithdrawalHistoryCard = memo(function WithdrawalHistoryCard({
+  record,
+}: {
+  record: WithdrawalRecord;
+}) {
   const statusColor = withdrawalStatusColor(record.status);
   const owned = useOwnedAmountText();
   const amount = `${owned.trimZeros(record.amount)} ${record.currency}`;
@@ -24,29 +28,31 @@ export const HistoryCard = memo(function HistoryCard({ record }: { record: Withd
   const beside = fitsOneLine(amount, AMOUNT_WIDTH, AMOUNT_SIZE, useFontScale());
   const fit = fitText(amount, AMOUNT_WIDTH, AMOUNT_SIZE);
   return (
-    <SurfaceCard padding={16} style={styles.card}>
-      <View style={styles.top}>
-        <View style={styles.tile}>
-          {record.currency.toUpperCase() === 'LTC' ? (
-            <Image
-              source={litecoin}
-              resizeMode="contain"
-              accessible
-              accessibilityRole="image"
-              accessibilityLabel="LTC"
-              style={styles.coin}
-            />
-          ) : (
-            <Icon name="arrow-top-right" size={22} />
-          )}
-        </View>
-        <View style={styles.heading}>
+    <HistoryCard
+      badge={
+        record.currency.toUpperCase() === 'LTC' ? (
+          <Image
+            source={litecoin}
+            resizeMode="contain"
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel="LTC"
+            style={styles.coin}
+          />
+        ) : (
+          <Icon name="arrow-top-right" size={22} />
+        )
+      }
+      head={
+        <>
           <Text numberOfLines={2} style={styles.title}>
             {record.trx !== '' ? record.trx : 'Withdrawal request'}
           </Text>
           <Text style={styles.time}>{DateText.stamp(record.time)}</Text>
-        </View>
-        {beside ? (
+        </>
+      }
+      trailing={
+        beside ? (
           <Text
             numberOfLines={1}
             adjustsFontSizeToFit
@@ -55,8 +61,9 @@ export const HistoryCard = memo(function HistoryCard({ record }: { record: Withd
           >
             {amount}
           </Text>
-        ) : null}
-      </View>
+        ) : null
+      }
+    >
       {beside ? null : (
         <FitText text={amount} size={AMOUNT_SIZE} style={styles.amount} boxStyle={styles.under} />
       )}
@@ -73,23 +80,12 @@ export const HistoryCard = memo(function HistoryCard({ record }: { record: Withd
           {record.details}
         </Text>
       ) : null}
-    </SurfaceCard>
+    </HistoryCard>
   );
 });
 
 const styles = StyleSheet.create({
-  card: { marginBottom: 12 },
-  top: { flexDirection: 'row', alignItems: 'center' },
-  tile: {
-    width: 42,
-    height: 42,
-    borderRadius: 13,
-    backgroundColor: accentAlpha(0.12),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   coin: { width: 28, height: 28 },
-  heading: { flex: 1, marginHorizontal: 12 },
   title: { color: palette.text, fontSize: 15, fontWeight: '700' },
   time: { color: palette.textSecondary, fontSize: 12, marginTop: 3 },
   amount: { color: palette.text, fontWeight: '800' },
@@ -101,7 +97,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderRadius: 12,
-    backgroundColor: 'rgba(4, 13, 32, 0.55)',
+    backgroundColor: withAlpha(palette.backgroundDeep, 0.55),
     paddingHorizontal: 12,
     paddingVertical: 9,
     gap: 10,
