@@ -19,23 +19,16 @@ import { useDashboardRoutes } from './useDashboardRoutes';
 
 // The dashboard's own file fetches the hero picture as soon as it has loaded (web).
 export { prefetchHeroPicture } from './components/HeroCard';
-export {
-  PORTFOLIO_SIDE_BY_SIDE_FROM,
-  TWO_METRIC_COLUMNS_FROM,
-} from './components/DashboardContent';
 
 const SIDE_PADDING = 16;
 
 export function DashboardScreen({ navigation }: ScreenProps<'Dashboard'>) {
-  const { keep, shown } = useScreenAnswers();
+  const answers = useScreenAnswers();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const { open, openable, restartOnActiveAccount } = useDashboardRoutes(navigation);
 
-  const { load, stamp, unread, refreshUnread } = useDashboardLoad(
-    { keep, shown },
-    restartOnActiveAccount,
-  );
+  const { load, stamp, unread, refreshUnread } = useDashboardLoad(answers, restartOnActiveAccount);
   const { data, loading, error, reload } = load;
 
   const {
@@ -49,7 +42,7 @@ export function DashboardScreen({ navigation }: ScreenProps<'Dashboard'>) {
     onAdd,
   } = useAccountActions({
     navigation,
-    keep,
+    keep: answers.keep,
     open,
     openable,
     restartOnActiveAccount,
