@@ -12,7 +12,7 @@ import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 
 import { createSandbox } from '../sandbox/server';
@@ -24,11 +24,24 @@ import { buildReleaseBundle, compileHermes, easProfileEnv } from './release-bund
 const ROOT = resolve(__dirname, '..');
 const run = promisify(execFile);
 
-export const DEFAULT_VM = resolve(ROOT, '../shared/tools/hermes/hermes');
+const VM_IN_SHARED = 'shared/tools/hermes/hermes';
+export const DEFAULT_VM = resolve(ROOT, '..', VM_IN_SHARED);
+
+/**
+ * Where the VM is looked for without HERMES_VM: beside the project (`../shared/tools/hermes`),
+ * or beside a folder further up, for a checkout that sits deeper (a CI clone in a scratch folder).
+ */
+function defaultVm(): string {
+  for (let dir = resolve(ROOT, '..'); ; dir = dirname(dir)) {
+    const candidate = join(dir, VM_IN_SHARED);
+    if (existsSync(candidate)) return candidate;
+    if (dirname(dir) === dir) return DEFAULT_VM;
+  }
+}
 
 /** The VM the check runs, or null when there is none. */
 export function findVm(): string | null {
-  const path = resolve(process.env.HERMES_VM || DEFAULT_VM);
+  const path = resolve(process.env.HERMES_VM || defaultVm());
   return existsSync(path) ? path : null;
 }
 
