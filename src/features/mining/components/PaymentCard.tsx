@@ -29,7 +29,9 @@ export function PaymentRow({
   // its longest word needs more, the value goes below the title instead.
   const besideRoom = (width - ICON_ROOM) * 0.4;
   const stacked =
-    value !== undefined && width > 0 && longestWordWidth([title], TITLE_SIZE, fontScale) > besideRoom;
+    value !== undefined &&
+    width > 0 &&
+    longestWordWidth([title], TITLE_SIZE, fontScale) > besideRoom;
   const valueText =
     value !== undefined ? (
       <Text style={[styles.value, stacked && styles.valueBelow]} numberOfLines={4} selectable>
