@@ -132,7 +132,7 @@ describe('the notification inbox', () => {
     expect(screen.getByText('Notification')).toBeTruthy();
   });
 
-  test('a long message is clipped; the date under it always shows', async () => {
+  test('a long message is clipped; the date under it always shows, wrapping whole at a large text size', async () => {
     const message = 'A long announcement. '.repeat(30).trim();
     await show((api) =>
       api.on(
@@ -142,7 +142,8 @@ describe('the notification inbox', () => {
       ),
     );
     const date = await screen.findByText('07 Mar 2026 • 2:05 PM');
-    expect(date.props.numberOfLines).toBe(1);
+    // One line would cut its time off at twice the text size on a narrow phone.
+    expect(date.props.numberOfLines).toBeUndefined();
     expect(screen.getByText(message).props.numberOfLines).toBe(2);
   });
 

@@ -191,16 +191,15 @@ function NotificationCard({ item, onPress }: { item: JsonObject; onPress: () => 
     >
       <Leading image={text.image} read={read} />
       <View style={styles.cardTexts}>
-        <Text style={[styles.cardTitle, !read && styles.cardTitleUnread]} numberOfLines={1}>
+        <Text style={[styles.cardTitle, !read && styles.cardTitleUnread]} numberOfLines={2}>
           {text.title}
         </Text>
-        {/* The message is clipped, never the date under it. */}
+        {/* The message is clipped, never the date under it: at a large text size
+            the date wraps rather than losing its time. */}
         <Text style={styles.cardSubtitle} numberOfLines={2}>
           {text.message}
         </Text>
-        <Text style={styles.cardSubtitle} numberOfLines={1}>
-          {text.date}
-        </Text>
+        <Text style={styles.cardSubtitle}>{text.date}</Text>
       </View>
       {read ? null : <View style={styles.dot} accessibilityRole="image" aria-label="Unread" />}
     </Pressable>
