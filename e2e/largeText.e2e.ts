@@ -141,6 +141,26 @@ function cutTexts(page: Page): Promise<Cut[]> {
         }
       }
     }
+    // A control drawn as an icon alone has no text to check: its box must be
+    // on the screen (unless it sits in a row that scrolls sideways).
+    const controlBoxes = document.querySelectorAll<HTMLElement>(
+      `#root :is(${controls}), body > :not(#root) :is(${controls})`,
+    );
+    for (const el of Array.from(controlBoxes)) {
+      if ((el.textContent ?? '').trim() && !el.getAttribute('aria-label')) continue;
+      if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      if (el.closest('[aria-hidden="true"]')) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || (box.left >= -slack && box.right <= width + slack)) continue;
+      let scrolls = false;
+      for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
+        const x = getComputedStyle(up).overflowX;
+        if (x === 'auto' || x === 'scroll') scrolls = true;
+      }
+      if (scrolls) continue;
+      const name = el.getAttribute('aria-label') ?? (el.textContent ?? '').trim();
+      cuts.push({ text: name, why: `off the screen (${box.left}..${box.right} of ${width})` });
+    }
     return cuts;
   });
 }
@@ -242,10 +262,21 @@ for (const size of sizes) {
       await see('mining history', 'Mining Center');
       await button(page, 'Wallet').last().click();
       await see('wallet', 'Wallet Portfolio');
+      await button(page, 'Edit LTC payout address').click();
+      await see('address dialog', 'LTC wallet address');
+      await page
+        .getByRole('textbox', { name: 'LTC wallet address', exact: true })
+        .fill('ltc1q9h6tn7m2k4x8d3w5v0s2p7r4c6z8y1u3e5a9f0');
+      await button(page, 'Save').click();
+      await see('address review', 'Confirm LTC payout address');
+      await button(page, 'Cancel').click();
       await button(page, 'Withdraw').first().click();
       await see('withdrawal', 'Withdraw Funds');
       await button(page, 'Continue to withdrawal').first().click();
       await see('withdrawal dialog', 'Withdraw LTC');
+      await field(page, 'Amount (0.05 - 5)').fill('0.5');
+      await button(page, 'Submit').click();
+      await see('withdrawal review', 'Confirm withdrawal');
       await button(page, 'Cancel').click();
       await tab(page, 'My Withdrawals').click();
       await see('withdrawal history', 'Withdrawal History');
@@ -344,7 +375,11 @@ for (const size of sizes) {
       await see('password reset', 'Please sign in with your new password.');
       await button(page, 'Continue').click();
 
-      // The e-mailed code of a sign-in.
+      // A refused sign-in, then the e-mailed code of one.
+      await field(page, 'Username or Email').fill('nobody');
+      await field(page, 'Password').fill(DEFAULT_PASSWORD);
+      await button(page, 'Sign In').click();
+      await see('refused sign-in', 'Account not found. Please check your username or email.');
       await field(page, 'Username or Email').fill('nora');
       await field(page, 'Password').fill(DEFAULT_PASSWORD);
       await button(page, 'Sign In').click();
@@ -365,12 +400,19 @@ for (const size of sizes) {
       await back(page);
       await button(page, 'Profile').click();
       await button(page, /^Notifications/).click();
-      await see('empty notifications', 'Notifications');
+      await see('empty notifications', 'No notifications yet.');
       await back(page);
       await button(page, 'Zoom Meeting').first().click();
       await see('meeting and winners', 'Winner History');
       await back(page);
-      await button(page, 'Mining').last().click();
+      // Each area's failed first load too (the wallet's is on the main screens).
+      const failing = async (item: string, path: string, screen: string) => {
+        await j.control('POST', '/__sandbox/faults', { method: 'GET', path, status: 500 });
+        await button(page, item).last().click();
+        await see(screen, /^(Retry|Try again)$/);
+        await button(page, /^(Retry|Try again)$/).click();
+      };
+      await failing('Mining', 'mining/plans', 'failed mining load');
       await see('plans of a new member', 'Starter Scrypt');
       await tab(page, 'Tracks').click();
       await see('empty tracks', 'No mining tracks yet');
@@ -380,10 +422,13 @@ for (const size of sizes) {
       await see('empty wallet', 'Wallet Portfolio');
       await tab(page, 'My Withdrawals').click();
       await see('empty withdrawals', 'Withdrawal History');
-      await button(page, 'Referral').last().click();
+      await failing('Referral', 'referral', 'failed referral load');
       await see('referral of a new member', 'My Referral Team');
-      await button(page, 'Offers').last().click();
-      await see('offers of a new member', 'Offers');
+      await tab(page, 'Referral Report').click();
+      await see('referral report of a new member', 'Your Referral Network');
+      await back(page);
+      await failing('Offers', 'offers', 'failed offers load');
+      await see('no offers', 'No active offers');
 
       // Paying for a plan: the methods, the gateway's page, the manual form.
       await button(page, 'Mining').last().click();
@@ -392,12 +437,19 @@ for (const size of sizes) {
       await see('payment methods', 'Choose external payment');
       await button(page, /^CoinPayments/).click();
       await see('crypto payment', 'Waiting for secure payment confirmation.');
-      await back(page);
+      await j.control('POST', '/__sandbox/mining/payments/latest/confirm');
+      await button(page, 'Check payment status').click();
+      await see('payment complete', 'Payment complete');
+      await button(page, 'Back to Mining').click();
+      await tab(page, 'Plans').click();
       await button(page, 'Buy Now').nth(1).click();
       await button(page, /^Bank Transfer/).click();
       await see('manual payment', 'Required Details');
       await button(page, 'Submit payment').click();
       await see('manual payment errors', 'Required');
+      await field(page, 'Transaction ID *').fill('NWB-4471-0093');
+      await button(page, 'Submit payment').click();
+      await see('manual payment submitted', 'Submitted and waiting for server approval.');
 
       const cuts = sweep.cuts;
       assert.deepEqual(cuts, [], `cut texts on ${sweep.seen.join(', ')}`);

@@ -16,12 +16,20 @@ type Props = {
   maxFontSizeMultiplier?: number | null;
 };
 
-function grownStyle(props: Props, nested: boolean): unknown {
+/**
+ * A field on the web is as wide as its text size makes it and never narrower,
+ * where on Android it shrinks to its row; grown, it would push what stands
+ * beside it (a show-password button) off the screen. So a grown field may shrink.
+ */
+const SHRINKABLE_FIELD = { minWidth: 0 };
+
+function grownStyle(props: Props, nested: boolean, field: boolean): unknown {
   const scale = previewTextScale();
   if (scale === 1 || props.allowFontScaling === false) return props.style;
   const flat = StyleSheet.flatten(props.style) ?? {};
   const maxMultiplier = props.maxFontSizeMultiplier;
-  return [props.style, scaleTextMetrics(flat, scale, { nested, maxMultiplier })];
+  const grown = scaleTextMetrics(flat, scale, { nested, maxMultiplier });
+  return field ? [SHRINKABLE_FIELD, props.style, grown] : [props.style, grown];
 }
 
 /**
@@ -31,7 +39,7 @@ function grownStyle(props: Props, nested: boolean): unknown {
 export function growingText(Original: ComponentType<Record<string, unknown>>, name: string) {
   function Grown(props: Props & Record<string, unknown>) {
     const nested = useContext(TextAncestorContext) === true && name === 'Text';
-    return <Original {...props} style={grownStyle(props, nested)} />;
+    return <Original {...props} style={grownStyle(props, nested, name === 'TextInput')} />;
   }
   Grown.displayName = name;
   return Grown;

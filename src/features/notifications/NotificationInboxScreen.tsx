@@ -9,6 +9,7 @@ import { errorText } from '../../shared/hooks/errorText';
 import { useIsMounted } from '../../shared/hooks/useIsMounted';
 import { useScreenLoad } from '../../shared/hooks/useScreenLoad';
 import { palette } from '../../shared/theme';
+import { FitText } from '../../shared/ui/FitText';
 import { Icon } from '../../shared/ui/Icon';
 import { IconButton } from '../../shared/ui/IconButton';
 import { LoadingView } from '../../shared/ui/LoadingView';
@@ -163,9 +164,14 @@ export function NotificationInboxScreen({ navigation }: ScreenProps<'Notificatio
           label="Back"
           onPress={navigation.canGoBack() ? () => navigation.goBack() : undefined}
         />
-        <Text style={styles.title} accessibilityRole="header">
-          Notifications
-        </Text>
+        {/* Shrunk to its box at a large text size, so the mark-all action stays on screen. */}
+        <FitText
+          text="Notifications"
+          size={19}
+          style={styles.title}
+          boxStyle={styles.titleBox}
+          accessibilityRole="header"
+        />
         <IconButton
           icon="check-all"
           label="Mark all as read"
@@ -239,7 +245,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: 'rgba(39, 102, 170, 0.5)',
   },
-  title: { flex: 1, marginLeft: 6, color: palette.text, fontSize: 19, fontWeight: '800' },
+  titleBox: { flex: 1, marginLeft: 6 },
+  title: { color: palette.text, fontSize: 19, fontWeight: '800' },
   list: { padding: 16, gap: 10 },
   card: {
     flexDirection: 'row',

@@ -20,6 +20,8 @@ interface Props {
   /** The box the text may take (it measures the width it is given). */
   boxStyle?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
+  /** A screen's title is its heading. */
+  accessibilityRole?: 'header';
   /** Whether a member may select the text to copy it. */
   selectable?: boolean;
 }
@@ -29,7 +31,15 @@ interface Props {
  * three quarters of its size; beyond that it wraps between the figure and its
  * coin instead of being cut.
  */
-export function FitText({ text, size, style, boxStyle, accessibilityLabel, selectable }: Props) {
+export function FitText({
+  text,
+  size,
+  style,
+  boxStyle,
+  accessibilityLabel,
+  accessibilityRole,
+  selectable,
+}: Props) {
   const fontScale = useFontScale();
   const [width, setWidth] = useState(0);
   // Until its box is measured it is sized for half the window, which no box
@@ -43,6 +53,7 @@ export function FitText({ text, size, style, boxStyle, accessibilityLabel, selec
         adjustsFontSizeToFit={fit.oneLine}
         minimumFontScale={SMALLEST_FIT}
         accessibilityLabel={accessibilityLabel}
+        accessibilityRole={accessibilityRole}
         selectable={selectable}
         style={[style, { fontSize: fit.fontSize }]}
       >
