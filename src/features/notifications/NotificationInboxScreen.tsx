@@ -16,6 +16,7 @@ import { LoadingView } from '../../shared/ui/LoadingView';
 import { PullToRefresh, useRefreshControl } from '../../shared/ui/PullToRefresh';
 import { useSnack } from '../../shared/ui/SnackNotice';
 import { StateMessage } from '../../shared/ui/StateMessage';
+import { useFontScale } from '../../shared/ui/textScale';
 import { NotificationService } from './NotificationService';
 import {
   hasMorePages,
@@ -184,9 +185,13 @@ export function NotificationInboxScreen({ navigation }: ScreenProps<'Notificatio
   );
 }
 
+/** The message's lines at the usual text size; a larger text size gets more, for the same text. */
+const MESSAGE_LINES = 2;
+
 function NotificationCard({ item, onPress }: { item: JsonObject; onPress: () => void }) {
   const read = isRead(item);
   const text = notificationCardText(item);
+  const messageLines = Math.round(MESSAGE_LINES * Math.max(1, useFontScale()));
   return (
     <Pressable
       accessibilityRole="button"
@@ -197,12 +202,11 @@ function NotificationCard({ item, onPress }: { item: JsonObject; onPress: () => 
     >
       <Leading image={text.image} read={read} />
       <View style={styles.cardTexts}>
-        <Text style={[styles.cardTitle, !read && styles.cardTitleUnread]} numberOfLines={2}>
-          {text.title}
-        </Text>
+        {/* Shown nowhere else, so the title is never clipped. */}
+        <Text style={[styles.cardTitle, !read && styles.cardTitleUnread]}>{text.title}</Text>
         {/* The message is clipped, never the date under it: at a large text size
             the date wraps rather than losing its time. */}
-        <Text style={styles.cardSubtitle} numberOfLines={2}>
+        <Text style={styles.cardSubtitle} numberOfLines={messageLines}>
           {text.message}
         </Text>
         <Text style={styles.cardSubtitle}>{text.date}</Text>
