@@ -2,7 +2,7 @@
 // (src/shared/ui/textScale.ts) as Android grows every text by the member's font
 // scale: the sizes grow, the boxes around them do not. metro.config.js points the
 // web build's `Text` here, and its `TextInput` to textInput.tsx; at the usual
-// size both are the originals, untouched.
+// size both are the originals, but for a field's least width (see below).
 import { useContext, type ComponentType } from 'react';
 import StyleSheet from 'react-native-web/dist/exports/StyleSheet';
 import WebText from 'react-native-web/dist/exports/Text';
@@ -17,19 +17,20 @@ type Props = {
 };
 
 /**
- * A field on the web is as wide as its text size makes it and never narrower,
- * where on Android it shrinks to its row; grown, it would push what stands
- * beside it (a show-password button) off the screen. So a grown field may shrink.
+ * A field on the web is never narrower than its text size makes it, where on
+ * Android it shrinks to its row; on a narrow or zoomed page, or with grown text,
+ * it would push what stands beside it (a show-password button) off the screen.
+ * So on the web a field may shrink, as on Android.
  */
 const SHRINKABLE_FIELD = { minWidth: 0 };
 
 function grownStyle(props: Props, nested: boolean, field: boolean): unknown {
+  const style = field ? [SHRINKABLE_FIELD, props.style] : props.style;
   const scale = previewTextScale();
-  if (scale === 1 || props.allowFontScaling === false) return props.style;
+  if (scale === 1 || props.allowFontScaling === false) return style;
   const flat = StyleSheet.flatten(props.style) ?? {};
   const maxMultiplier = props.maxFontSizeMultiplier;
-  const grown = scaleTextMetrics(flat, scale, { nested, maxMultiplier });
-  return field ? [SHRINKABLE_FIELD, props.style, grown] : [props.style, grown];
+  return [style, scaleTextMetrics(flat, scale, { nested, maxMultiplier })];
 }
 
 /**
