@@ -11,8 +11,8 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import type { Journey } from './harness';
-import { button, journey, shown, tab } from './steps';
+import { DEFAULT_PASSWORD, type Journey } from './harness';
+import { button, field, journey, shown, tab } from './steps';
 
 /** The five sizes: text scale on a phone, or a zoomed page (a 300-point layout, all 130 %). */
 const sizes = [
@@ -46,7 +46,10 @@ function cutTexts(page: Page): Promise<Cut[]> {
     const width = window.innerWidth;
     const slack = 1;
     const controls = '[role="button"],[role="tab"],[role="link"],button,a,label';
-    const texts = Array.from(document.querySelectorAll<HTMLElement>('#root [dir]')).filter(
+    // The app's page, and the dialogs and sheets drawn above it (beside the root).
+    const texts = Array.from(
+      document.querySelectorAll<HTMLElement>('#root [dir], body > :not(#root) [dir]'),
+    ).filter(
       (el) =>
         el.childNodes.length > 0 &&
         Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE) &&
@@ -114,7 +117,11 @@ function cutTexts(page: Page): Promise<Cut[]> {
       // Anything around it that hides what overflows must hold all of it; what a
       // scrolling box holds below its edge is reached by scrolling it.
       let scrolled = false;
-      for (let up = el.parentElement; up && up.id !== 'root'; up = up.parentElement) {
+      for (
+        let up = el.parentElement;
+        up && up.id !== 'root' && up !== document.body;
+        up = up.parentElement
+      ) {
         const s = getComputedStyle(up);
         const clipsX = s.overflowX !== 'visible';
         const clipsY =
@@ -134,6 +141,26 @@ function cutTexts(page: Page): Promise<Cut[]> {
         }
       }
     }
+    // A control drawn as an icon alone has no text to check: its box must be
+    // on the screen (unless it sits in a row that scrolls sideways).
+    const controlBoxes = document.querySelectorAll<HTMLElement>(
+      `#root :is(${controls}), body > :not(#root) :is(${controls})`,
+    );
+    for (const el of Array.from(controlBoxes)) {
+      if ((el.textContent ?? '').trim() && !el.getAttribute('aria-label')) continue;
+      if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      if (el.closest('[aria-hidden="true"]')) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || (box.left >= -slack && box.right <= width + slack)) continue;
+      let scrolls = false;
+      for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
+        const x = getComputedStyle(up).overflowX;
+        if (x === 'auto' || x === 'scroll') scrolls = true;
+      }
+      if (scrolls) continue;
+      const name = el.getAttribute('aria-label') ?? (el.textContent ?? '').trim();
+      cuts.push({ text: name, why: `off the screen (${box.left}..${box.right} of ${width})` });
+    }
     return cuts;
   });
 }
@@ -146,9 +173,12 @@ interface Sweep {
 /** Checks the screen now shown, after its `landmark` text has appeared. */
 async function check(j: Journey, sweep: Sweep, screen: string, landmark: string | RegExp) {
   await shown(j.page, landmark).first().waitFor();
+  // A button that shows it is busy (a plan's "Preparing..." under its payment
+  // sheet) stays busy while the screen is checked.
   await j.page
     .getByRole('progressbar', { name: /^(Loading|Refreshing)(?! more)/ })
     .filter({ visible: true })
+    .and(j.page.locator(':not([role="button"] *)'))
     .first()
     .waitFor({ state: 'detached' });
   sweep.seen.push(screen);
@@ -232,10 +262,21 @@ for (const size of sizes) {
       await see('mining history', 'Mining Center');
       await button(page, 'Wallet').last().click();
       await see('wallet', 'Wallet Portfolio');
+      await button(page, 'Edit LTC payout address').click();
+      await see('address dialog', 'LTC wallet address');
+      await page
+        .getByRole('textbox', { name: 'LTC wallet address', exact: true })
+        .fill('ltc1q9h6tn7m2k4x8d3w5v0s2p7r4c6z8y1u3e5a9f0');
+      await button(page, 'Save').click();
+      await see('address review', 'Confirm LTC payout address');
+      await button(page, 'Cancel').click();
       await button(page, 'Withdraw').first().click();
       await see('withdrawal', 'Withdraw Funds');
       await button(page, 'Continue to withdrawal').first().click();
       await see('withdrawal dialog', 'Withdraw LTC');
+      await field(page, 'Amount (0.05 - 5)').fill('0.5');
+      await button(page, 'Submit').click();
+      await see('withdrawal review', 'Confirm withdrawal');
       await button(page, 'Cancel').click();
       await tab(page, 'My Withdrawals').click();
       await see('withdrawal history', 'Withdrawal History');
@@ -262,6 +303,153 @@ for (const size of sizes) {
       await j.control('POST', '/__sandbox/faults', { method: 'GET', path: 'wallet', status: 500 });
       await button(page, 'Wallet').last().click();
       await see('failed load', /^(Retry|Try again)$/);
+
+      const cuts = sweep.cuts;
+      assert.deepEqual(cuts, [], `cut texts on ${sweep.seen.join(', ')}`);
+    },
+  );
+
+  journey(
+    `at ${size.name}, every figure and label on the other screens is seen whole`,
+    {
+      load: false,
+      path: size.textScale === 1 ? '/' : `/?textScale=${size.textScale}`,
+      viewport: {
+        width: Math.round(size.width / size.zoom),
+        height: Math.round(size.height / size.zoom),
+      },
+      deviceScaleFactor: 3 * size.zoom,
+    },
+    async (j) => {
+      if (shotsHere) mkdirSync(shotsHere, { recursive: true });
+      const sweep: Sweep = { seen: [], cuts: [] };
+      const page = j.page;
+      const see = async (screen: string, landmark: string | RegExp) => {
+        await check(j, sweep, screen, landmark);
+        if (shotsHere) await page.screenshot({ path: join(shotsHere, `${screen}.png`) });
+      };
+      const mailed = async (to: string, purpose: string) =>
+        (
+          await j.control<{ code: string }>(
+            'GET',
+            `/__sandbox/codes/latest?to=${to}&purpose=${purpose}`,
+          )
+        ).code;
+
+      // The updates: one offered over the sign-in screen, one that blocks the app.
+      await j.control('POST', '/__sandbox/app-version', {
+        update_mode: 'optional',
+        latest_version: '1.1.0',
+        latest_version_code: 2,
+        minimum_version: '1.0.0',
+        apk_url: 'https://downloads.corvane.example/corvane-1.1.0.apk',
+      });
+      await j.open();
+      await see('update offer', 'Update Available');
+      await j.control('POST', '/__sandbox/app-version', {
+        update_mode: 'force',
+        latest_version: '2.0.0',
+        latest_version_code: 2,
+        minimum_version: '2.0.0',
+        minimum_version_code: 2,
+        update_message: 'This version is no longer supported.',
+        apk_url: 'https://downloads.corvane.example/corvane-2.0.0.apk',
+        button_text: 'Update Now',
+      });
+      await page.reload();
+      await see('forced update', 'Update Required');
+      await j.control('DELETE', '/__sandbox/app-version');
+      await page.reload();
+
+      // Password recovery to its end: the mailed code, the new password, the notice.
+      await button(page, 'Forgot Password?').click();
+      await field(page, 'Username or Email').filter({ visible: true }).fill('demo');
+      await button(page, 'Send Verification Code').click();
+      await see('recovery code', 'Check Your Email');
+      await field(page, 'Verification code').fill(await mailed('demo', 'password-reset'));
+      await button(page, 'Verify Code').click();
+      await see('new password', 'Create a strong new password for your Corvane account.');
+      await field(page, 'New Password').fill('Fresh#Start9');
+      await field(page, 'Confirm New Password').fill('Fresh#Start9');
+      await button(page, 'Reset Password').click();
+      await see('password reset', 'Please sign in with your new password.');
+      await button(page, 'Continue').click();
+
+      // A refused sign-in, then the e-mailed code of one.
+      await field(page, 'Username or Email').fill('nobody');
+      await field(page, 'Password').fill(DEFAULT_PASSWORD);
+      await button(page, 'Sign In').click();
+      await see('refused sign-in', 'Account not found. Please check your username or email.');
+      await field(page, 'Username or Email').fill('nora');
+      await field(page, 'Password').fill(DEFAULT_PASSWORD);
+      await button(page, 'Sign In').click();
+      await see('sign-in code', 'Verify Your Email');
+      await field(page, 'Verification code').fill(await mailed('nora', 'login'));
+      await button(page, 'Verify Email').click();
+      await see('second member', 'LTC Wallet');
+      await button(page, 'Switch account').click();
+      await see('account switcher', /accounts saved on this device$/);
+      await button(page, 'Add another account').click();
+      await see('add account', 'Add Account');
+      await j.signIn('fresh');
+
+      // A member with nothing yet: every list empty.
+      await see('empty dashboard', 'LTC Wallet');
+      await button(page, 'Transactions').first().click();
+      await see('empty ledger', 'No transactions yet');
+      await back(page);
+      await button(page, 'Profile').click();
+      await button(page, /^Notifications/).click();
+      await see('empty notifications', 'No notifications yet.');
+      await back(page);
+      await button(page, 'Zoom Meeting').first().click();
+      await see('meeting and winners', 'Winner History');
+      await back(page);
+      // Each area's failed first load too (the wallet's is on the main screens).
+      const failing = async (item: string, path: string, screen: string) => {
+        await j.control('POST', '/__sandbox/faults', { method: 'GET', path, status: 500 });
+        await button(page, item).last().click();
+        await see(screen, /^(Retry|Try again)$/);
+        await button(page, /^(Retry|Try again)$/).click();
+      };
+      await failing('Mining', 'mining/plans', 'failed mining load');
+      await see('plans of a new member', 'Starter Scrypt');
+      await tab(page, 'Tracks').click();
+      await see('empty tracks', 'No mining tracks yet');
+      await tab(page, 'History').click();
+      await see('empty mining history', 'No mining history yet');
+      await button(page, 'Wallet').last().click();
+      await see('empty wallet', 'Wallet Portfolio');
+      await tab(page, 'My Withdrawals').click();
+      await see('empty withdrawals', 'Withdrawal History');
+      await failing('Referral', 'referral', 'failed referral load');
+      await see('referral of a new member', 'My Referral Team');
+      await tab(page, 'Referral Report').click();
+      await see('referral report of a new member', 'Your Referral Network');
+      await back(page);
+      await failing('Offers', 'offers', 'failed offers load');
+      await see('no offers', 'No active offers');
+
+      // Paying for a plan: the methods, the gateway's page, the manual form.
+      await button(page, 'Mining').last().click();
+      await tab(page, 'Plans').click();
+      await button(page, 'Buy Now').first().click();
+      await see('payment methods', 'Choose external payment');
+      await button(page, /^CoinPayments/).click();
+      await see('crypto payment', 'Waiting for secure payment confirmation.');
+      await j.control('POST', '/__sandbox/mining/payments/latest/confirm');
+      await button(page, 'Check payment status').click();
+      await see('payment complete', 'Payment complete');
+      await button(page, 'Back to Mining').click();
+      await tab(page, 'Plans').click();
+      await button(page, 'Buy Now').nth(1).click();
+      await button(page, /^Bank Transfer/).click();
+      await see('manual payment', 'Required Details');
+      await button(page, 'Submit payment').click();
+      await see('manual payment errors', 'Required');
+      await field(page, 'Transaction ID *').fill('NWB-4471-0093');
+      await button(page, 'Submit payment').click();
+      await see('manual payment submitted', 'Submitted and waiting for server approval.');
 
       const cuts = sweep.cuts;
       assert.deepEqual(cuts, [], `cut texts on ${sweep.seen.join(', ')}`);

@@ -1,8 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { ApiException } from '../../core/api';
+import { oneLineWidth, SMALLEST_FIT } from '../../shared/ui/fitText';
+import { setTextScale } from '../../shared/ui/textScale';
 import { fakes } from '../../test/fakes';
 import { renderWithApp, signedIn, testServices } from '../../test/renderWithApp';
 import { AMOUNT_NOT_AVAILABLE_NOTE, CryptoPaymentScreen } from './CryptoPaymentScreen';
@@ -57,7 +59,10 @@ async function tick(ms = PAYMENT_POLL_INTERVAL_MS) {
 }
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  setTextScale(undefined);
+});
 
 describe('CryptoPaymentScreen', () => {
   test('shows what to send and where, and copies the address', async () => {
@@ -110,6 +115,33 @@ describe('CryptoPaymentScreen', () => {
       expect(screen.queryByText('Not available yet')).toBeNull();
     },
   );
+
+  test('at font scale 2.0 on a narrow phone the amount to send stays whole and the reference goes under its title', async () => {
+    setTextScale(2);
+    await open({ crypto_amount: '0.30862500', trx: 'DP7Q4K2M9XPA' });
+    // The card's rows are 224 wide on a 320-point phone.
+    const room = 224;
+    for (const box of screen.UNSAFE_root.findAll(
+      (n: { props: Record<string, unknown> }) => typeof n.props.onLayout === 'function',
+    )) {
+      fireEvent(box, 'layout', { nativeEvent: { layout: { width: room, height: 40 } } });
+    }
+    const amount = screen.getByText('0.30862500 LTC');
+    const { fontSize } = StyleSheet.flatten(amount.props.style) as { fontSize: number };
+    expect(fontSize).toBeGreaterThanOrEqual(22 * SMALLEST_FIT);
+    if (amount.props.numberOfLines === 1) {
+      expect(oneLineWidth('0.30862500 LTC', fontSize, 2)).toBeLessThanOrEqual(room);
+    } else {
+      expect(amount.props.numberOfLines).toBeUndefined();
+    }
+    // Beside a 12-letter reference "Reference" would break; below its title it has the row.
+    // Up from the title: the box that fits it, then the column it stands in.
+    const views = [];
+    for (let up = screen.getByText('Reference').parent; up; up = up.parent) {
+      if (up.type === 'View') views.push(up);
+    }
+    expect(within(views[1]).getByText('DP7Q4K2M9XPA')).toBeTruthy();
+  });
 
   test('a picture that cannot load leaves a line in its place', async () => {
     await open();

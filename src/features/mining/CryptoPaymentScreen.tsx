@@ -5,6 +5,7 @@ import { useServices } from '../../app/AppServices';
 import type { ScreenProps } from '../../app/routeTypes';
 import { ApiException, isApiException } from '../../core/api';
 import { useScreenAnswers } from '../../shared/hooks/useScreenAnswers';
+import { FitText } from '../../shared/ui/FitText';
 import { Icon } from '../../shared/ui/Icon';
 import { SurfaceCard } from '../../shared/ui/SurfaceCard';
 import { palette } from '../../shared/theme';
@@ -85,9 +86,7 @@ export function CryptoPaymentScreen({ route }: ScreenProps<'CryptoPayment'>) {
           />
           <AmountBox caption="EXACT AMOUNT TO SEND">
             {amountText !== null ? (
-              <Text style={paymentCardStyles.amount} numberOfLines={2} selectable>
-                {amountText}
-              </Text>
+              <FitText text={amountText} size={22} style={paymentCardStyles.amount} selectable />
             ) : (
               <>
                 <Text style={paymentCardStyles.amount}>{AMOUNT_NOT_AVAILABLE}</Text>

@@ -1,8 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiException, type JsonObject } from '../../core/api';
+import { setTextScale } from '../../shared/ui/textScale';
 import { renderWithApp, signedIn, testServices } from '../../test/renderWithApp';
 import { NotificationInboxScreen } from './NotificationInboxScreen';
+
+afterEach(() => setTextScale(undefined));
 
 const note = (id: number, over: JsonObject = {}): JsonObject => ({
   id,
@@ -132,7 +135,8 @@ describe('the notification inbox', () => {
     expect(screen.getByText('Notification')).toBeTruthy();
   });
 
-  test('a long message is clipped; the date under it always shows', async () => {
+  test('a long message is clipped; the date under it always shows, wrapping whole at a large text size', async () => {
+    setTextScale(1);
     const message = 'A long announcement. '.repeat(30).trim();
     await show((api) =>
       api.on(
@@ -142,8 +146,20 @@ describe('the notification inbox', () => {
       ),
     );
     const date = await screen.findByText('07 Mar 2026 • 2:05 PM');
-    expect(date.props.numberOfLines).toBe(1);
+    // One line would cut its time off at twice the text size on a narrow phone.
+    expect(date.props.numberOfLines).toBeUndefined();
     expect(screen.getByText(message).props.numberOfLines).toBe(2);
+  });
+
+  test('at twice the text size the message keeps as much text (twice the lines) and the title is whole', async () => {
+    setTextScale(2);
+    const message = 'A long announcement. '.repeat(30).trim();
+    const title = 'Community meeting this Friday at noon';
+    await show((api) =>
+      api.on('GET', 'notifications?page=1', page(1, [note(1, { title, message })])),
+    );
+    expect((await screen.findByText(message)).props.numberOfLines).toBe(4);
+    expect(screen.getByText(title).props.numberOfLines).toBeUndefined();
   });
 
   test('a picture that cannot be loaded gives way to the notifications icon', async () => {

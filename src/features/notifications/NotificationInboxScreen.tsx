@@ -9,12 +9,14 @@ import { errorText } from '../../shared/hooks/errorText';
 import { usePagedLoad } from '../../shared/hooks/usePagedLoad';
 import { useScreenAnswers } from '../../shared/hooks/useScreenAnswers';
 import { palette, withAlpha } from '../../shared/theme';
+import { FitText } from '../../shared/ui/FitText';
 import { Icon } from '../../shared/ui/Icon';
 import { IconButton } from '../../shared/ui/IconButton';
 import { LoadingView } from '../../shared/ui/LoadingView';
 import { PullToRefresh, useRefreshControl } from '../../shared/ui/PullToRefresh';
 import { useSnack } from '../../shared/ui/SnackNotice';
 import { StateMessage } from '../../shared/ui/StateMessage';
+import { useFontScale } from '../../shared/ui/textScale';
 import { NotificationService } from './NotificationService';
 import {
   hasMorePages,
@@ -133,9 +135,14 @@ export function NotificationInboxScreen({ navigation }: ScreenProps<'Notificatio
           label="Back"
           onPress={navigation.canGoBack() ? () => navigation.goBack() : undefined}
         />
-        <Text style={styles.title} accessibilityRole="header">
-          Notifications
-        </Text>
+        {/* Shrunk to its box at a large text size, so the mark-all action stays on screen. */}
+        <FitText
+          text="Notifications"
+          size={19}
+          style={styles.title}
+          boxStyle={styles.titleBox}
+          accessibilityRole="header"
+        />
         <IconButton
           icon="check-all"
           label="Mark all as read"
@@ -148,9 +155,13 @@ export function NotificationInboxScreen({ navigation }: ScreenProps<'Notificatio
   );
 }
 
+/** The message's lines at the usual text size; a larger text size gets more, for the same text. */
+const MESSAGE_LINES = 2;
+
 function NotificationCard({ item, onPress }: { item: JsonObject; onPress: () => void }) {
   const read = isRead(item);
   const text = notificationCardText(item);
+  const messageLines = Math.round(MESSAGE_LINES * Math.max(1, useFontScale()));
   return (
     <Pressable
       accessibilityRole="button"
@@ -161,16 +172,14 @@ function NotificationCard({ item, onPress }: { item: JsonObject; onPress: () => 
     >
       <Leading image={text.image} read={read} />
       <View style={styles.cardTexts}>
-        <Text style={[styles.cardTitle, !read && styles.cardTitleUnread]} numberOfLines={1}>
-          {text.title}
-        </Text>
-        {/* The message is clipped, never the date under it. */}
-        <Text style={styles.cardSubtitle} numberOfLines={2}>
+        {/* Shown nowhere else, so the title is never clipped. */}
+        <Text style={[styles.cardTitle, !read && styles.cardTitleUnread]}>{text.title}</Text>
+        {/* The message is clipped, never the date under it: at a large text size
+            the date wraps rather than losing its time. */}
+        <Text style={styles.cardSubtitle} numberOfLines={messageLines}>
           {text.message}
         </Text>
-        <Text style={styles.cardSubtitle} numberOfLines={1}>
-          {text.date}
-        </Text>
+        <Text style={styles.cardSubtitle}>{text.date}</Text>
       </View>
       {read ? null : <View style={styles.dot} accessibilityRole="image" aria-label="Unread" />}
     </Pressable>
@@ -210,7 +219,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: withAlpha(palette.border, 0.5),
   },
-  title: { flex: 1, marginLeft: 6, color: palette.text, fontSize: 19, fontWeight: '800' },
+  titleBox: { flex: 1, marginLeft: 6 },
+  title: { color: palette.text, fontSize: 19, fontWeight: '800' },
   list: { padding: 16, gap: 10 },
   card: {
     flexDirection: 'row',

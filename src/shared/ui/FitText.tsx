@@ -20,6 +20,10 @@ interface Props {
   /** The box the text may take (it measures the width it is given). */
   boxStyle?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
+  /** A screen's title is its heading. */
+  accessibilityRole?: 'header';
+  /** Whether a member may select the text to copy it. */
+  selectable?: boolean;
 }
 
 /**
@@ -27,7 +31,15 @@ interface Props {
  * three quarters of its size; beyond that it wraps between the figure and its
  * coin instead of being cut.
  */
-export function FitText({ text, size, style, boxStyle, accessibilityLabel }: Props) {
+export function FitText({
+  text,
+  size,
+  style,
+  boxStyle,
+  accessibilityLabel,
+  accessibilityRole,
+  selectable,
+}: Props) {
   const fontScale = useFontScale();
   const [width, setWidth] = useState(0);
   // Until its box is measured it is sized for half the window, which no box
@@ -41,6 +53,8 @@ export function FitText({ text, size, style, boxStyle, accessibilityLabel }: Pro
         adjustsFontSizeToFit={fit.oneLine}
         minimumFontScale={SMALLEST_FIT}
         accessibilityLabel={accessibilityLabel}
+        accessibilityRole={accessibilityRole}
+        selectable={selectable}
         style={[style, { fontSize: fit.fontSize }]}
       >
         {text}

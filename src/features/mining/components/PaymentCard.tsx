@@ -1,8 +1,15 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FitText } from '../../../shared/ui/FitText';
 import { Icon, type IconName } from '../../../shared/ui/Icon';
+import { useFontScale } from '../../../shared/ui/textScale';
+import { longestWordWidth } from '../../../shared/ui/wordWidth';
 import { palette, withAlpha } from '../../../shared/theme';
+
+const TITLE_SIZE = 15;
+/** The icon's box and the gap after it. */
+const ICON_ROOM = 52;
 
 /** A row of a payment card: icon, title and subtitle or value. */
 export function PaymentRow({
@@ -16,20 +23,32 @@ export function PaymentRow({
   subtitle?: string;
   value?: string;
 }) {
+  const fontScale = useFontScale();
+  const [width, setWidth] = useState(0);
+  // Beside its value the title has what the value leaves (at least 40 %); when
+  // its longest word needs more, the value goes below the title instead.
+  const besideRoom = (width - ICON_ROOM) * 0.4;
+  const stacked =
+    value !== undefined &&
+    width > 0 &&
+    longestWordWidth([title], TITLE_SIZE, fontScale) > besideRoom;
+  const valueText =
+    value !== undefined ? (
+      <Text style={[styles.value, stacked && styles.valueBelow]} numberOfLines={4} selectable>
+        {value}
+      </Text>
+    ) : null;
   return (
-    <View style={styles.row}>
+    <View style={styles.row} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
       <View style={styles.iconBox}>
         <Icon name={icon} size={20} />
       </View>
       <View style={styles.texts}>
-        <Text style={styles.title}>{title}</Text>
+        <FitText text={title} size={TITLE_SIZE} style={styles.title} />
         {subtitle !== undefined ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+        {stacked ? valueText : null}
       </View>
-      {value !== undefined ? (
-        <Text style={styles.value} numberOfLines={4} selectable>
-          {value}
-        </Text>
-      ) : null}
+      {stacked ? null : valueText}
     </View>
   );
 }
@@ -72,6 +91,7 @@ const styles = StyleSheet.create({
   title: { color: palette.text, fontSize: 15, fontWeight: '800' },
   subtitle: { color: palette.textSecondary, fontSize: 13, marginTop: 2 },
   value: { flexShrink: 1, maxWidth: '60%', color: palette.text, fontSize: 14, textAlign: 'right' },
+  valueBelow: { maxWidth: '100%', marginTop: 2, textAlign: 'left' },
   amountBox: {
     padding: 14,
     borderRadius: 16,

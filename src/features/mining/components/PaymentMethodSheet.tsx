@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FitText } from '../../../shared/ui/FitText';
 import { Icon } from '../../../shared/ui/Icon';
 import { ModalLayer } from '../../../shared/ui/ModalLayer';
 import { palette, withAlpha } from '../../../shared/theme';
@@ -47,7 +48,7 @@ export function PaymentMethodSheet({ methods, onClose }: Props) {
                   <Icon name="bitcoin" size={22} />
                 </View>
                 <View style={styles.tileTexts}>
-                  <Text style={styles.tileTitle}>{title}</Text>
+                  <FitText text={title} size={15} style={styles.tileTitle} />
                   <Text style={styles.tileSubtitle}>{method.currency}</Text>
                 </View>
                 <Icon name="chevron-right" size={22} color={palette.textSecondary} />

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../../../shared/theme';
@@ -21,7 +21,13 @@ export function PaymentPage({ title, subtitle, icon, children }: Props) {
   return (
     <View style={[styles.screen, { paddingBottom: insets.bottom }]}>
       <BackAppBar />
-      <KeyboardAwareScrollView contentContainerStyle={styles.content}>
+      {/* A settled or submitted payment may leave nothing focusable in a page
+          taller than the window (at a large text size): in the browser the page
+          itself then takes the focus, so that the keyboard can scroll it. */}
+      <KeyboardAwareScrollView
+        contentContainerStyle={styles.content}
+        focusable={Platform.OS === 'web'}
+      >
         <PageHeader eyebrow="Secure checkout" title={title} subtitle={subtitle} icon={icon} />
         {children}
       </KeyboardAwareScrollView>

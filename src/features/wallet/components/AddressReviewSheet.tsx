@@ -1,6 +1,8 @@
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../../shared/theme';
+import { useFontScale } from '../../../shared/ui/textScale';
 import type { CoinWallet } from '../records';
 import { GroupedAddress } from './GroupedAddress';
 import { ReviewRow, ReviewSheet } from './ReviewSheet';
@@ -12,12 +14,37 @@ interface Props {
   onClose: (confirmed: boolean) => void;
 }
 
-/** The registered and the new payout address side by side, before the change is sent. */
+/** A capital of the captions at 11 points, in em, with its 1.2-point spacing. */
+const CAPTION_LETTER = 0.75 * 11 + 1.2;
+/** What a column's padding and border take from its width. */
+const COLUMN_INSET = 2 * 13;
+const GAP = 12;
+
+/**
+ * Whether the two columns stand one above the other: when half the width would
+ * break the longer caption ("CURRENT") inside the word.
+ */
+export function stacksColumns(width: number, fontScale: number): boolean {
+  const column = (width - GAP) / 2 - COLUMN_INSET;
+  return width > 0 && 'CURRENT'.length * CAPTION_LETTER * Math.max(1, fontScale) > column;
+}
+
+/**
+ * The registered and the new payout address side by side (one above the other
+ * at a large text size), before the change is sent.
+ */
 export function AddressReviewSheet({ wallet, address, onClose }: Props) {
+  const fontScale = useFontScale();
+  const [width, setWidth] = useState(0);
+  const stacked = stacksColumns(width, fontScale);
+  const column = [styles.column, !stacked && styles.side];
   return (
     <ReviewSheet title={`Confirm ${wallet.coinCode} payout address`} onClose={onClose}>
-      <View style={styles.columns}>
-        <View style={styles.column}>
+      <View
+        style={[styles.columns, stacked && styles.stacked]}
+        onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      >
+        <View style={column}>
           <ReviewRow caption="CURRENT">
             {wallet.address === '' ? (
               <Text style={styles.none}>None registered</Text>
@@ -26,7 +53,7 @@ export function AddressReviewSheet({ wallet, address, onClose }: Props) {
             )}
           </ReviewRow>
         </View>
-        <View style={[styles.column, styles.next]}>
+        <View style={[column, styles.next]}>
           <ReviewRow caption="NEW">
             <GroupedAddress address={address} label="New address" />
           </ReviewRow>
@@ -37,9 +64,10 @@ export function AddressReviewSheet({ wallet, address, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  columns: { flexDirection: 'row', gap: 12 },
+  columns: { flexDirection: 'row', gap: GAP },
+  stacked: { flexDirection: 'column' },
+  side: { flex: 1 },
   column: {
-    flex: 1,
     minWidth: 0,
     padding: 12,
     borderRadius: 14,
