@@ -93,7 +93,7 @@ function services() {
 }
 
 describe('MiningScreen segments and loads', () => {
-  test('opening on Tracks fetches only the orders; Plans then stays empty until a refresh', async () => {
+  test('opening on Tracks fetches only the orders; Plans fetches the catalogue the first time it is chosen', async () => {
     const s = services();
     await open(s, 'tracks');
     expect(await screen.findByText('Pro Fleet')).toBeTruthy();
@@ -106,10 +106,15 @@ describe('MiningScreen segments and loads', () => {
     ).toBeTruthy();
     expect(s.api.calls.map((c) => c.path)).toEqual(['mining/tracks?page=1']);
 
+    // The catalogue was never asked for: "No mining plans available" would be plainly wrong.
     fireEvent.press(screen.getByRole('tab', { name: 'Plans' }));
-    expect(await screen.findByText('No mining plans available')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Refresh mining' }));
-    expect(s.api.callsTo('GET', 'mining/plans')).toHaveLength(0);
+    expect(await screen.findByText('Starter')).toBeTruthy();
+    expect(screen.queryByText('No mining plans available')).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'Tracks' }));
+    await screen.findByText('Pro Fleet');
+    fireEvent.press(screen.getByRole('tab', { name: 'Plans' }));
+    expect(await screen.findByText('Starter')).toBeTruthy();
+    expect(s.api.callsTo('GET', 'mining/plans')).toHaveLength(1);
 
     fireEvent.press(screen.getByRole('tab', { name: 'History' }));
     expect(await screen.findByText('No mining history yet')).toBeTruthy();

@@ -84,7 +84,14 @@ export function MiningScreen({ navigation, route }: ScreenProps<'Mining'>) {
   const initial = segmentIndex[route.params?.segment ?? 'plans'] ?? PLANS;
   const [segment, setSegment] = useState(initial);
   const lists = useMiningLists(services, true);
-  const { loadPlans, loadTracks, loadHistory } = lists;
+  const { loadTracks, loadHistory, loadPlans: fetchPlans } = lists;
+  // Whether the catalogue has been asked for: opened on Tracks (the dashboard's "View Mining"),
+  // the first choice of Plans fetches it instead of saying there are none.
+  const plansAsked = useRef(false);
+  const loadPlans = useCallback(() => {
+    plansAsked.current = true;
+    return fetchPlans();
+  }, [fetchPlans]);
   const purchase = usePlanPurchase(services, navigation, loadTracks);
 
   // Only the segment the screen opens on is fetched; the others load when chosen.
@@ -117,8 +124,9 @@ export function MiningScreen({ navigation, route }: ScreenProps<'Mining'>) {
       setSegment(index);
       if (index === TRACKS) await loadTracks();
       else if (index === HISTORY) await loadHistory();
+      else if (!plansAsked.current) await loadPlans();
     },
-    [loadHistory, loadTracks],
+    [loadHistory, loadPlans, loadTracks],
   );
 
   // A finished payment's "Back to Mining" lands on the member's orders. The
