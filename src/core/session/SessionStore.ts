@@ -127,10 +127,35 @@ interface ListForWrite {
  * an entry with the token the list holds for that account.
  */
 export class SessionStore {
+  private readonly storage: SecureStorage;
+
   constructor(
-    private readonly storage: SecureStorage,
+    storage: SecureStorage,
     private readonly randomBytes: (n: number) => Uint8Array = secureRandomBytes,
-  ) {}
+  ) {
+    // Every write, from its start to its end, makes the last read's active account unknown.
+    const writing = async (write: () => Promise<void>) => {
+      this.writesSeen++;
+      this.writesOut++;
+      try {
+        await write();
+      } finally {
+        this.writesOut--;
+        this.writesSeen++;
+      }
+    };
+    this.storage = {
+      getItem: (key) => storage.getItem(key),
+      setItem: (key, value) => writing(() => storage.setItem(key, value)),
+      deleteItem: (key) => writing(() => storage.deleteItem(key)),
+    };
+  }
+
+  /** Counts the starts and ends of writes: a read stands while no write began or ended since. */
+  private writesSeen = 0;
+  private writesOut = 0;
+  /** What the latest read of the active account found, and when (by `writesSeen`) it began. */
+  private lastActive: { account: SavedAccount | null; writesSeen: number } | null = null;
 
   /** The installation-id lookup in flight, shared by calls that overlap. */
   private pendingInstallId: Promise<string> | null = null;
@@ -201,9 +226,23 @@ export class SessionStore {
 
   /** The account with the stored active id, else the first one, else none. */
   async activeAccount(): Promise<SavedAccount | null> {
+    const writesSeen = this.writesSeen;
     const activeId = await this.storage.getItem(ACTIVE_ACCOUNT_KEY);
     const list = await this.listAccounts();
-    return list.find((a) => a.id === activeId) ?? list[0] ?? null;
+    const account = list.find((a) => a.id === activeId) ?? list[0] ?? null;
+    if (writesSeen === this.writesSeen && this.writesOut === 0)
+      this.lastActive = { account, writesSeen };
+    return account;
+  }
+
+  /**
+   * The active account without waiting for the storage: what the latest read of it found, while
+   * nothing has been written since that read began; `undefined` when that is not known.
+   */
+  knownActiveAccount(): SavedAccount | null | undefined {
+    const last = this.lastActive;
+    if (!last || last.writesSeen !== this.writesSeen) return undefined;
+    return last.account && { ...last.account };
   }
 
   async activeToken(): Promise<string | null> {
