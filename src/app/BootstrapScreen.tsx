@@ -49,17 +49,20 @@ export function BootstrapScreen({ navigation }: ScreenProps<'Bootstrap'>) {
     let shown = true;
     // This route mounts once per start of the activity; the floor counts from its splash.
     splashScreen.surfaceStarted();
-    // Both first screens show the logo and icons: they load under the splash, so
-    // the first screen has them in its first frame.
-    preloadBrandLogo();
-    preloadIconFont();
     // Messaging starts on its own; its failures never hold up the start.
     void push.initialize().catch(() => undefined);
-    // With a saved account the dashboard is likely next: its code loads under the splash.
+    // With a saved account the dashboard is likely next: its code loads under the
+    // splash, and has the link to itself. Both first screens show the logo and
+    // icons: they load under the splash next, so the first screen has them in its
+    // first frame.
     void session
       .activeAccount()
       .then((account) => account && preloadDashboard())
-      .catch(() => undefined);
+      .catch(() => undefined)
+      .then(() => {
+        preloadBrandLogo();
+        preloadIconFont();
+      });
     void (async () => {
       // Set once the first screen is in place: resolves when it has been drawn.
       const placed: { drawn?: Promise<void>; first?: OpenedScreen } = {};

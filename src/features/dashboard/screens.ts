@@ -8,4 +8,4 @@ export const dashboardScreens: Partial<ScreenMap<DashboardRoutes>> = {
 };
 
 /** Gets the dashboard's code ready ahead of its first opening; here it is part of the app already. */
-export function preloadDashboard(): void {}
+export async function preloadDashboard(): Promise<void> {}

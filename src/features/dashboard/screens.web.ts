@@ -21,8 +21,12 @@ export const dashboardScreens: Partial<ScreenMap<DashboardRoutes>> = { Dashboard
  * saved account it is the next screen, and on a slow link its code is what the
  * figures would otherwise wait for after the session check. (The page's load
  * event waits for it as well; nothing in the app waits for that event.)
+ * Resolves once it is in or has failed.
  */
-export function preloadDashboard(): void {
+export function preloadDashboard(): Promise<void> {
   // A failed fetch is tried again when the dashboard opens.
-  Dashboard.preload().catch(() => undefined);
+  return Dashboard.preload().then(
+    () => undefined,
+    () => undefined,
+  );
 }
