@@ -662,7 +662,7 @@ describe('the active account known at once', () => {
     [
       'after a read during a failing write',
       async (s) => {
-        s.storage.fail('setItem', ACTIVE_ACCOUNT_KEY, 1);
+        s.storage.fail('set', ACTIVE_ACCOUNT_KEY, 1);
         const writing = s.store.setActiveAccount(demo.id).catch(() => undefined);
         await read(s);
         await writing;
