@@ -127,35 +127,10 @@ interface ListForWrite {
  * an entry with the token the list holds for that account.
  */
 export class SessionStore {
-  private readonly storage: SecureStorage;
-
   constructor(
-    storage: SecureStorage,
+    private readonly storage: SecureStorage,
     private readonly randomBytes: (n: number) => Uint8Array = secureRandomBytes,
-  ) {
-    // Every write, from its start to its end, makes the last read's active account unknown.
-    const writing = async (write: () => Promise<void>) => {
-      this.writesSeen++;
-      this.writesOut++;
-      try {
-        await write();
-      } finally {
-        this.writesOut--;
-        this.writesSeen++;
-      }
-    };
-    this.storage = {
-      getItem: (key) => storage.getItem(key),
-      setItem: (key, value) => writing(() => storage.setItem(key, value)),
-      deleteItem: (key) => writing(() => storage.deleteItem(key)),
-    };
-  }
-
-  /** Counts the starts and ends of writes: a read stands while no write began or ended since. */
-  private writesSeen = 0;
-  private writesOut = 0;
-  /** What the latest read of the active account found, and when (by `writesSeen`) it began. */
-  private lastActive: { account: SavedAccount | null; writesSeen: number } | null = null;
+  ) {}
 
   /** The installation-id lookup in flight, shared by calls that overlap. */
   private pendingInstallId: Promise<string> | null = null;
@@ -163,9 +138,23 @@ export class SessionStore {
   private writes: Promise<unknown> = Promise.resolve();
 
   private exclusive<T>(step: () => Promise<T>): Promise<T> {
-    const run = this.writes.then(step, step);
+    const run = this.changing(() => this.writes.then(step, step));
     this.writes = run.catch(() => undefined);
     return run;
+  }
+
+  /** Counts the starts and ends of saves, removals and switches. */
+  private changes = 0;
+  /** What the latest read of the active account found, and `changes` as that read began. */
+  private lastActive: [SavedAccount | null, number] | null = null;
+
+  private async changing<T>(change: () => Promise<T>): Promise<T> {
+    this.changes++;
+    try {
+      return await change();
+    } finally {
+      this.changes++;
+    }
   }
 
   /** The list as stored; throws on a read error or an entry that is not an array of objects. */
@@ -226,23 +215,22 @@ export class SessionStore {
 
   /** The account with the stored active id, else the first one, else none. */
   async activeAccount(): Promise<SavedAccount | null> {
-    const writesSeen = this.writesSeen;
+    const changes = this.changes;
     const activeId = await this.storage.getItem(ACTIVE_ACCOUNT_KEY);
     const list = await this.listAccounts();
     const account = list.find((a) => a.id === activeId) ?? list[0] ?? null;
-    if (writesSeen === this.writesSeen && this.writesOut === 0)
-      this.lastActive = { account, writesSeen };
+    if (changes === this.changes) this.lastActive = [account, changes];
     return account;
   }
 
   /**
    * The active account without waiting for the storage: what the latest read of it found, while
-   * nothing has been written since that read began; `undefined` when that is not known.
+   * no save, removal or switch has begun or ended since that read began; `undefined` when that
+   * is not known.
    */
   knownActiveAccount(): SavedAccount | null | undefined {
     const last = this.lastActive;
-    if (!last || last.writesSeen !== this.writesSeen) return undefined;
-    return last.account && { ...last.account };
+    if (last?.[1] === this.changes) return last[0] && { ...last[0] };
   }
 
   async activeToken(): Promise<string | null> {
@@ -380,8 +368,8 @@ export class SessionStore {
   }
 
   /** Makes a saved account active (the id comes from `listAccounts`). */
-  async setActiveAccount(id: string): Promise<void> {
-    await this.storage.setItem(ACTIVE_ACCOUNT_KEY, id);
+  setActiveAccount(id: string): Promise<void> {
+    return this.changing(() => this.storage.setItem(ACTIVE_ACCOUNT_KEY, id));
   }
 
   /**

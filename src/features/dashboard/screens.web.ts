@@ -16,17 +16,18 @@ const Dashboard = lazyScreen(() =>
 /** The screens this area registers on the app's stack. */
 export const dashboardScreens: Partial<ScreenMap<DashboardRoutes>> = { Dashboard };
 
+let preloaded: Promise<unknown> = Promise.resolve();
+
 /**
  * Fetches the dashboard's code ahead of its first opening, at once: with a
  * saved account it is the next screen, and on a slow link its code is what the
  * figures would otherwise wait for after the session check. (The page's load
  * event waits for it as well; nothing in the app waits for that event.)
- * Resolves once it is in or has failed.
  */
-export function preloadDashboard(): Promise<void> {
+export function preloadDashboard(): void {
   // A failed fetch is tried again when the dashboard opens.
-  return Dashboard.preload().then(
-    () => undefined,
-    () => undefined,
-  );
+  preloaded = Dashboard.preload().catch(() => undefined);
 }
+
+/** Resolves once the code fetched ahead, if any, is in or has failed. */
+export const dashboardPreloaded = () => preloaded;
