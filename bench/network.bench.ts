@@ -13,6 +13,7 @@
 // NETWORK_BENCH_PARTS=start or =screens runs one part; NETWORK_BENCH_SCREEN_NETS=all
 // measures the screens on the slow network too (default only the 150 ms one);
 // NETWORK_BENCH_NETS=150 (or =400, =150,400) measures both parts on those round trips only.
+// NETWORK_BENCH_TRACE=1 prints each cold start's files and requests (start-end, size).
 // BENCH_BEFORE_WEB=<folder> adds an earlier preview build of ours (a copy of a
 // previous preview folder) as one more contender of each part, for before/after
 // figures in the same run.
@@ -237,10 +238,32 @@ async function coldStart(browser: Browser, c: Contender, net: Network, rate: num
   const { context, page } = await throttledPage(browser, c, net, rate, c.target);
   try {
     await page.goto(c.server.url, { waitUntil: 'commit' });
-    return await seenAt(page, `${c.name} (${net.name}, CPU x${rate})`);
+    const at = await seenAt(page, `${c.name} (${net.name}, CPU x${rate})`);
+    if (process.env.NETWORK_BENCH_TRACE) await printTimeline(page, `${c.name}, CPU x${rate}`, at);
+    return at;
   } finally {
     await context.close();
   }
+}
+
+/** NETWORK_BENCH_TRACE=1: each cold start's files and requests, from the page's resource timings. */
+async function printTimeline(page: Page, what: string, seen: number): Promise<void> {
+  const entries = (await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((e) => {
+      const r = e as PerformanceResourceTiming;
+      return [
+        r.name.replace(/^https?:\/\/[^/]+/, ''),
+        r.startTime,
+        r.responseEnd,
+        r.encodedBodySize,
+      ];
+    }),
+  )) as [string, number, number, number][];
+  console.log(`  ${what}: on screen at ${ms0(seen)} ms`);
+  for (const [name, start, end, bytes] of entries)
+    console.log(
+      `    ${ms0(start)}-${ms0(end)} ms ${(bytes / 1024).toFixed(1)} KB ${name.slice(0, 70)}`,
+    );
 }
 
 type Openings = Map<string, { first: number; second: number }>;

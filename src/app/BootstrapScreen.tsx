@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { SESSION_ENDED_NOTICE } from '../core/session/endedSession';
-import { preloadDashboard } from '../features/dashboard/screens';
+import { dashboardPreloaded } from '../features/dashboard/screens';
 import { splashScreen } from '../platform/splashScreen';
 import { preloadIconFont } from '../shared/ui/Icon';
 import { preloadBrandLogo } from '../shared/ui/preloadBrandLogo';
@@ -49,17 +49,16 @@ export function BootstrapScreen({ navigation }: ScreenProps<'Bootstrap'>) {
     let shown = true;
     // This route mounts once per start of the activity; the floor counts from its splash.
     splashScreen.surfaceStarted();
-    // Both first screens show the logo and icons: they load under the splash, so
-    // the first screen has them in its first frame.
-    preloadBrandLogo();
-    preloadIconFont();
     // Messaging starts on its own; its failures never hold up the start.
     void push.initialize().catch(() => undefined);
-    // With a saved account the dashboard is likely next: its code loads under the splash.
-    void session
-      .activeAccount()
-      .then((account) => account && preloadDashboard())
-      .catch(() => undefined);
+    // With a saved account the dashboard's code is on its way (the app's entry
+    // asks for it) and has the link to itself. Both first screens show the logo
+    // and icons: they load under the splash next, so the first screen has them
+    // in its first frame.
+    void dashboardPreloaded().then(() => {
+      preloadBrandLogo();
+      preloadIconFont();
+    });
     void (async () => {
       // Set once the first screen is in place: resolves when it has been drawn.
       const placed: { drawn?: Promise<void>; first?: OpenedScreen } = {};

@@ -611,3 +611,73 @@ describe('legacy token and forced-update record', () => {
     await expect(store.readMandatoryUpdate()).rejects.toThrow();
   });
 });
+
+describe('the active account known at once', () => {
+  type Setup = Awaited<ReturnType<typeof withTwo>>;
+  const read = async (s: Setup) => void (await s.store.activeAccount());
+  test.each<[string, (s: Setup) => Promise<void>, SavedAccount | undefined]>([
+    ['before any read', async () => undefined, undefined],
+    ['after a read', read, nora],
+    [
+      'after a read, then a switch',
+      async (s) => {
+        await read(s);
+        await s.store.setActiveAccount(demo.id);
+      },
+      undefined,
+    ],
+    [
+      'after a switch, then a read',
+      async (s) => {
+        await s.store.setActiveAccount(demo.id);
+        await read(s);
+      },
+      demo,
+    ],
+    [
+      'after a read, then a new token saved',
+      async (s) => {
+        await read(s);
+        await s.store.saveAccount({ ...nora, token: 'tok-renewed' });
+      },
+      undefined,
+    ],
+    [
+      'after a read, then a removal',
+      async (s) => {
+        await read(s);
+        await s.store.removeAccount(nora.id);
+      },
+      undefined,
+    ],
+    [
+      'after a read that a write overlapped',
+      async (s) => {
+        const reading = read(s);
+        await s.store.setActiveAccount(demo.id);
+        await reading;
+      },
+      undefined,
+    ],
+    [
+      'after a read during a failing write',
+      async (s) => {
+        s.storage.fail('set', ACTIVE_ACCOUNT_KEY, 1);
+        const writing = s.store.setActiveAccount(demo.id).catch(() => undefined);
+        await read(s);
+        await writing;
+      },
+      undefined,
+    ],
+  ])('%s', async (_case, steps, known) => {
+    const s = await withTwo();
+    await steps(s);
+    expect(s.store.knownActiveAccount()).toEqual(known);
+  });
+
+  test('a read that found no account is known as none', async () => {
+    const { store } = setup();
+    await store.activeAccount();
+    expect(store.knownActiveAccount()).toBeNull();
+  });
+});

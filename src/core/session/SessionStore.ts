@@ -138,9 +138,23 @@ export class SessionStore {
   private writes: Promise<unknown> = Promise.resolve();
 
   private exclusive<T>(step: () => Promise<T>): Promise<T> {
-    const run = this.writes.then(step, step);
+    const run = this.changing(() => this.writes.then(step, step));
     this.writes = run.catch(() => undefined);
     return run;
+  }
+
+  /** Counts the starts and ends of saves, removals and switches. */
+  private changes = 0;
+  /** What the latest read of the active account found, and `changes` as that read began. */
+  private lastActive: [SavedAccount | null, number] | null = null;
+
+  private async changing<T>(change: () => Promise<T>): Promise<T> {
+    this.changes++;
+    try {
+      return await change();
+    } finally {
+      this.changes++;
+    }
   }
 
   /** The list as stored; throws on a read error or an entry that is not an array of objects. */
@@ -201,9 +215,22 @@ export class SessionStore {
 
   /** The account with the stored active id, else the first one, else none. */
   async activeAccount(): Promise<SavedAccount | null> {
+    const changes = this.changes;
     const activeId = await this.storage.getItem(ACTIVE_ACCOUNT_KEY);
     const list = await this.listAccounts();
-    return list.find((a) => a.id === activeId) ?? list[0] ?? null;
+    const account = list.find((a) => a.id === activeId) ?? list[0] ?? null;
+    if (changes === this.changes) this.lastActive = [account, changes];
+    return account;
+  }
+
+  /**
+   * The active account without waiting for the storage: what the latest read of it found, while
+   * no save, removal or switch has begun or ended since that read began; `undefined` when that
+   * is not known.
+   */
+  knownActiveAccount(): SavedAccount | null | undefined {
+    const last = this.lastActive;
+    if (last?.[1] === this.changes) return last[0] && { ...last[0] };
   }
 
   async activeToken(): Promise<string | null> {
@@ -341,8 +368,8 @@ export class SessionStore {
   }
 
   /** Makes a saved account active (the id comes from `listAccounts`). */
-  async setActiveAccount(id: string): Promise<void> {
-    await this.storage.setItem(ACTIVE_ACCOUNT_KEY, id);
+  setActiveAccount(id: string): Promise<void> {
+    return this.changing(() => this.storage.setItem(ACTIVE_ACCOUNT_KEY, id));
   }
 
   /**

@@ -116,9 +116,11 @@ describe('the dashboard', () => {
   });
 
   describe("after start-up, with the session check's answer kept", () => {
-    async function started(kept: SavedAccount) {
+    async function started(kept: SavedAccount, { checkRead = false } = {}) {
       const services = testServices();
       await signedIn(services);
+      // The session check reads the active account, as start-up's does, after the last write.
+      if (checkRead) await services.session.activeAccount();
       services.checkedDashboard.keep(kept, { data: demoSummary }, new Date());
       services.api.on('GET', 'dashboard', { data: noraSummary });
       let answerUnread!: () => void;
@@ -152,6 +154,33 @@ describe('the dashboard', () => {
       });
       expect(services.api.callsTo('GET', 'dashboard')).toHaveLength(1);
       expect(screen.getByText('USDT Wallet')).toBeTruthy();
+    });
+
+    test.each([
+      ['known at once: the first render draws the figures', true],
+      ['not known at once: the first load still uses the answer', false],
+    ])('the active account %s', async (_case, checkRead) => {
+      const { services, answerUnread } = await started(demoAccount, { checkRead });
+      expect(screen.queryByText('31.4821 LTC') !== null).toBe(checkRead);
+      expect(await screen.findByText('31.4821 LTC')).toBeTruthy();
+      await waitFor(() =>
+        expect(services.api.callsTo('GET', 'notifications/unread-count')).toHaveLength(1),
+      );
+      await answerUnread();
+      fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
+      expect(screen.getByRole('button', { name: /^Notifications/ }).props.accessibilityHint).toBe(
+        '4 unread',
+      );
+      expect(services.api.callsTo('GET', 'dashboard')).toHaveLength(0);
+    });
+
+    test('known at once, an answer for another account is not used', async () => {
+      const { services, answerUnread } = await started(nora, { checkRead: true });
+      expect(screen.queryByText('LTC Wallet')).toBeNull();
+      await waitFor(() => expect(services.api.callsTo('GET', 'dashboard')).toHaveLength(1));
+      await answerUnread();
+      expect(await screen.findByText('USDT Wallet')).toBeTruthy();
+      expect(screen.queryByText('LTC Wallet')).toBeNull();
     });
 
     test('an answer for another account is not used', async () => {

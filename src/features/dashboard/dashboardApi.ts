@@ -5,9 +5,13 @@ import type { CheckedDashboard } from './checkedDashboard';
 import { readUnreadCount } from '../notifications/records';
 import { readDashboardSummary, unwrapDashboardData, type DashboardSummary } from './records';
 
+/** What the dashboard draws from a load. */
 export interface DashboardLoad {
   summary: DashboardSummary;
   account: SavedAccount;
+}
+
+export interface DashboardLoadWithUnread extends DashboardLoad {
   /** The unread count (0 when it could not be read), asked for after the dashboard's answer. */
   unread: Promise<number>;
 }
@@ -30,6 +34,29 @@ export async function unreadCountOrNull(api: ApiClient, token: string): Promise<
 }
 
 /**
+ * The session check's answer as the dashboard's first load, for its first render: when the
+ * active account is known without waiting for the storage and is the account the answer was
+ * asked for, with the same token, while the answer is fresh. Taken once either way; `undefined`
+ * leaves the first load to ask the service. The unread count is asked for by the caller, after.
+ */
+export function takeCheckedDashboard(
+  session: SessionStore,
+  checked: CheckedDashboard,
+): (DashboardLoad & { sentAt: Date }) | undefined {
+  const account = session.knownActiveAccount();
+  if (!account) return undefined;
+  const answered = checked.take(account);
+  if (!answered) return undefined;
+  try {
+    const summary = readDashboardSummary(unwrapDashboardData(answered.response));
+    return { summary, account, sentAt: answered.sentAt };
+  } catch {
+    // An answer of the wrong shape: the first load asks again and shows what that says.
+    return undefined;
+  }
+}
+
+/**
  * The summary and the unread count, asked for in that order. A load that can use
  * the session check's answer (the first one after start-up, same account and
  * token, still fresh) sends no GET `dashboard` of its own and resolves without
@@ -42,7 +69,7 @@ export async function loadDashboard(
   /** Runs once the load has an account: `stamp` is when this load started. */
   onStart: (stamp: Date) => void,
   checked?: CheckedDashboard,
-): Promise<DashboardLoad> {
+): Promise<DashboardLoadWithUnread> {
   const account = await session.activeAccount();
   if (!account) throw new NoActiveAccount();
   const answered = checked?.take(account) ?? null;

@@ -9,3 +9,6 @@ export const dashboardScreens: Partial<ScreenMap<DashboardRoutes>> = {
 
 /** Gets the dashboard's code ready ahead of its first opening; here it is part of the app already. */
 export function preloadDashboard(): void {}
+
+/** Resolves once the code fetched ahead, if any, is in: here at once. */
+export async function dashboardPreloaded(): Promise<void> {}

@@ -16,6 +16,8 @@ const Dashboard = lazyScreen(() =>
 /** The screens this area registers on the app's stack. */
 export const dashboardScreens: Partial<ScreenMap<DashboardRoutes>> = { Dashboard };
 
+let preloaded: Promise<unknown> = Promise.resolve();
+
 /**
  * Fetches the dashboard's code ahead of its first opening, at once: with a
  * saved account it is the next screen, and on a slow link its code is what the
@@ -24,5 +26,8 @@ export const dashboardScreens: Partial<ScreenMap<DashboardRoutes>> = { Dashboard
  */
 export function preloadDashboard(): void {
   // A failed fetch is tried again when the dashboard opens.
-  Dashboard.preload().catch(() => undefined);
+  preloaded = Dashboard.preload().catch(() => undefined);
 }
+
+/** Resolves once the code fetched ahead, if any, is in or has failed. */
+export const dashboardPreloaded = () => preloaded;

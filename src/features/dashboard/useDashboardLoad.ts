@@ -8,6 +8,7 @@ import { useScreenLoad } from '../../shared/hooks/useScreenLoad';
 import {
   loadDashboard,
   NoActiveAccount,
+  takeCheckedDashboard,
   unreadCountOrNull,
   type DashboardLoad,
 } from './dashboardApi';
@@ -24,7 +25,9 @@ export function useDashboardLoad(
 
   // The greeting and the clock line tell when the last load started, also when
   // that load then failed and the figures on screen are older.
-  const [stamp, setStamp] = useState(() => new Date());
+  // The session check's answer, when it stands for this account, is the first load: drawn at once.
+  const [checked] = useState(() => takeCheckedDashboard(session, checkedDashboard));
+  const [stamp, setStamp] = useState(() => checked?.sentAt ?? new Date());
   // Its own state, not part of the summary: the menu asks for the count again on its own.
   const [unread, setUnread] = useState(0);
   // Counts the loads started; a count is applied only while no newer load has started, and a
@@ -33,6 +36,23 @@ export function useDashboardLoad(
   // Counts the readings of the count, a load's and the menu's own: only the latest is shown,
   // however late an earlier one comes.
   const readings = useRef(0);
+
+  const followUnread = (unread: Promise<number>, mine: number, reading: number) => {
+    void unread.then((count) => {
+      if (shown() && mine === loadsStarted.current && reading === readings.current)
+        setUnread(count);
+    });
+  };
+  useEffect(() => {
+    if (!checked) return;
+    const mine = ++loadsStarted.current;
+    const reading = ++readings.current;
+    void push.syncDeviceTokens().catch(() => undefined);
+    const unread = unreadCountOrNull(api, checked.account.token).then((count) => count ?? 0);
+    followUnread(unread, mine, reading);
+    // Once, for the answer drawn in the first render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const load = useScreenLoad<DashboardLoad>(
     async () => {
@@ -47,13 +67,11 @@ export function useDashboardLoad(
         },
         checkedDashboard,
       );
-      void loaded.unread.then((count) => {
-        if (shown() && mine === loadsStarted.current && reading === readings.current)
-          setUnread(count);
-      });
+      followUnread(loaded.unread, mine, reading);
       return loaded;
     },
     {
+      initialData: () => checked,
       // A summary of the wrong shape shows no message: the body says the data is unavailable.
       fallback: null,
       // A refused token is the app's to handle (EndedSessionHost), like on every screen.

@@ -98,6 +98,28 @@ describe('useScreenLoad', () => {
     expect(result.current).toMatchObject({ data: 'fresh', error: null, loading: false });
   });
 
+  test.each([
+    ['an answer in hand draws it and does not load', 'kept', { data: 'kept', loading: false }, 0],
+    ['no answer in hand loads as usual', undefined, { data: undefined, loading: true }, 1],
+  ])('the first render: %s; later loads ask', async (_case, kept, first, loadsAtMount) => {
+    const loader = jest.fn(async () => 'fresh');
+    const initialData = jest.fn(() => kept);
+    const renders: { data: string | undefined; loading: boolean }[] = [];
+    const { result, rerender } = renderHook(() => {
+      const load = useScreenLoad(loader, { fallback: 'Unable', initialData });
+      renders.push({ data: load.data, loading: load.loading });
+      return load;
+    });
+    expect(renders[0]).toEqual(first);
+    await act(async () => undefined);
+    rerender({});
+    expect(initialData).toHaveBeenCalledTimes(1);
+    expect(loader).toHaveBeenCalledTimes(loadsAtMount);
+    await act(() => result.current.reload());
+    expect(loader).toHaveBeenCalledTimes(loadsAtMount + 1);
+    expect(result.current).toMatchObject({ data: 'fresh', loading: false });
+  });
+
   test('a failing error handler still leaves the failure on screen', async () => {
     const onError = jest.fn(async () => {
       throw new Error('storage unavailable');

@@ -14,7 +14,7 @@ export interface ScreenLoad<T> {
   setData: (update: T | ((previous: T | undefined) => T)) => void;
 }
 
-interface ScreenLoadOptions {
+interface ScreenLoadOptions<T = unknown> {
   /**
    * Text for failures that are not service failures. `null` shows no message
    * for them (the screen keeps its spinner-free empty body).
@@ -24,6 +24,11 @@ interface ScreenLoadOptions {
   immediate?: boolean;
   /** Called with a failure before it becomes the error text (e.g. a 401 rule). */
   onError?: (error: unknown) => void | Promise<void>;
+  /**
+   * An answer already in hand, asked for once as the screen first renders: when there is one,
+   * the first render draws it and the screen does not load at once (`immediate` aside).
+   */
+  initialData?: () => T | undefined;
 }
 
 /**
@@ -34,11 +39,14 @@ interface ScreenLoadOptions {
  */
 export function useScreenLoad<T>(
   loader: () => Promise<T>,
-  options: ScreenLoadOptions,
+  options: ScreenLoadOptions<T>,
 ): ScreenLoad<T> {
   const { begin } = useScreenAnswers();
-  const [data, setDataState] = useState<T | undefined>(undefined);
-  const [loading, setLoading] = useState<boolean>(options.immediate !== false);
+  const [initial] = useState(() => options.initialData?.());
+  const [data, setDataState] = useState<T | undefined>(initial);
+  const [loading, setLoading] = useState<boolean>(
+    initial === undefined && options.immediate !== false,
+  );
   const [error, setError] = useState<string | null>(null);
   const loaderRef = useRef(loader);
   const optionsRef = useRef(options);
@@ -78,7 +86,13 @@ export function useScreenLoad<T>(
     );
   }, []);
 
+  // The answer in hand stands for the load at mount, not for later ones.
+  const drawnInitial = useRef(initial !== undefined);
   useEffect(() => {
+    if (drawnInitial.current) {
+      drawnInitial.current = false;
+      return;
+    }
     if (optionsRef.current.immediate !== false) void reload();
   }, [reload]);
 
