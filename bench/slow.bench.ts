@@ -155,7 +155,10 @@ async function doubleEnd(ctx: Ctx) {
     let list = document.elementFromPoint(innerWidth / 2, innerHeight / 2) as HTMLElement | null;
     while (
       list &&
-      !(/(auto|scroll)/.test(getComputedStyle(list).overflowY) && list.scrollHeight > list.clientHeight + 200)
+      !(
+        /(auto|scroll)/.test(getComputedStyle(list).overflowY) &&
+        list.scrollHeight > list.clientHeight + 200
+      )
     )
       list = list.parentElement;
     if (!list) throw new Error('no list to scroll');
@@ -509,8 +512,16 @@ export async function run(): Promise<void> {
             } catch (error) {
               await throttle(ctx.cdp, false, rate);
               await control(sandbox, 'DELETE', '/__sandbox/faults');
-              const text = String((error as Error).message).split('\n')[0].slice(0, 100);
-              list.push({ name: a.name, requests: NaN, busy: NaN, sign: '', late: `error: ${text}` });
+              const text = String((error as Error).message)
+                .split('\n')[0]
+                .slice(0, 100);
+              list.push({
+                name: a.name,
+                requests: NaN,
+                busy: NaN,
+                sign: '',
+                late: `error: ${text}`,
+              });
             }
           }
         } finally {

@@ -162,11 +162,12 @@ function SegmentList({ screen }: { screen: Screen }) {
             submitting={screen.submitting}
             ready={screen.withdrawReady}
             loading={screen.loading}
+            savingAddress={screen.savingAddress}
             onEditAddress={screen.editAddress}
             onWithdraw={screen.withdraw}
           />
         )}
-        extraData={[screen.submitting, screen.withdrawReady, screen.loading]}
+        extraData={[screen.submitting, screen.withdrawReady, screen.loading, screen.savingAddress]}
         ListHeaderComponent={
           <Header
             icon="tray-arrow-up"
@@ -193,11 +194,13 @@ function SegmentList({ screen }: { screen: Screen }) {
       renderItem={({ item }) => (
         <WalletCard
           wallet={item}
+          savingAddress={screen.savingAddress}
           onEditAddress={screen.editAddress}
           onWithdraw={() => screen.selectSegment(1)}
           onHistory={() => screen.selectSegment(2)}
         />
       )}
+      extraData={screen.savingAddress}
       ListHeaderComponent={
         <Header
           icon="wallet-outline"

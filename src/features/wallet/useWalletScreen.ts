@@ -65,6 +65,9 @@ export function useWalletScreen(initialSegment: WalletSegmentIndex, prompts: Pro
   const [segment, setSegment] = useState<WalletSegmentIndex>(initialSegment);
   const [loading, setLoading] = useState(true);
   const [submitting, setSubmitting] = useState(false);
+  /** The wallet whose new payout address is on its way (null: none). */
+  const [savingAddress, setSavingAddress] = useState<number | null>(null);
+  const savingAddressRef = useRef(false);
   const [error, setError] = useState<string | null>(null);
   const [wallets, setWallets] = useState<CoinWallet[]>([]);
   const [withdrawals, setWithdrawals] = useState<WithdrawalRecord[]>([]);
@@ -237,11 +240,15 @@ export function useWalletScreen(initialSegment: WalletSegmentIndex, prompts: Pro
 
   const editAddress = useCallback(
     async (wallet: CoinWallet) => {
+      if (savingAddressRef.current) return;
       const address = await askAddress(wallet);
       if (!address) return;
       if (!(await confirmed(() => reviewAddress(wallet, address), 'Confirm payout address'))) {
         return;
       }
+      if (savingAddressRef.current) return;
+      savingAddressRef.current = true;
+      setSavingAddress(wallet.id);
       try {
         const token = await tokenOrSignIn();
         if (!token) return;
@@ -254,6 +261,9 @@ export function useWalletScreen(initialSegment: WalletSegmentIndex, prompts: Pro
         void (segmentRef.current === 1 ? loadEligibleWallets() : loadWallets());
       } catch (caught) {
         snack(errorText(caught, ACTION_FALLBACK));
+      } finally {
+        savingAddressRef.current = false;
+        setSavingAddress(null);
       }
     },
     [
@@ -324,6 +334,7 @@ export function useWalletScreen(initialSegment: WalletSegmentIndex, prompts: Pro
     segment,
     loading,
     submitting,
+    savingAddress,
     /** Whether the shown list may start a withdrawal (see `walletsRef`). */
     withdrawReady,
     error,
