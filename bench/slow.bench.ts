@@ -183,7 +183,8 @@ async function busyMs(page: Page): Promise<{ ms: number; sign: string }> {
   const [at, tap, sign] = (await page.evaluate(
     '[window.__slowBusyAt, window.__slowTapAt, window.__slowBusySign]',
   )) as [number, number, string];
-  return { ms: at - tap, sign };
+  // A pull shows its spinner while the finger still travels, before the release.
+  return at < tap ? { ms: 0, sign: `${sign}, before the release` } : { ms: at - tap, sign };
 }
 
 /** Waits until every request of the endpoint since `since` has its answer, then a while more. */
@@ -327,12 +328,13 @@ const ACTIONS: Action[] = [
     trigger: doubleEnd,
   },
   {
-    name: 'paging: Notifications',
+    // The inbox's further pages come by its "Load more" button at the end of the list.
+    name: 'paging: Notifications (Load more)',
     method: 'GET',
     path: 'notifications',
     which: (r) => Number(r.query.page) === 2,
     prepare: (ctx) => fromMenu(ctx, /^Notifications/, 'Notifications'),
-    trigger: doubleEnd,
+    trigger: (ctx) => doubleTap(ctx.page, 'Load more'),
   },
   {
     name: 'submit: withdrawal dialog (Confirm)',
@@ -399,6 +401,13 @@ async function measure(ctx: Ctx, a: Action, rate: number): Promise<Row> {
   let late = a.noLate ?? '';
   if (!a.noLate) {
     await a.prepare(ctx);
+    // The first part's snack has gone: only what the held answer does counts.
+    await page
+      .getByRole('alert')
+      .filter({ visible: true })
+      .first()
+      .waitFor({ state: 'hidden', timeout: 10_000 })
+      .catch(() => undefined);
     await control(ctx.sandbox, 'POST', '/__sandbox/faults', {
       method: a.method,
       path: a.path,
@@ -473,6 +482,7 @@ async function open(browser: Browser, sandbox: Sandbox) {
   await context.addInitScript('window.__name = (f) => f;');
   await context.addInitScript(WATCHER);
   const page = await context.newPage();
+  if (process.env.SLOW_BENCH_DEBUG) page.on('console', (m) => console.log(m.text()));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   return { ctx: { page, cdp, sandbox }, close: () => context.close() };
