@@ -422,6 +422,7 @@ async function measure(ctx: Ctx, a: Action, rate: number): Promise<Row> {
     while ((await logged(ctx.sandbox, a.method, a.path, since)).length === 0 && Date.now() < until)
       await sleep(50);
     await (a.leave ?? ((c: Ctx) => systemBack(c.page).then(() => undefined)))(ctx);
+    const out = (await logged(ctx.sandbox, a.method, a.path, since)).some((r) => r.status === null);
     await sleep(1200);
     const url = page.url();
     const before = await screenText(page);
@@ -431,8 +432,9 @@ async function measure(ctx: Ctx, a: Action, rate: number): Promise<Row> {
     const added = after.filter((l) => !before.includes(l));
     const gone = before.filter((l) => !after.includes(l));
     const diff = [...added.map((l) => `+"${l}"`), ...gone.map((l) => `-"${l}"`)].join(' ');
-    late =
-      page.url() !== url
+    late = !out
+      ? 'not measured: the answer came before the screen closed'
+      : page.url() !== url
         ? `navigated to ${page.url()}`
         : diff === ''
           ? 'nothing changed'
