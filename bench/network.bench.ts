@@ -329,7 +329,7 @@ async function savedSession(browser: Browser, url: string) {
 const s2 = (ms: number) => (ms / 1000).toFixed(2);
 const ms0 = (ms: number) => `${Math.round(ms)}`;
 
-function load(): string {
+export function load(): string {
   try {
     return execFileSync('uptime', { encoding: 'utf8' })
       .trim()

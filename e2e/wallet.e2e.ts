@@ -70,6 +70,26 @@ journey(
   },
 );
 
+journey('a payout address on its way shows a spinner and no second change starts', async (j) => {
+  const page = await openWallet(j);
+  await shown(page, 'Litecoin').waitFor();
+  await j.control('POST', '/__sandbox/faults', {
+    method: 'POST',
+    path: 'wallet/*/address',
+    kind: 'delay',
+    delayMs: 1500,
+  });
+  await button(page, 'Edit USDT payout address').click();
+  await saveAddress(page, 'USDT', TRON_ADDRESS);
+  await page.getByLabel('Saving address', { exact: true }).waitFor();
+  await button(page, 'Edit LTC payout address').click({ force: true });
+  assert.equal(await shown(page, 'LTC wallet address').count(), 0, 'no second prompt');
+  await shown(page, 'Wallet address updated').waitFor();
+  await shown(page, 'TQn9Y2khE...5KcbLSE').waitFor();
+  assert.equal(await page.getByLabel('Saving address', { exact: true }).count(), 0);
+  assert.equal((await requests(j, 'POST', 'wallet/*/address')).length, 1);
+});
+
 journey(
   'a withdrawal below the minimum is refused; one within limits debits the wallet',
   async (j) => {

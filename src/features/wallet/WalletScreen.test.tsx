@@ -178,6 +178,30 @@ describe('payout address', () => {
     expect(services.api.callsTo('POST', /address/)).toHaveLength(0);
   });
 
+  test('while a new address is on its way the pencil shows it and no second change can start', async () => {
+    let answer: (body: JsonObject) => void = () => undefined;
+    const services = await openWallet((s) => {
+      s.api.on('GET', 'wallet', walletsBody(ltc, { ...usdt, wallet_id: 12 }));
+      s.api.on('POST', /wallet\/\d+\/address/, () => new Promise((r) => (answer = r)));
+    });
+    await editLtcAddress(services, 'LQ3B5ydbXqvWLT9pnCGztEKFDaf3VdC2m8');
+    await confirmReview();
+    const pencil = screen.getByRole('button', { name: 'Edit LTC payout address' });
+    expect(pencil.props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+    expect(screen.getByLabelText('Saving address')).toBeTruthy();
+    for (const coin of ['LTC', 'USDT']) {
+      fireEvent.press(screen.getByRole('button', { name: `Edit ${coin} payout address` }));
+      expect(screen.queryByText(`${coin} wallet address`)).toBeNull();
+    }
+
+    await act(async () => answer({ status: 'success' }));
+    expect(await screen.findByText('Wallet address updated')).toBeTruthy();
+    expect(services.api.callsTo('POST', /address/)).toHaveLength(1);
+    expect(screen.queryByLabelText('Saving address')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Edit USDT payout address' }));
+    expect(screen.getByText('USDT wallet address')).toBeTruthy();
+  });
+
   test('a refused address shows the service message and keeps the list', async () => {
     const services = await openWallet((s) => {
       s.api.on('GET', 'wallet', walletsBody(ltc));

@@ -56,13 +56,20 @@ export function useWalletActions(
     [appLock, keep, snack],
   );
 
+  /** The wallet whose new payout address is on its way (null: none). */
+  const [savingAddress, setSavingAddress] = useState<number | null>(null);
+  const savingAddressRef = useRef(false);
   const editAddress = useCallback(
     async (wallet: CoinWallet) => {
+      if (savingAddressRef.current) return;
       const address = await askAddress(wallet);
       if (!address) return;
       if (!(await confirmed(() => reviewAddress(wallet, address), 'Confirm payout address'))) {
         return;
       }
+      if (savingAddressRef.current) return;
+      savingAddressRef.current = true;
+      setSavingAddress(wallet.id);
       try {
         const token = await tokenOrSignIn();
         if (!token) return;
@@ -72,6 +79,9 @@ export function useWalletActions(
         void reloadWallets();
       } catch (caught) {
         snack(errorText(caught, ACTION_FALLBACK));
+      } finally {
+        savingAddressRef.current = false;
+        setSavingAddress(null);
       }
     },
     [
@@ -130,5 +140,5 @@ export function useWalletActions(
     ],
   );
 
-  return { submitting, editAddress, withdraw };
+  return { submitting, savingAddress, editAddress, withdraw };
 }

@@ -12,6 +12,8 @@ import { CoinAvatar } from './CoinAvatar';
 
 interface Props {
   wallet: CoinWallet;
+  /** The wallet whose address change is on its way, null when none is. */
+  savingAddress: number | null;
   onEditAddress: (wallet: CoinWallet) => void;
   onWithdraw: () => void;
   onHistory: () => void;
@@ -19,6 +21,7 @@ interface Props {
 
 export const WalletCard = memo(function WalletCard({
   wallet,
+  savingAddress,
   onEditAddress,
   onWithdraw,
   onHistory,
@@ -37,7 +40,11 @@ export const WalletCard = memo(function WalletCard({
       <View style={styles.addressBox}>
         <View style={styles.captionRow}>
           <Text style={styles.caption}>PAYOUT ADDRESS</Text>
-          <EditAddressButton wallet={wallet} onEditAddress={onEditAddress} />
+          <EditAddressButton
+            wallet={wallet}
+            savingAddress={savingAddress}
+            onEditAddress={onEditAddress}
+          />
         </View>
         {wallet.address !== '' ? (
           <Text numberOfLines={2} style={styles.address}>

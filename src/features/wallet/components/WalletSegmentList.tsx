@@ -32,11 +32,12 @@ export function WalletSegmentList({ screen }: { screen: WalletScreenState }) {
             submitting={screen.submitting}
             ready={screen.withdrawReady}
             loading={screen.loading}
+            savingAddress={screen.savingAddress}
             onEditAddress={screen.editAddress}
             onWithdraw={screen.withdraw}
           />
         )}
-        extraData={[screen.submitting, screen.withdrawReady, screen.loading]}
+        extraData={[screen.submitting, screen.withdrawReady, screen.loading, screen.savingAddress]}
         ListHeaderComponent={
           <SegmentHeader
             icon="tray-arrow-up"
@@ -63,11 +64,13 @@ export function WalletSegmentList({ screen }: { screen: WalletScreenState }) {
       renderItem={({ item }) => (
         <WalletCard
           wallet={item}
+          savingAddress={screen.savingAddress}
           onEditAddress={screen.editAddress}
           onWithdraw={() => screen.selectSegment(1)}
           onHistory={() => screen.selectSegment(2)}
         />
       )}
+      extraData={screen.savingAddress}
       ListHeaderComponent={
         <SegmentHeader
           icon="wallet-outline"

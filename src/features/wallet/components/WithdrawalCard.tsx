@@ -21,6 +21,8 @@ interface Props {
   ready: boolean;
   /** The list is being loaded; a card that is not ready waits for it. */
   loading: boolean;
+  /** The wallet whose address change is on its way, null when none is. */
+  savingAddress: number | null;
   onEditAddress: (wallet: CoinWallet) => void;
   onWithdraw: (wallet: CoinWallet) => void;
 }
@@ -34,6 +36,7 @@ export const WithdrawalCard = memo(function WithdrawalCard({
   submitting,
   ready,
   loading,
+  savingAddress,
   onEditAddress,
   onWithdraw,
 }: Props) {
@@ -51,7 +54,11 @@ export const WithdrawalCard = memo(function WithdrawalCard({
         <Text numberOfLines={2} style={styles.value}>
           {registered ? ShortText.address(wallet.address) : 'Not registered'}
         </Text>
-        <EditAddressButton wallet={wallet} onEditAddress={onEditAddress} />
+        <EditAddressButton
+          wallet={wallet}
+          savingAddress={savingAddress}
+          onEditAddress={onEditAddress}
+        />
       </DetailRow>
       <DetailRow icon="tune" title="Withdrawal limits">
         <Text numberOfLines={2} style={styles.value}>
