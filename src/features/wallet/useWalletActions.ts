@@ -56,6 +56,19 @@ export function useWalletActions(
     [appLock, keep, snack],
   );
 
+  /** An action's request with the active token; its failure is told in a notice. */
+  const send = useCallback(
+    async (work: (token: string) => Promise<void>) => {
+      try {
+        const token = await tokenOrSignIn();
+        if (token) await work(token);
+      } catch (caught) {
+        snack(errorText(caught, ACTION_FALLBACK));
+      }
+    },
+    [snack, tokenOrSignIn],
+  );
+
   /** The wallet whose new payout address is on its way (null: none). */
   const [savingAddress, setSavingAddress] = useState<number | null>(null);
   const savingAddressRef = useRef(false);
@@ -70,31 +83,16 @@ export function useWalletActions(
       if (savingAddressRef.current) return;
       savingAddressRef.current = true;
       setSavingAddress(wallet.id);
-      try {
-        const token = await tokenOrSignIn();
-        if (!token) return;
+      await send(async (token) => {
         await keep(updatePayoutAddress(api, token, wallet.id, address));
         addressChanged();
         snack('Wallet address updated');
         void reloadWallets();
-      } catch (caught) {
-        snack(errorText(caught, ACTION_FALLBACK));
-      } finally {
-        savingAddressRef.current = false;
-        setSavingAddress(null);
-      }
+      });
+      savingAddressRef.current = false;
+      setSavingAddress(null);
     },
-    [
-      addressChanged,
-      api,
-      askAddress,
-      keep,
-      confirmed,
-      reloadWallets,
-      reviewAddress,
-      snack,
-      tokenOrSignIn,
-    ],
+    [addressChanged, api, askAddress, keep, confirmed, reloadWallets, reviewAddress, send, snack],
   );
 
   const submittingRef = useRef(false);
@@ -113,18 +111,13 @@ export function useWalletActions(
       if (submittingRef.current) return;
       submittingRef.current = true;
       setSubmitting(true);
-      try {
-        const token = await tokenOrSignIn();
-        if (!token) return;
+      await send(async (token) => {
         const status = await keep(requestWithdrawal(api, token, wallet.id, amount));
         snack(`Withdrawal submitted: ${status}`);
         void loadEligibleWallets();
-      } catch (caught) {
-        snack(errorText(caught, ACTION_FALLBACK));
-      } finally {
-        submittingRef.current = false;
-        setSubmitting(false);
-      }
+      });
+      submittingRef.current = false;
+      setSubmitting(false);
     },
     [
       api,
@@ -135,8 +128,8 @@ export function useWalletActions(
       loadEligibleWallets,
       readyNow,
       reviewWithdrawal,
+      send,
       snack,
-      tokenOrSignIn,
     ],
   );
 
