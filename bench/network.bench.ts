@@ -18,21 +18,19 @@
 // previous preview folder) as one more contender of each part, for before/after
 // figures in the same run.
 import { execFileSync } from 'node:child_process';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { createSandbox, type Sandbox } from '../sandbox/server';
-import { buildBareWeb } from './bare/buildBare';
+import type { Sandbox } from '../sandbox/server';
 import { chromiumFlags, findChromium } from './chromium';
+import { savedSession, serveBuilds } from './servedBuilds';
 import { median } from './stats';
 
 const RUNS = Number(process.env.NETWORK_BENCH_RUNS || 6);
 const ROUNDS = Number(process.env.NETWORK_BENCH_ROUNDS || 3);
 const PARTS = (process.env.NETWORK_BENCH_PARTS || 'start,screens').split(',');
 const RATES = [1, 4];
-const PASSWORD = process.env.SANDBOX_PASSWORD || 'Corvane#2026';
 const TIMEOUT_MS = 60_000;
 /** Time on the dashboard before the first tap: a member reads the figures first. */
 const SETTLE_MS = Number(process.env.NETWORK_BENCH_SETTLE_MS || 2000);
@@ -309,23 +307,6 @@ async function backToDashboard(page: Page, from: string): Promise<void> {
   await page.waitForTimeout(300);
 }
 
-/** Signs in once and keeps the page's storage: the saved session of later loads. */
-async function savedSession(browser: Browser, url: string) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  try {
-    await context.addInitScript('window.__name = (f) => f;');
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.getByLabel('Username or Email', { exact: true }).fill('demo');
-    await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-    await page.getByRole('button', { name: 'Sign In' }).click();
-    await page.getByText('LTC Wallet').first().waitFor({ timeout: TIMEOUT_MS });
-    return await context.storageState();
-  } finally {
-    await context.close();
-  }
-}
-
 const s2 = (ms: number) => (ms / 1000).toFixed(2);
 const ms0 = (ms: number) => `${Math.round(ms)}`;
 
@@ -428,22 +409,9 @@ export async function run(): Promise<void> {
     console.log('network: skipped - no Chromium (install chromium or set CHROMIUM_PATH)');
     return;
   }
-  const { ensureWebPreview } = (await import('../scripts/web-preview.mjs')) as {
-    ensureWebPreview: (dir: string, o?: object) => Promise<boolean>;
-  };
-  const { precompressDir } = (await import('../scripts/precompress.mjs')) as {
-    precompressDir: (dir: string) => void;
-  };
-  const appDir = join(tmpdir(), 'corvane-network-bench-app');
-  await ensureWebPreview(appDir, { log: () => undefined });
-  const bareDir = buildBareWeb({ workDir: join(tmpdir(), 'corvane-network-bench-bare') });
-  precompressDir(bareDir);
-
-  const quiet = { port: 0, log: () => undefined };
-  const app = await createSandbox({ ...quiet, webDir: appDir });
-  const bare = await createSandbox({ ...quiet, webDir: bareDir });
-  const beforeDir = process.env.BENCH_BEFORE_WEB;
-  const before = beforeDir ? await createSandbox({ ...quiet, webDir: resolve(beforeDir) }) : null;
+  const served = await serveBuilds('network');
+  const { app, before } = served;
+  const bare = served.bare!;
   const browser = await chromium.launch({ executablePath, headless: true, args: chromiumFlags() });
   try {
     const builds = [{ suffix: '', server: app }];
@@ -469,8 +437,6 @@ export async function run(): Promise<void> {
     if (PARTS.includes('screens')) await screensPart(browser, screens);
   } finally {
     await browser.close();
-    await app.close();
-    await bare.close();
-    await before?.close();
+    await served.close();
   }
 }

@@ -10,13 +10,11 @@
 // Counted by wrapping the page's own timer, listener and fetch functions before
 // its scripts run; the first reading follows one pass over every screen. BENCH_BEFORE_WEB=<folder> measures an earlier preview build
 // in the same run, after ours.
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { createSandbox, type Sandbox } from '../sandbox/server';
+import type { Sandbox } from '../sandbox/server';
 import { chromiumFlags, findChromium } from './chromium';
+import { serveBuilds } from './servedBuilds';
 import { barButton, SCREENS, type ScreenCase } from './network.bench';
 
 const NAVIGATIONS = Number(process.env.SESSION_BENCH_NAVIGATIONS || 300);
@@ -301,15 +299,8 @@ export async function run(): Promise<void> {
     console.log('session: skipped - no Chromium (install chromium or set CHROMIUM_PATH)');
     return;
   }
-  const { ensureWebPreview } = (await import('../scripts/web-preview.mjs')) as {
-    ensureWebPreview: (dir: string, o?: object) => Promise<boolean>;
-  };
-  const appDir = join(tmpdir(), 'corvane-session-bench-app');
-  await ensureWebPreview(appDir, { log: () => undefined });
-  const quiet = { port: 0, log: () => undefined };
-  const app = await createSandbox({ ...quiet, webDir: appDir });
-  const beforeDir = process.env.BENCH_BEFORE_WEB;
-  const before = beforeDir ? await createSandbox({ ...quiet, webDir: resolve(beforeDir) }) : null;
+  const served = await serveBuilds('session', { bare: false });
+  const { app, before } = served;
   const browser = await chromium.launch({
     executablePath,
     headless: true,
@@ -321,7 +312,6 @@ export async function run(): Promise<void> {
     if (before) await session(browser, before, 'before');
   } finally {
     await browser.close();
-    await app.close();
-    await before?.close();
+    await served.close();
   }
 }

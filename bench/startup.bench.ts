@@ -10,20 +10,15 @@
 // BENCH_BEFORE_WEB=<folder> adds an earlier preview build of ours (e.g. a copy
 // of a previous preview folder) as two more contenders in the same run, for
 // before/after figures.
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-
 import { chromium, type Browser, type BrowserContextOptions } from 'playwright-core';
 
-import { createSandbox } from '../sandbox/server';
-import { buildBareWeb } from './bare/buildBare';
 import { chromiumFlags, findChromium } from './chromium';
+import { savedSession, serveBuilds } from './servedBuilds';
 import { median } from './stats';
 
 const RUNS = Number(process.env.STARTUP_BENCH_RUNS || 10);
 const RATES = [1, 4];
 const FLOOR_MS = 1200;
-const PASSWORD = process.env.SANDBOX_PASSWORD || 'Corvane#2026';
 const TIMEOUT_MS = 60_000;
 
 /** What must be on screen, found by an accessible name or a visible text. */
@@ -121,23 +116,6 @@ async function load(browser: Browser, c: Contender, rate: number): Promise<Sampl
   }
 }
 
-/** Signs in once and keeps the page's storage: the saved session of later loads. */
-async function savedSession(browser: Browser, url: string) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  try {
-    await context.addInitScript('window.__name = (f) => f;');
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.getByLabel('Username or Email', { exact: true }).fill('demo');
-    await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-    await page.getByRole('button', { name: 'Sign In' }).click();
-    await page.getByText('LTC Wallet').first().waitFor({ timeout: TIMEOUT_MS });
-    return await context.storageState();
-  } finally {
-    await context.close();
-  }
-}
-
 const s2 = (ms: number) => (ms / 1000).toFixed(2);
 
 export async function run(): Promise<void> {
@@ -148,23 +126,9 @@ export async function run(): Promise<void> {
     console.log('startup: skipped - no Chromium (install chromium or set CHROMIUM_PATH)');
     return;
   }
-  const { ensureWebPreview } = (await import('../scripts/web-preview.mjs')) as {
-    ensureWebPreview: (dir: string, o?: object) => Promise<boolean>;
-  };
-  const { precompressDir } = (await import('../scripts/precompress.mjs')) as {
-    precompressDir: (dir: string) => void;
-  };
-  const appDir = join(tmpdir(), 'corvane-startup-bench-app');
-  await ensureWebPreview(appDir, { log: () => undefined });
-  const bareDir = buildBareWeb({ workDir: join(tmpdir(), 'corvane-startup-bench-bare') });
-  precompressDir(bareDir);
-
-  const app = await createSandbox({ port: 0, webDir: appDir, log: () => undefined });
-  const bare = await createSandbox({ port: 0, webDir: bareDir, log: () => undefined });
-  const beforeDir = process.env.BENCH_BEFORE_WEB;
-  const before = beforeDir
-    ? await createSandbox({ port: 0, webDir: resolve(beforeDir), log: () => undefined })
-    : null;
+  const served = await serveBuilds('startup');
+  const { app, before } = served;
+  const bare = served.bare!;
   const browser = await chromium.launch({ executablePath, headless: true, args: chromiumFlags() });
   try {
     const session = await savedSession(browser, app.url);
@@ -239,8 +203,6 @@ export async function run(): Promise<void> {
     }
   } finally {
     await browser.close();
-    await app.close();
-    await bare.close();
-    await before?.close();
+    await served.close();
   }
 }
