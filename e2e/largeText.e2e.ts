@@ -191,16 +191,18 @@ async function back(page: Page) {
 
 for (const size of sizes) {
   const shotsHere = SHOTS && join(SHOTS, size.name.replace(/[^a-z0-9]+/gi, '-'));
+  // The page as a member at this size sees it: text scale or page zoom, and the phone's width.
+  const atSize = {
+    path: size.textScale === 1 ? '/' : `/?textScale=${size.textScale}`,
+    viewport: {
+      width: Math.round(size.width / size.zoom),
+      height: Math.round(size.height / size.zoom),
+    },
+    deviceScaleFactor: 3 * size.zoom,
+  };
   journey(
     `at ${size.name}, every figure and label on the main screens is seen whole`,
-    {
-      path: size.textScale === 1 ? '/' : `/?textScale=${size.textScale}`,
-      viewport: {
-        width: Math.round(size.width / size.zoom),
-        height: Math.round(size.height / size.zoom),
-      },
-      deviceScaleFactor: 3 * size.zoom,
-    },
+    atSize,
     async (j) => {
       if (shotsHere) mkdirSync(shotsHere, { recursive: true });
       const sweep: Sweep = { seen: [], cuts: [] };
@@ -311,15 +313,7 @@ for (const size of sizes) {
 
   journey(
     `at ${size.name}, every figure and label on the other screens is seen whole`,
-    {
-      load: false,
-      path: size.textScale === 1 ? '/' : `/?textScale=${size.textScale}`,
-      viewport: {
-        width: Math.round(size.width / size.zoom),
-        height: Math.round(size.height / size.zoom),
-      },
-      deviceScaleFactor: 3 * size.zoom,
-    },
+    { load: false, ...atSize },
     async (j) => {
       if (shotsHere) mkdirSync(shotsHere, { recursive: true });
       const sweep: Sweep = { seen: [], cuts: [] };

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { palette } from '../../../shared/theme';
 import { useFontScale } from '../../../shared/ui/textScale';
@@ -36,7 +36,10 @@ export function stacksColumns(width: number, fontScale: number): boolean {
 export function AddressReviewSheet({ wallet, address, onClose }: Props) {
   const fontScale = useFontScale();
   const [width, setWidth] = useState(0);
-  const stacked = stacksColumns(width, fontScale);
+  // Until the columns are measured, the sheet's width (at most 560) less its padding, so the
+  // first frame does not break the caption either.
+  const guess = Math.min(useWindowDimensions().width, 560) - 2 * 18;
+  const stacked = stacksColumns(width > 0 ? width : guess, fontScale);
   const column = [styles.column, !stacked && styles.side];
   return (
     <ReviewSheet title={`Confirm ${wallet.coinCode} payout address`} onClose={onClose}>
