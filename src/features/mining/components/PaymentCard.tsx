@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { FitText } from '../../../shared/ui/FitText';
 import { Icon, type IconName } from '../../../shared/ui/Icon';
@@ -25,13 +25,13 @@ export function PaymentRow({
 }) {
   const fontScale = useFontScale();
   const [width, setWidth] = useState(0);
+  // Until the row is measured, the window less the page's and the card's padding.
+  const guess = useWindowDimensions().width - 2 * (16 + 16);
   // Beside its value the title has what the value leaves (at least 40 %); when
   // its longest word needs more, the value goes below the title instead.
-  const besideRoom = (width - ICON_ROOM) * 0.4;
+  const besideRoom = ((width > 0 ? width : guess) - ICON_ROOM) * 0.4;
   const stacked =
-    value !== undefined &&
-    width > 0 &&
-    longestWordWidth([title], TITLE_SIZE, fontScale) > besideRoom;
+    value !== undefined && longestWordWidth([title], TITLE_SIZE, fontScale) > besideRoom;
   const valueText =
     value !== undefined ? (
       <Text style={[styles.value, stacked && styles.valueBelow]} numberOfLines={4} selectable>
