@@ -56,7 +56,7 @@ const about = (m) =>
         ? 'signs in directly, with rich data'
         : m.username === 'edge'
           ? 'signs in directly; odd but possible answers everywhere'
-          : 'signs in directly, nothing seeded';
+          : 'signs in directly, an empty wallet and nothing else';
 const members = seedMembers()
   .map((m) => `    ${m.username.padEnd(6)} ${password}   ${about(m)}`)
   .join('\n');

@@ -7,7 +7,7 @@ const password = () => process.env.SANDBOX_PASSWORD || 'Corvane#2026';
 /**
  * The seeded members. Ids are fixed so that every area can seed data per member:
  * 1 signs in directly, 2 gets the e-mailed code step, 3 is inactive,
- * 4 has nothing seeded anywhere (an empty account), 5 (`edge`) gets answers
+ * 4 has nothing seeded but an empty LTC wallet (an empty account), 5 (`edge`) gets answers
  * full of the odd values a real service sends now and then (seed/edge.ts).
  */
 export function seedMembers(): Member[] {
